@@ -1,0 +1,114 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Imports flow one way: app → views → view-models → apis → data-models → framework, i18n, platform.
+const layers = ['app', 'views', 'view-models', 'apis', 'data-models'];
+const above = (layer) => layers.slice(0, layers.indexOf(layer)).map((l) => `./src/${l}`);
+const appTop = ['./src/theme.ts', './src/foundation.ts', './src/form-validators.ts'];
+
+const zones = [
+  ...layers.slice(1).map((layer) => ({
+    target: `./src/${layer}`,
+    from: above(layer),
+    message: `${layer} sits below these layers and must not import them.`,
+  })),
+  {
+    target: './src/framework',
+    from: [...layers.map((l) => `./src/${l}`), './src/i18n', ...appTop],
+    message: 'framework is the bottom layer.',
+  },
+  {
+    target: './src/i18n',
+    from: [...layers.map((l) => `./src/${l}`), ...appTop],
+    message: 'i18n is a bottom layer.',
+  },
+  {
+    target: './src/platform',
+    from: [
+      './src/app',
+      './src/views',
+      './src/view-models',
+      './src/apis',
+      './src/data-models',
+      './src/i18n',
+      ...appTop,
+    ],
+    message: 'platform adapters depend on nothing of the app.',
+  },
+  {
+    // Only a service's contract and its index (which picks the implementation) are imported from outside.
+    target: ['./src/!(platform)/**/*', './src/*.{ts,tsx}'],
+    from: './src/platform',
+    except: ['./*/index.ts', './*/contract.ts'],
+    message: 'Import a platform service through its index.ts or contract.ts.',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'service/h5/vendor/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'tests/**/*.ts', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.d.mts'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      parserOptions: { projectService: false },
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
+    },
+  },
+);

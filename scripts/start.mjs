@@ -1,0 +1,17 @@
+// npm start: the built app and the stand-in service on one origin.
+import { ensureBuilt, ensureDependencies, root, spawnInherit } from './lib.mjs';
+import { join } from 'node:path';
+
+ensureDependencies();
+ensureBuilt();
+const child = spawnInherit(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+  env: {
+    PORT: '5173',
+    SANDBOX_FIXED_CODE: '123456',
+    SANDBOX_FAULTS: '1',
+    APP_DIR: join(root, 'dist'),
+    ...process.env,
+  },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,18 @@
+// npm test: set-up, then every check in turn; stops at the first failure.
+import { ensureTestDependencies } from './ensure-test-deps.mjs';
+import { ensureBuilt, mustRun } from './lib.mjs';
+
+ensureTestDependencies();
+const steps = [
+  ['type-check', 'npm', ['run', '--silent', 'typecheck']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
+  ['format', 'npm', ['run', '--silent', 'format:check']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n▶ ${name}`);
+  mustRun(cmd, args);
+}
+console.log('\n▶ end-to-end tests');
+ensureBuilt();
+mustRun('npx', ['playwright', 'test']);

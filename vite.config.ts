@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// The stand-in service that `npm run dev` puts behind the dev server.
+const servicePort = process.env.SERVICE_PORT ?? '5174';
+const serviceTarget = `http://127.0.0.1:${servicePort}`;
+// changeOrigin stays false: the service builds absolute web links from the request's Host.
+const proxied = Object.fromEntries(
+  ['/api', '/h5', '/static', '/__sandbox'].map((path) => [
+    path,
+    { target: serviceTarget, changeOrigin: false, xfwd: true },
+  ]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), proxy: proxied },
+  preview: { host: '127.0.0.1' },
+});
