@@ -40,8 +40,9 @@ const zones = [
   {
     // Only a service's contract and its index (which picks the implementation) are imported from outside.
     target: ['./src/!(platform)/**/*', './src/*.{ts,tsx}'],
-    from: './src/platform',
-    except: ['./*/index.ts', './*/contract.ts'],
+    // Globs on both sides: with a plain `from`, `except` takes literal paths, not patterns.
+    from: ['./src/platform/**/*'],
+    except: ['./src/platform/*/index.ts', './src/platform/*/contract.ts'],
     message: 'Import a platform service through its index.ts or contract.ts.',
   },
 ];
