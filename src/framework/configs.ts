@@ -1,0 +1,80 @@
+import { buildSettings, type BuildSettings } from './build-settings';
+import { Env, type Mode, type Variant } from './env';
+
+type HostTable = Readonly<Record<Variant, Readonly<Record<Mode, string>>>>;
+
+interface Tables {
+  readonly _protocols: Readonly<Record<Mode, string>>;
+  readonly _apiHosts: HostTable;
+  readonly _h5Hosts: HostTable;
+}
+
+const schemePattern = /^https?:\/\//i;
+
+function makeTables(settings: BuildSettings, servedHost: string): Tables {
+  if (settings.hostProfile === 'local') {
+    const every = { dev: servedHost, test: servedHost, prod: servedHost };
+    return {
+      _protocols: { dev: 'http', test: 'http', prod: 'http' },
+      _apiHosts: { cn: every, intl: every },
+      _h5Hosts: { cn: every, intl: every },
+    };
+  }
+  const { productionHost: prod, devApiHost: devApi, testH5Host: testH5 } = settings;
+  return {
+    _protocols: { dev: 'https', test: 'http', prod: 'https' },
+    _apiHosts: {
+      cn: { dev: prod, test: devApi, prod },
+      intl: { dev: devApi, test: devApi, prod },
+    },
+    _h5Hosts: {
+      cn: { dev: prod, test: testH5, prod },
+      intl: { dev: testH5, test: testH5, prod },
+    },
+  };
+}
+
+let tables: Tables | undefined;
+
+function current(): Tables {
+  if (!tables) throw new Error('configs used before init');
+  return tables;
+}
+
+export const configs = {
+  /** Builds the host tables; the local profile reads the host the app is served from now. */
+  init(
+    settings: BuildSettings = buildSettings(),
+    servedHost: string = globalThis.location?.host ?? '',
+  ): void {
+    if (tables) throw new Error('configs.init ran twice');
+    tables = makeTables(settings, servedHost);
+  },
+
+  getApiOrigin(): string {
+    const t = current();
+    return `${t._protocols[Env.mode]}://${t._apiHosts[Env.variant][Env.mode]}`;
+  },
+
+  getH5Origin(): string {
+    const t = current();
+    return `${t._protocols[Env.mode]}://${t._h5Hosts[Env.variant][Env.mode]}`;
+  },
+
+  getH5Root(): string {
+    return `${configs.getH5Origin()}/h5`;
+  },
+
+  /** A full URL for a path the service returns; anything relative stays under the API origin. */
+  resolveUrl(url?: string | null): string {
+    if (url === undefined || url === null) return `${configs.getApiOrigin()}/invalid_url`;
+    if (schemePattern.test(url)) return url;
+    // A value not starting with "/" (".evil.example/x", "@evil.example") must not extend the host.
+    return url.startsWith('/') ? configs.getApiOrigin() + url : `${configs.getApiOrigin()}/${url}`;
+  },
+};
+
+/** Starts the tables afresh (tests). */
+export function resetConfigsForTests(): void {
+  tables = undefined;
+}

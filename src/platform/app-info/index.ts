@@ -1,0 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppInfo, AppPackageInfo } from './contract';
+import { createNativeAppInfo } from './native';
+import { createWebAppInfo } from './web';
+
+export type { AppInfo, AppPackageInfo } from './contract';
+
+let current: AppInfo | undefined;
+
+/** `fromBuild` is what the web reports: the build's own version and build number. */
+export function getAppInfo(fromBuild: () => AppPackageInfo): AppInfo {
+  current ??= Capacitor.isNativePlatform() ? createNativeAppInfo() : createWebAppInfo(fromBuild);
+  return current;
+}
+
+/** Hands in another implementation (tests); call before start-up. */
+export function setAppInfo(appInfo: AppInfo | undefined): void {
+  current = appInfo;
+}
