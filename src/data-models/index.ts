@@ -1,0 +1,18 @@
+export { JsonConversionError } from './record';
+export type { RecordInit, RecordPatch } from './record';
+export type { ListRowItem } from './list-row-item';
+export { Product } from './product';
+export { ProductDetail } from './product-detail';
+export { SearchItem } from './search-item';
+export { Category } from './category';
+export { SubCategoryDetail } from './sub-category-detail';
+export { Advertisement } from './advertisement';
+export { HomePageCarouselItem } from './home-page-carousel-item';
+export { StartPageCarouselItem } from './start-page-carousel-item';
+export { Account } from './account';
+export { NamePortrait } from './name-portrait';
+export { RegisterInfo } from './register-info';
+export { SelectOption } from './select-option';
+export { ServiceAvailableTime } from './service-available-time';
+export { ReservationRecord } from './reservation-record';
+export { Reservation } from './reservation';
