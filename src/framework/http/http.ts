@@ -1,0 +1,334 @@
+import { debugLog } from '../utils/debug-log';
+import { invokeCallback, type Callback } from '../utils/function-utils';
+import { isJsonMap, type JsonMap } from '../utils/json-utils';
+import { decodeJson } from './json-decoder';
+import { defaultHttpEnvironment } from './default-environment';
+import { httpEnvironment, setHttpEnvironment, type HttpEnvironment } from './http-environment';
+import {
+  BadRequest,
+  Forbidden,
+  HttpException,
+  InternalServerError,
+  NetworkException,
+  NotFound,
+  RequestCancelled,
+  Unauthorized,
+  UnknownHttpException,
+} from './http-exception';
+import {
+  HttpResult,
+  HttpResultCode,
+  pickMessage,
+  EnvelopeFormatError,
+  type DataConverter,
+  type Transformer,
+} from './http-result';
+
+/** Map bodies are sent as JSON (with "ver" and "l"); form data goes unchanged (uploads). */
+export type RequestData = Readonly<JsonMap> | FormData;
+
+export interface RequestOptions {
+  /** Aborting it cancels the request: it fails with `RequestCancelled`. */
+  signal?: AbortSignal;
+}
+
+export interface HttpInitOptions {
+  /** Each of the connect and receive phases may take this long. */
+  timeoutMs?: number;
+  /** Replaces what `Http` reads from the app (origin, token, language, user agent). */
+  environment?: HttpEnvironment;
+}
+
+interface BaseOptions {
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+type Method = 'GET' | 'POST';
+
+/** A failure below the envelope: the connection, the clock, the caller, or an error status. */
+export class TransportError extends Error {
+  readonly status?: number;
+  readonly body?: unknown;
+
+  constructor(
+    readonly kind: 'timeout' | 'cancel' | 'socket' | 'other' | 'response',
+    message: string,
+    o: { status?: number; body?: unknown; cause?: unknown } = {},
+  ) {
+    super(message, { cause: o.cause });
+    this.name = 'TransportError';
+    this.status = o.status;
+    this.body = o.body;
+  }
+}
+
+const defaultTimeoutMs = 30_000;
+let instance: HttpGateway | undefined;
+
+/** The one gateway between the app and its service. */
+export class HttpGateway {
+  _unauthorizedCallback: Callback | undefined;
+  _notFoundCallback: Callback | undefined;
+  _options: BaseOptions | undefined;
+
+  constructor() {
+    if (instance) return instance;
+    // One process-wide gateway: constructing it again yields the same object.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    instance = this;
+  }
+
+  init(unauthorizedCallback: Callback, options: HttpInitOptions = {}): void {
+    this._unauthorizedCallback = unauthorizedCallback;
+    this._notFoundCallback = undefined;
+    const env = options.environment ?? defaultHttpEnvironment();
+    setHttpEnvironment(env);
+    const userAgent = env.userAgent();
+    this._options = {
+      baseUrl: env.apiOrigin().replace(/\/+$/, ''),
+      timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
+      headers: userAgent ? { 'user-agent': userAgent } : {},
+    };
+  }
+
+  get<T>(
+    path: string,
+    dataConverter: DataConverter<T>,
+    transformer?: Transformer,
+    unauthorizedCallback?: Callback,
+    options?: RequestOptions,
+  ): Promise<HttpResult<T>> {
+    return this._request(
+      path,
+      { method: 'GET', ...options },
+      dataConverter,
+      transformer,
+      unauthorizedCallback,
+    );
+  }
+
+  post<T>(
+    path: string,
+    dataConverter: DataConverter<T>,
+    data?: RequestData,
+    transformer?: Transformer,
+    unauthorizedCallback?: Callback,
+    options?: RequestOptions,
+  ): Promise<HttpResult<T>> {
+    let body: RequestData;
+    if (data instanceof FormData) {
+      body = data;
+    } else {
+      const env = httpEnvironment();
+      body = { ver: env.variantForServerApi(), l: env.languageForServerApi(), ...data };
+    }
+    return this._request(
+      path,
+      { method: 'POST', ...options },
+      dataConverter,
+      transformer,
+      unauthorizedCallback,
+      body,
+    );
+  }
+
+  getList<T>(
+    path: string,
+    data: RequestData | undefined,
+    itemConverter: DataConverter<T>,
+    transformer?: Transformer,
+    unauthorizedCallback?: Callback,
+    options?: RequestOptions,
+  ): Promise<HttpResult<readonly T[]>> {
+    const listConverter = (value: unknown): readonly T[] | undefined => {
+      if (value === undefined) return undefined;
+      if (!Array.isArray(value)) throw new EnvelopeFormatError('"data" is not a list');
+      return value.map((item) => itemConverter(item));
+    };
+    return this.post(
+      path,
+      listConverter,
+      data,
+      transformer,
+      unauthorizedCallback,
+      options,
+    ) as Promise<HttpResult<readonly T[]>>;
+  }
+
+  async _request<T>(
+    path: string,
+    options: RequestOptions & { method: Method },
+    dataConverter: DataConverter<T | undefined>,
+    transformer: Transformer | undefined,
+    unauthorizedCallback: Callback | undefined,
+    data?: RequestData,
+  ): Promise<HttpResult<T>> {
+    const base = this._options;
+    if (!base) throw new Error('Http is used before Http.init');
+    const env = httpEnvironment();
+    const token = env.jwt();
+
+    let body: unknown;
+    try {
+      const url = new URL(base.baseUrl + path);
+      url.searchParams.set('timestamp', String(Date.now()));
+      const headers = new Headers(base.headers);
+      if (token) headers.set('authorization', `Bearer ${token}`);
+      let payload: BodyInit | undefined;
+      if (data instanceof FormData) {
+        payload = data;
+      } else if (data !== undefined && options.method !== 'GET') {
+        payload = JSON.stringify(data);
+        headers.set('content-type', 'application/json');
+      }
+      body = await send(url, options.method, headers, payload, base.timeoutMs, options.signal);
+      return this._handleResponse(body, dataConverter, transformer) as HttpResult<T>;
+    } catch (error) {
+      return this._handleError(readable(error, body), unauthorizedCallback);
+    }
+  }
+
+  _handleResponse<T>(
+    body: unknown,
+    dataConverter: DataConverter<T>,
+    transformer?: Transformer,
+  ): HttpResult<T> {
+    if (!isJsonMap(body)) throw new EnvelopeFormatError('answer is not a JSON object');
+    const useEnglish = httpEnvironment().useEnglish();
+    const result = HttpResult.fromJson(body, dataConverter, transformer, useEnglish);
+    if (HttpResultCode.isSuccessCode(result.code)) return result;
+    if (result.code === HttpResultCode.unauthorized) {
+      throw new Unauthorized(result.message, result, result.code);
+    }
+    throw new HttpException(result.code, result.message, result);
+  }
+
+  async _handleError(error: unknown, unauthorizedCallback?: Callback): Promise<never> {
+    const mapped = mapError(error, httpEnvironment().useEnglish());
+    if (mapped instanceof Unauthorized) {
+      await runSafely(unauthorizedCallback ?? this._unauthorizedCallback);
+    } else if (mapped instanceof NotFound) {
+      await runSafely(this._notFoundCallback);
+    }
+    throw mapped;
+  }
+}
+
+export const Http = new HttpGateway();
+
+function mapError(error: unknown, useEnglish: boolean): HttpException {
+  if (error instanceof HttpException) return error;
+  if (!(error instanceof TransportError)) return new UnknownHttpException();
+  switch (error.kind) {
+    case 'timeout':
+    case 'socket':
+      return new NetworkException(useEnglish, error);
+    case 'cancel':
+      return new RequestCancelled(error);
+    case 'other':
+      return new UnknownHttpException(800, error.message || 'Unknown exception');
+    case 'response':
+      return mapStatus(error.status, error.body, useEnglish);
+  }
+}
+
+function mapStatus(status: number | undefined, body: unknown, useEnglish: boolean): HttpException {
+  let message: string | undefined;
+  if (isJsonMap(body)) message = pickMessage(body, useEnglish);
+  else if (typeof body === 'string' && body !== '') message = body;
+  if (status === undefined) return new UnknownHttpException(800, message, body);
+  if (status >= 500) return new InternalServerError(message);
+  switch (status) {
+    case 400:
+      return new BadRequest(message, body);
+    case 401:
+      return new Unauthorized(message);
+    case 403:
+      return new Forbidden(message);
+    case 404:
+      return new NotFound(message);
+    default:
+      return new UnknownHttpException(status, message, body);
+  }
+}
+
+// An envelope that cannot be read, or a converter that fails, is reported like an unreadable answer.
+function readable(error: unknown, body: unknown): unknown {
+  if (error instanceof HttpException || error instanceof TransportError) return error;
+  debugLog('unreadable answer', error);
+  return new UnknownHttpException(800, 'Unknown exception', body);
+}
+
+// A failing callback must not replace the failure the caller is owed.
+async function runSafely(callback: Callback | undefined): Promise<void> {
+  try {
+    await invokeCallback(callback);
+  } catch (e) {
+    debugLog('http callback failed', e);
+  }
+}
+
+async function send(
+  url: URL,
+  method: Method,
+  headers: Headers,
+  payload: BodyInit | undefined,
+  timeoutMs: number,
+  signal: AbortSignal | undefined,
+): Promise<unknown> {
+  if (signal?.aborted)
+    throw new TransportError('cancel', 'Request cancelled', { cause: signal.reason });
+  const controller = new AbortController();
+  let timedOut = false;
+  const onCancel = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', onCancel, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+  };
+  const fail = (e: unknown, phase: 'connect' | 'read'): TransportError => {
+    if (timedOut) return new TransportError('timeout', 'time-out', { cause: e });
+    if (signal?.aborted) return new TransportError('cancel', 'Request cancelled', { cause: e });
+    const message = e instanceof Error ? e.message : String(e);
+    return new TransportError(phase === 'connect' ? 'socket' : 'other', message, { cause: e });
+  };
+
+  try {
+    arm();
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        headers,
+        body: payload,
+        signal: controller.signal,
+        credentials: 'include',
+      });
+    } catch (e) {
+      throw fail(e, 'connect');
+    }
+    arm();
+    let body: unknown;
+    try {
+      body = await decodeJson(response);
+    } catch (e) {
+      throw fail(e, 'read');
+    }
+    if (!response.ok) {
+      throw new TransportError('response', `HTTP ${response.status}`, {
+        status: response.status,
+        body,
+      });
+    }
+    return body;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCancel);
+  }
+}
