@@ -1,0 +1,31 @@
+/* global window, document, DOMPurify */
+// The policy page: shows the text the app hands it, as markup when it is markup.
+(function () {
+  'use strict';
+
+  var page = window.VelmPage;
+  var en = page.english;
+  document.documentElement.lang = en ? 'en' : 'zh-CN';
+
+  function showPolicy(policy) {
+    var article = document.getElementById('policy');
+    document.getElementById('placeholder').hidden = true;
+    document.getElementById('page').removeAttribute('aria-busy');
+    article.hidden = false;
+    var value = typeof policy === 'string' ? policy : '';
+    if (value.trim() === '') {
+      article.className = 'policy notice';
+      article.textContent = en ? 'No content yet.' : '暂无内容';
+    } else if (/<[a-z][\s\S]*>/i.test(value)) {
+      article.className = 'policy';
+      article.innerHTML = DOMPurify.sanitize(value, { USE_PROFILES: { html: true } });
+    } else {
+      article.className = 'policy plain';
+      article.textContent = value;
+    }
+    return null;
+  }
+
+  page.serve({ getPolicyData: showPolicy });
+  page.ready().catch(function () {});
+})();

@@ -1,0 +1,178 @@
+// The H5 origin's pages (product, policy, magazine articles, the product share page), the web-bridge
+// script and the catalogue images.
+import type { Context, Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { escapeHtml, paragraphs, renderShell, webAddress } from './h5/html';
+import { loadCatalogue, type Catalogue } from './store';
+
+/** What the pages read from the service. */
+export interface H5Context {
+  /** Read-only catalogue look-ups; the seeded catalogue when absent. */
+  readonly catalogue?: Pick<Catalogue, 'product' | 'article'>;
+  /** Folder of the catalogue images served under /static/images. */
+  readonly imagesDir?: string;
+}
+
+const serviceDir = join(import.meta.dirname, '..');
+const h5Dir = join(serviceDir, 'h5');
+const defaultImagesDir = join(serviceDir, 'data', 'images');
+
+const scriptPages = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  'img-src * data: blob:',
+  'media-src *',
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+const plainPages = [
+  "default-src 'self'",
+  "script-src 'none'",
+  "style-src 'self'",
+  'img-src * data:',
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+const types: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+};
+
+// Read once: the files are small and fixed while the service runs.
+const files = new Map<string, string>();
+function file(path: string): string {
+  let text = files.get(path);
+  if (text === undefined) {
+    text = readFileSync(path, 'utf8');
+    files.set(path, text);
+  }
+  return text;
+}
+
+const purifyPath = createRequire(import.meta.url).resolve('dompurify/purify.min.js');
+const assets: Record<string, string> = {
+  'web-bridge.js': join(h5Dir, 'web-bridge.js'),
+  'assets/page-bridge.js': join(h5Dir, 'page-bridge.js'),
+  'assets/product.js': join(h5Dir, 'product.js'),
+  'assets/policy.js': join(h5Dir, 'policy.js'),
+  'assets/h5.css': join(h5Dir, 'h5.css'),
+  'vendor/purify.min.js': purifyPath,
+};
+
+function send(c: Context, path: string, csp?: string): Response {
+  const ext = path.slice(path.lastIndexOf('.') + 1);
+  c.header('Content-Type', types[ext] ?? 'application/octet-stream');
+  c.header('X-Content-Type-Options', 'nosniff');
+  c.header('Cache-Control', 'no-cache');
+  if (csp) c.header('Content-Security-Policy', csp);
+  return c.body(file(path));
+}
+
+function page(c: Context, html: string, status: 200 | 404 = 200): Response {
+  c.header('Content-Security-Policy', plainPages);
+  c.header('X-Content-Type-Options', 'nosniff');
+  c.header('Cache-Control', 'no-cache');
+  return c.html(html, status);
+}
+
+/** English when the link asks for it by name ("language=english") or by the service's flag ("l=1"). */
+function isEnglish(c: Context): boolean {
+  return c.req.query('language') === 'english' || c.req.query('l') === '1';
+}
+
+function requestOrigin(c: Context): string {
+  const url = new URL(c.req.url);
+  const host = c.req.header('x-forwarded-host') ?? c.req.header('host') ?? url.host;
+  const proto = c.req.header('x-forwarded-proto') ?? url.protocol.replace(':', '');
+  return `${proto}://${host.split(',')[0].trim()}`;
+}
+
+function parseId(raw: string): number | undefined {
+  return /^\d{1,15}$/.test(raw) ? Number(raw) : undefined;
+}
+
+function notFound(c: Context, english: boolean): Response {
+  const title = english ? 'Page not found' : '页面不存在';
+  const body = `      <p class="notice">${escapeHtml(
+    english ? 'This page is no longer available.' : '该页面已不存在。',
+  )}</p>`;
+  return page(c, renderShell({ english, title, body }), 404);
+}
+
+export function registerH5(app: Hono, ctx: H5Context = {}): void {
+  const catalogue = ctx.catalogue ?? loadCatalogue();
+  for (const [name, path] of Object.entries(assets)) {
+    app.get(`/h5/${name}`, (c) => send(c, path));
+  }
+  app.get('/h5/product/:id', (c) => send(c, join(h5Dir, 'product.html'), scriptPages));
+  app.get('/h5/policy', (c) => send(c, join(h5Dir, 'policy.html'), scriptPages));
+
+  app.get('/h5/magazine/:id', (c) => {
+    const english = isEnglish(c);
+    const id = parseId(c.req.param('id'));
+    const article = id === undefined ? undefined : catalogue.article(id);
+    if (!article) return notFound(c, english);
+    const lang = english ? 'en' : 'zh';
+    const title = article.title[lang];
+    const digest = article.digest[lang];
+    const cover = webAddress(article.cover, requestOrigin(c));
+    const body = [
+      cover ? `      <img class="banner" src="${escapeHtml(cover)}" alt="" />` : '',
+      '      <header class="article-header">',
+      `        <p class="kicker">${english ? 'MAGAZINE' : 'VELM 杂志'}</p>`,
+      `        <h1 class="title">${escapeHtml(title)}</h1>`,
+      article.date ? `        <p class="meta">${escapeHtml(article.date)}</p>` : '',
+      '      </header>',
+      '      <article class="body content">',
+      digest ? `        <p class="digest">${escapeHtml(digest)}</p>` : '',
+      '        <hr class="rule" />',
+      paragraphs(article.body[lang]),
+      '      </article>',
+    ]
+      .filter(Boolean)
+      .join('\n');
+    return page(c, renderShell({ english, title, description: digest, image: cover, body }));
+  });
+
+  app.get('/h5/product_detail/:id', (c) => {
+    const english = isEnglish(c);
+    const id = parseId(c.req.param('id'));
+    const product = id === undefined ? undefined : catalogue.product(id);
+    if (!product) return notFound(c, english);
+    const lang = english ? 'en' : 'zh';
+    const title = product.title[lang];
+    const digest = product.digest[lang];
+    const cover = webAddress(product.cover || product.img, requestOrigin(c));
+    const body = [
+      cover ? `      <img class="banner" src="${escapeHtml(cover)}" alt="" />` : '',
+      '      <div class="body">',
+      `        <h1 class="title">${escapeHtml(title)}</h1>`,
+      digest ? `        <p class="digest">${escapeHtml(digest)}</p>` : '',
+      '      </div>',
+      `      <p class="share-cta">${escapeHtml(
+        english ? 'Discover more in the VELM app' : '在 VELM 应用中了解更多',
+      )}</p>`,
+    ]
+      .filter(Boolean)
+      .join('\n');
+    return page(c, renderShell({ english, title, description: digest, image: cover, body }));
+  });
+
+  const imagesDir = ctx.imagesDir ?? defaultImagesDir;
+  app.get(
+    '/static/images/*',
+    serveStatic({
+      root: imagesDir,
+      rewriteRequestPath: (path) => path.replace(/^\/static\/images/, ''),
+      onFound: (_path, c) => {
+        c.header('Cache-Control', 'public, max-age=86400');
+      },
+    }),
+  );
+}

@@ -1,0 +1,12 @@
+import { parseBridgeStatement } from './statement';
+import { acceptedStatements, refusedStatements } from './statement-cases';
+
+describe('parseBridgeStatement', () => {
+  it.each(acceptedStatements)('reads %s', (statement, functionName, args) => {
+    expect(parseBridgeStatement(statement)).toEqual({ functionName, args });
+  });
+
+  it.each(refusedStatements)('refuses %s', (statement) => {
+    expect(parseBridgeStatement(statement)).toBeUndefined();
+  });
+});
