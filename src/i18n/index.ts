@@ -1,0 +1,4 @@
+export * from './i18n-config';
+export { cnConfig } from './cn-config';
+export { enConfig } from './en-config';
+export { i18nProvider } from './i18n-provider';
