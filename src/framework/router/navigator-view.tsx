@@ -1,0 +1,193 @@
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
+import { NavigatorContext, RouteContext, TransitionContext } from './context';
+import type { NavigatorContextValue, TransitionState } from './context';
+import type { ModalStackEntry, NavigatorState, RenderedEntry } from './navigator';
+import { OverlayView } from './overlay';
+import './router.css';
+
+const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+const hiddenStyle: CSSProperties = { visibility: 'hidden' };
+
+/** Gives focus back to what had it when the entry was covered, or moves it into a new top entry. */
+function useEntryFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, focusOnShow: boolean) {
+  const saved = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const active = document.activeElement;
+    if (!isTop) {
+      if (active instanceof HTMLElement && el.contains(active)) saved.current = active;
+      return;
+    }
+    const back = saved.current;
+    saved.current = null;
+    if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+    else if (focusOnShow && !(active && el.contains(active))) el.focus({ preventScroll: true });
+  }, [ref, isTop, focusOnShow]);
+}
+
+interface EntryViewProps {
+  readonly rendered: RenderedEntry;
+  readonly navigator: NavigatorState;
+}
+
+function ModalContent({
+  entry,
+  navigator,
+}: {
+  entry: ModalStackEntry;
+  navigator: NavigatorState;
+}): ReactNode {
+  const close = useCallback(
+    (result?: unknown) => void navigator.removeEntry(entry.id, result),
+    [navigator, entry.id],
+  );
+  return entry.modal.builder(close);
+}
+
+const EntryView = memo(
+  function EntryView({ rendered, navigator }: EntryViewProps) {
+    const { entry, phase, isTop, inert, covered } = rendered;
+    const ref = useRef<HTMLElement | null>(null);
+    useEntryFocus(ref, isTop, phase === 'entering');
+    const transition = useMemo<TransitionState>(
+      () => ({ entryId: entry.id, kind: entry.kind, phase, isTop, covered }),
+      [entry.id, entry.kind, phase, isTop, covered],
+    );
+    const duration =
+      entry.kind === 'page'
+        ? entry.page.transitionDuration
+        : (entry.modal.transitionDuration ?? 300);
+    const style: CSSProperties = {
+      ['--velm-transition-duration' as string]: `${duration}ms`,
+      ...(covered ? hiddenStyle : {}),
+    };
+
+    let body: ReactNode;
+    if (entry.kind === 'page') {
+      body = (
+        <section
+          ref={ref}
+          className="velm-page"
+          data-transition={entry.page.kind}
+          data-phase={phase}
+          data-page-key={entry.page.key}
+          inert={inert}
+          aria-hidden={inert || undefined}
+          tabIndex={-1}
+          style={style}
+        >
+          {entry.page.child}
+        </section>
+      );
+    } else {
+      const { modal } = entry;
+      const dismissible = modal.barrierDismissible ?? true;
+      const dismiss = () => {
+        if (dismissible) navigator.removeEntry(entry.id);
+      };
+      const onKeyDown = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && dismissible) {
+          e.stopPropagation();
+          dismiss();
+        }
+      };
+      const role = modal.role ?? 'dialog';
+      body = (
+        <div
+          className="velm-modal"
+          data-transition={modal.transition ?? 'fade'}
+          data-align={modal.align ?? 'center'}
+          data-phase={phase}
+          inert={inert}
+          aria-hidden={inert || undefined}
+          style={style}
+          onKeyDown={onKeyDown}
+        >
+          <div
+            className="velm-modal-barrier"
+            data-testid="modal-barrier"
+            style={{ background: modal.barrierColor ?? defaultBarrierColor }}
+            onClick={dismiss}
+          />
+          <div
+            ref={ref as RefObject<HTMLDivElement | null>}
+            className="velm-modal-content"
+            role={role === 'none' ? undefined : role}
+            aria-modal={role === 'none' ? undefined : true}
+            aria-label={modal.label}
+            tabIndex={-1}
+          >
+            <ModalContent entry={entry} navigator={navigator} />
+          </div>
+        </div>
+      );
+    }
+    return (
+      <RouteContext.Provider value={entry.state}>
+        <TransitionContext.Provider value={transition}>{body}</TransitionContext.Provider>
+      </RouteContext.Provider>
+    );
+  },
+  (a, b) =>
+    a.navigator === b.navigator &&
+    a.rendered.entry === b.rendered.entry &&
+    a.rendered.phase === b.rendered.phase &&
+    a.rendered.isTop === b.rendered.isTop &&
+    a.rendered.inert === b.rendered.inert &&
+    a.rendered.covered === b.rendered.covered,
+);
+
+export interface NavigatorViewProps {
+  readonly navigator: NavigatorState;
+  /**
+   * For a navigator inside a page of another: whether it takes back presses now (a tab that is
+   * not shown passes them on). Default true.
+   */
+  readonly active?: boolean;
+  readonly className?: string;
+}
+
+/**
+ * Draws a navigator's stack with its overlay above it. Inside a page of another navigator it
+ * becomes a nested navigator: back presses reach it first while its page is on top.
+ */
+export function NavigatorView({
+  navigator,
+  active = true,
+  className,
+}: NavigatorViewProps): ReactNode {
+  const outer = useContext(NavigatorContext);
+  const outerEntry = useContext(TransitionContext)?.entryId;
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const value = useMemo<NavigatorContextValue>(
+    () => ({ navigator, root: outer?.root ?? navigator }),
+    [navigator, outer],
+  );
+
+  useEffect(() => {
+    if (!outer || outerEntry === undefined || !active || outer.navigator === navigator) return;
+    return outer.navigator.attachChild(outerEntry, navigator);
+  }, [outer, outerEntry, active, navigator]);
+
+  return (
+    <NavigatorContext.Provider value={value}>
+      <div className={className ? `velm-navigator ${className}` : 'velm-navigator'}>
+        {snapshot.entries.map((rendered) => (
+          <EntryView key={rendered.entry.id} rendered={rendered} navigator={navigator} />
+        ))}
+        <OverlayView overlay={navigator.overlay} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
