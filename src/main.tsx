@@ -1,12 +1,60 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root as ReactRoot } from 'react-dom/client';
+import { PlaceholderApp } from './app/placeholder-app';
+import { StartUpFailure, type StartUpFailureKind } from './app/start-up-failure';
+import { BuildSettingsError, buildSettings } from './framework/build-settings';
+import { Env } from './framework/env';
+import { initApp } from './framework/init';
+import { debugLog } from './framework/utils/debug-log';
+import { getOrientation, orientationLockOptional } from './platform/orientation';
+import { SecureStorageUnavailable } from './platform/secure-storage';
 
-// Placeholder until the start-up sequence lands.
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
+function failureKind(error: unknown): StartUpFailureKind {
+  if (error instanceof SecureStorageUnavailable) return 'insecureContext';
+  if (error instanceof BuildSettingsError) return 'settings';
+  return 'other';
+}
+
+async function lockOrientation(): Promise<void> {
+  try {
+    await getOrientation().lockPortraitUp();
+  } catch (error) {
+    // Browsers outside full-screen refuse the lock; the layout is portrait anyway.
+    if (!orientationLockOptional()) debugLog('orientation lock failed', error);
+  }
+}
+
+/** The local profile lets end-to-end tests reach what no screen offers yet. */
+function exposeTestHooks(): void {
+  if (buildSettings().hostProfile !== 'local') return;
+  Object.assign(window, {
+    __velmTest: {
+      setJwt: (token: string | undefined) => Env.setJwt(token),
+      jwt: () => Env.jwt,
+    },
+  });
+}
+
+async function main(): Promise<void> {
+  debugLog('run app');
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html has no #root element');
+  const root: ReactRoot = createRoot(element);
+  await lockOrientation();
+  try {
+    await initApp();
+  } catch (error) {
+    console.error(error);
+    const detail = error instanceof BuildSettingsError ? error.message : undefined;
+    root.render(<StartUpFailure kind={failureKind(error)} detail={detail} />);
+    return;
+  }
+  exposeTestHooks();
+  root.render(
     <StrictMode>
-      <main>VELM</main>
+      <PlaceholderApp />
     </StrictMode>,
   );
 }
+
+void main();
