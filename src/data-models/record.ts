@@ -157,7 +157,7 @@ export const flag: Kind<boolean> = {
 /** A JSON array whose every element is read by `element`. */
 export function listOf<T>(element: Kind<T>): Kind<readonly T[]> {
   return {
-    description: `an array of ${element.description}`,
+    description: 'an array',
     element: element,
     read(value) {
       if (!Array.isArray(value)) fail('', 'an array', value);
