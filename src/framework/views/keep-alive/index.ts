@@ -1,0 +1,6 @@
+export {
+  KeepAliveSlotProvider,
+  KeepAliveWrapper,
+  type KeepAliveHost,
+  type KeepAliveWrapperProps,
+} from './keep-alive';

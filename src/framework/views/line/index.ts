@@ -1,0 +1,1 @@
+export { LineDashed, type LineDashedProps } from './line-dashed';
