@@ -1,17 +1,85 @@
-import { Hono } from 'hono';
+// The stand-in of the brand's service: its JSON API, the H5 pages and, optionally, the built app.
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { Api, BadJson } from './api';
+import { CodeBook } from './codes';
+import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
+import { ApiError, envelope } from './envelope';
+import { registerH5 } from './h5';
+import { loadCatalogue, Store } from './store';
+import { Tokens } from './tokens';
+import { registerAccounts } from './routes/accounts';
+import { registerCatalogue } from './routes/catalogue';
+import { registerLists } from './routes/lists';
+import { registerSearch } from './routes/search';
+import { registerReservations } from './routes/reservations';
+import { registerReference } from './routes/reference';
+import { registerThirdParty } from './routes/third-party';
+import { registerUpload, UPLOAD_PATH, UPLOAD_LIMIT } from './routes/upload';
+import { Faults, faultMiddleware, registerSandbox } from './routes/sandbox';
 
-export interface AppOptions {
-  /** Folder of the built app to serve, with a fallback to its index.html. */
-  appDir?: string;
-}
+export type AppOptions = ServiceOptions;
 
-export function createApp(options: AppOptions = {}): Hono {
-  const app = new Hono();
+const JSON_LIMIT = 1024 * 1024;
+const SERVICE_PATHS = /^\/(api|h5|static|__sandbox)(\/|$)/;
+
+const tooLarge = { zh: '请求内容过大', en: 'The request is too large' };
+
+export function createApp(options: AppOptions = {}): App {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => Date.now());
+  const store = new Store(options.dataFile, log);
+  const ctx: ServiceContext = {
+    catalogue: loadCatalogue(),
+    store,
+    tokens: new Tokens(store, options.jwtSecret, now),
+    codes: new CodeBook(store, options.fixedCode, now, log),
+    options,
+    log,
+    now,
+  };
+
+  const app: App = new Hono<AppEnv>();
+  const faults = new Faults();
+  if (options.sandbox) app.use('*', faultMiddleware(faults));
+
+  const limit = (maxSize: number): MiddlewareHandler<AppEnv> =>
+    bodyLimit({ maxSize, onError: (c) => c.json(envelope(413, tooLarge), 413) });
+  const jsonLimit = limit(JSON_LIMIT);
+  const uploadLimit = limit(UPLOAD_LIMIT);
+  const sizeLimit: MiddlewareHandler<AppEnv> = (c, next) =>
+    (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next);
+  app.use('/api/*', sizeLimit);
+
+  const api = new Api(app, ctx);
+  registerAccounts(api);
+  registerThirdParty(api);
+  registerCatalogue(api);
+  registerSearch(api);
+  registerLists(api);
+  registerReservations(api);
+  registerReference(api);
+  registerUpload(api);
+  registerH5(app as unknown as Hono, { catalogue: ctx.catalogue });
+  if (options.sandbox) registerSandbox(app, ctx, faults);
+
   if (options.appDir) {
     const root = options.appDir;
-    app.use('/*', serveStatic({ root }));
-    app.get('*', serveStatic({ root, path: 'index.html' }));
+    const appFiles = serveStatic({ root });
+    const indexHtml = serveStatic({ root, path: 'index.html' });
+    app.get('*', (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : appFiles(c, next)));
+    app.get('*', (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : indexHtml(c, next)));
   }
+
+  app.notFound((c) => c.json(envelope(404, { zh: '接口不存在', en: 'Not found' }), 404));
+  app.onError((e, c) => {
+    if (e instanceof ApiError) return c.json(envelope(e.code, e.msg));
+    if (e instanceof BadJson)
+      return c.json(envelope(400, { zh: '请求格式错误', en: e.message }), 400);
+    // The cause goes to the log only; answers never carry a stack.
+    log(`error on ${c.req.method} ${c.req.path}: ${e.stack ?? e.message}`);
+    return c.json(envelope(500, { zh: '服务器内部错误', en: 'Internal server error' }), 500);
+  });
   return app;
 }

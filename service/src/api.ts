@@ -1,0 +1,99 @@
+// Registers the JSON endpoints: body reading, the token rule and the envelope in one place.
+import { ApiError, Body, sendReply, unauthorized, type Reply } from './envelope';
+import type { App, Ctx, ServiceContext } from './context';
+import { requestOrigin } from './context';
+import type { Account } from './store';
+
+export interface Call {
+  readonly c: Ctx;
+  readonly body: Body;
+  readonly origin: string;
+  /** The signed-in member; always set on member endpoints, set on public ones when the token is valid. */
+  readonly member: Account | undefined;
+  readonly jti: string | undefined;
+}
+
+export interface MemberCall extends Call {
+  readonly member: Account;
+  readonly jti: string;
+}
+
+type Result = Reply | Response;
+
+export class BadJson extends Error {}
+
+async function readJson(c: Ctx): Promise<Record<string, unknown>> {
+  if (c.req.method === 'GET') return {};
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadJson('The request body is not valid JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new BadJson('The request body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+function bearer(c: Ctx): string | undefined {
+  const m = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '');
+  return m?.[1];
+}
+
+export class Api {
+  constructor(
+    readonly app: App,
+    readonly ctx: ServiceContext,
+  ) {}
+
+  private async call(c: Ctx, raw?: Record<string, unknown>): Promise<Call> {
+    const session = await this.ctx.tokens.verify(bearer(c));
+    return {
+      c,
+      body: new Body(raw ?? (await readJson(c))),
+      origin: requestOrigin(c),
+      member: session ? this.ctx.store.account(session.accountId) : undefined,
+      jti: session?.jti,
+    };
+  }
+
+  private static send(c: Ctx, r: Result): Response {
+    return r instanceof Response ? r : sendReply(c, r);
+  }
+
+  /** Works without a token; an invalid one is treated as absent. */
+  public(
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (call: Call) => Result | Promise<Result>,
+  ): void {
+    this.app.on(method, path, async (c) => Api.send(c, await handler(await this.call(c))));
+  }
+
+  /** Answers 19600 unless the token is valid. */
+  member(
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (call: MemberCall) => Result | Promise<Result>,
+  ): void {
+    this.app.on(method, path, async (c) => {
+      const call = await this.call(c);
+      if (!call.member || !call.jti) throw unauthorized();
+      return Api.send(c, await handler(call as MemberCall));
+    });
+  }
+
+  /** For bodies that are not JSON (uploads). */
+  memberRaw(path: string, handler: (call: MemberCall) => Result | Promise<Result>): void {
+    this.app.post(path, async (c) => {
+      const call = await this.call(c, {});
+      if (!call.member || !call.jti) throw unauthorized();
+      return Api.send(c, await handler(call as MemberCall));
+    });
+  }
+}
+
+export { ApiError };

@@ -1,0 +1,116 @@
+// Test switches, on only with SANDBOX_FAULTS=1: injected faults, a reset to the seed, the codes sent.
+import type { MiddlewareHandler } from 'hono';
+import type { App, AppEnv, ServiceContext } from '../context';
+import { envelope } from '../envelope';
+
+export interface Fault {
+  readonly path: string;
+  times: number;
+  readonly status?: number;
+  readonly code?: number;
+  readonly delayMs?: number;
+  readonly malformed?: boolean;
+  readonly drop?: boolean;
+}
+
+const FAULTY = /^\/(api|h5|static)\//;
+const INJECTED = { zh: '服务暂时不可用（测试注入）', en: 'Service unavailable (injected)' };
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(f: Fault): void {
+    this.list.push(f);
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  take(path: string): Fault | undefined {
+    const f = this.list.find((x) => x.path === path && x.times > 0);
+    if (!f) return undefined;
+    f.times -= 1;
+    this.list = this.list.filter((x) => x.times > 0);
+    return f;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function faultMiddleware(faults: Faults): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const f = faults.take(c.req.path);
+    if (!f) return next();
+    if (f.delayMs) {
+      await sleep(f.delayMs);
+      return next();
+    }
+    if (f.drop) {
+      c.env.incoming?.socket.destroy();
+      return c.body(null, 500);
+    }
+    if (f.malformed) {
+      return c.body('<html>not json', 200, { 'content-type': 'application/json' });
+    }
+    if (f.status !== undefined) {
+      return c.json(envelope(f.status, INJECTED), f.status as 500);
+    }
+    return c.json(envelope(f.code ?? 500, INJECTED));
+  };
+}
+
+function parseFault(raw: unknown): Fault | string {
+  if (!raw || typeof raw !== 'object') return 'a JSON object is expected';
+  const r = raw as Record<string, unknown>;
+  if (typeof r.path !== 'string' || !FAULTY.test(r.path)) {
+    return '"path" must be a path of /api/, /h5/ or /static/';
+  }
+  const times = r.times ?? 1;
+  if (!Number.isSafeInteger(times) || (times as number) < 1)
+    return '"times" must be a positive integer';
+  const base = { path: r.path.split('?')[0] ?? r.path, times: times as number };
+  if (
+    Number.isSafeInteger(r.status) &&
+    (r.status as number) >= 200 &&
+    (r.status as number) <= 599
+  ) {
+    return { ...base, status: r.status as number };
+  }
+  if (Number.isSafeInteger(r.code)) return { ...base, code: r.code as number };
+  if (
+    Number.isSafeInteger(r.delayMs) &&
+    (r.delayMs as number) > 0 &&
+    (r.delayMs as number) <= 60_000
+  ) {
+    return { ...base, delayMs: r.delayMs as number };
+  }
+  if (r.malformed === true) return { ...base, malformed: true };
+  if (r.drop === true) return { ...base, drop: true };
+  return 'one of "status", "code", "delayMs", "malformed" or "drop" is needed';
+}
+
+export function registerSandbox(app: App, ctx: ServiceContext, faults: Faults): void {
+  app.post('/__sandbox/faults', async (c) => {
+    let raw: unknown;
+    try {
+      raw = await c.req.json();
+    } catch {
+      return c.json({ error: 'The request body is not valid JSON' }, 400);
+    }
+    const fault = parseFault(raw);
+    if (typeof fault === 'string') return c.json({ error: fault }, 400);
+    faults.add(fault);
+    return c.json({ ok: true, fault });
+  });
+  app.delete('/__sandbox/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__sandbox/reset', (c) => {
+    faults.clear();
+    ctx.store.reset();
+    return c.json({ ok: true });
+  });
+  app.get('/__sandbox/outbox', (c) => c.json({ codes: ctx.store.state.outbox }));
+}
