@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react';
+import { vi } from 'vitest';
+
+interface Fakes {
+  order: string[];
+  orientationFails?: boolean;
+  secretsUnavailable?: boolean;
+}
+
+/** Loads the entry afresh with recording fakes behind every platform service it starts. */
+async function boot(o: Fakes) {
+  vi.resetModules();
+  document.body.innerHTML = '<div id="root"></div>';
+  const [log, orientation, preferences, secure, device] = await Promise.all([
+    import('./framework/utils/debug-log'),
+    import('./platform/orientation'),
+    import('./platform/preferences'),
+    import('./platform/secure-storage'),
+    import('./platform/device'),
+  ]);
+  log.configureDebugLog({ enabled: true, sink: (line) => o.order.push(String(line)) });
+  orientation.setOrientation({
+    lockPortraitUp: () => {
+      o.order.push('lock portrait');
+      return o.orientationFails ? Promise.reject(new Error('not supported')) : Promise.resolve();
+    },
+  });
+  const prefs = new preferences.MemoryPreferences();
+  const entries = prefs.entries.bind(prefs);
+  prefs.entries = () => (o.order.push('open store'), entries());
+  preferences.setPreferencesStore(prefs);
+  const secrets = new secure.MemorySecureStorage();
+  if (o.secretsUnavailable)
+    secrets.entries = () => Promise.reject(new secure.SecureStorageUnavailable('no WebCrypto'));
+  secure.setSecureStorage(secrets);
+  device.setDevice({
+    getInfo: () => {
+      o.order.push('package info');
+      return Promise.resolve({
+        operatingSystem: 'linux',
+        osVersion: '6',
+        model: 'browser',
+        runtimeName: 'Chrome',
+        runtimeVersion: '131',
+      });
+    },
+    describe: () => Promise.resolve({}),
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await import('./main');
+}
+
+describe('main', () => {
+  it.each([
+    ['the orientation is locked', false],
+    ['the browser refuses the lock', true],
+  ])('starts in order and shows the app when %s', async (_, orientationFails) => {
+    const order: string[] = [];
+    await boot({ order, orientationFails });
+    await screen.findByRole('heading', { name: 'VELM' });
+    expect(order).toEqual(['run app', 'lock portrait', 'open store', 'package info']);
+  });
+
+  it('shows the secure-connection message when no secret can be kept', async () => {
+    await boot({ order: [], secretsUnavailable: true });
+    await screen.findByRole('heading', { name: 'A secure connection is needed' });
+    expect(screen.queryByRole('heading', { name: 'VELM' })).toBeNull();
+  });
+});
