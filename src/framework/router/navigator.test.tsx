@@ -143,6 +143,17 @@ describe('push and pop', () => {
     expect(screen.queryByText('product 7')).toBeNull();
   });
 
+  it('moves focus into the new page and gives it back to the control that opened it', () => {
+    const { navigator } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    opener.focus();
+    act(() => void navigator.push('/settings'));
+    expect(document.activeElement).toBe(pageOf('settings'));
+    finishTransition();
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('uses the transition the route asks for', () => {
     const { navigator } = setup();
     act(() => void navigator.push('/external?url=x'));
@@ -217,15 +228,31 @@ describe('modal routes', () => {
     act(() => navigator.go('/start'));
     await expect(second).resolves.toBeUndefined();
     expect(pageKeys(navigator)).toEqual(['/start']);
+    // What was on screen stays, out of reach, until the new page has come in.
+    expect(screen.getByRole('button', { name: 'agree', hidden: true })).toBeTruthy();
+    expect(pageOf('home').hasAttribute('inert')).toBe(true);
+    finishTransition();
+    expect(screen.queryByRole('button', { name: 'agree', hidden: true })).toBeNull();
+    expect(screen.queryByText('home', { selector: 'h1' })).toBeNull();
   });
 
   it.each([
-    [true, 0],
-    [false, 1],
-  ])('barrier tap with barrierDismissible %s leaves %i modals', (barrierDismissible, left) => {
+    ['barrier tap', true, 0],
+    ['barrier tap', false, 1],
+    ['Escape', true, 0],
+    ['Escape', false, 1],
+  ])('%s with barrierDismissible %s leaves %i modals', (how, barrierDismissible, left) => {
     const { navigator } = setup();
-    act(() => void navigator.pushModal({ builder: () => 'content', barrierDismissible }));
-    fireEvent.click(screen.getByTestId('modal-barrier'));
+    act(
+      () =>
+        void navigator.pushModal({
+          builder: () => <input aria-label="note" />,
+          barrierDismissible,
+        }),
+    );
+    if (how === 'Escape')
+      fireEvent.keyDown(screen.getByRole('textbox', { name: 'note' }), { key: 'Escape' });
+    else fireEvent.click(screen.getByTestId('modal-barrier'));
     expect(navigator.stack.filter((e) => e.kind === 'modal')).toHaveLength(left);
   });
 });
