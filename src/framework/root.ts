@@ -1,7 +1,10 @@
 import { setFallbackContainer } from './state/scope';
 import type { Container, ProviderBase, StateProvider } from './state';
+import type { NavigatorState } from './router/navigator';
+import type { OverlayState } from './router/overlay';
 
 let _providerContainer: Container | undefined;
+let _navigator: NavigatorState | undefined;
 
 setFallbackContainer(() => _providerContainer);
 
@@ -30,5 +33,17 @@ export const Root = {
   },
   get hasContainer(): boolean {
     return _providerContainer !== undefined;
+  },
+  /** The app's root navigator; set by the shell once it shows its first page. */
+  get navigator(): NavigatorState {
+    if (!_navigator) throw new Error('Root.navigator: no page has been shown yet');
+    return _navigator;
+  },
+  /** Where toasts, the loading box and dropdowns go: the root navigator's overlay. */
+  get overlay(): OverlayState {
+    return Root.navigator.overlay;
+  },
+  setNavigator(navigator: NavigatorState | undefined): void {
+    _navigator = navigator;
   },
 };

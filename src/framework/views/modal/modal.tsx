@@ -1,0 +1,201 @@
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { Env } from '../../env';
+import { Root } from '../../root';
+import { themeVar } from '../overlay/css-color';
+import { bodyFont, boldFont } from '../overlay/fonts';
+import { useKeyboardInset } from './keyboard-inset';
+
+export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+/**
+ * An iOS-style alert above the root navigator. Resolves true for confirm, false for cancel
+ * and for any other way it is dismissed.
+ */
+export async function showConfirmDialog(
+  content: string,
+  o: { cancelButtonText?: string; confirmButtonText?: string } = {},
+): Promise<boolean> {
+  const english = Env.useEnglish;
+  const cancelText = o.cancelButtonText ?? (english ? 'Cancel' : '取消');
+  const confirmText = o.confirmButtonText ?? (english ? 'Confirm' : '确定');
+  const result = await Root.navigator.pushModal<boolean>({
+    builder: (close) => (
+      <ConfirmDialog
+        content={content}
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
+    ),
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.2)',
+    role: 'none',
+    align: 'center',
+    transition: 'fade',
+  });
+  return result === true;
+}
+
+const actionStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 44,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 20,
+  fontFamily: boldFont,
+  padding: '10px 8px',
+  cursor: 'pointer',
+};
+
+function ConfirmDialog({
+  content,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: {
+  content: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}): ReactNode {
+  const contentId = useId();
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={contentId}
+      style={{
+        width: 270,
+        maxWidth: 'calc(100vw - 40px)',
+        borderRadius: 14,
+        overflow: 'hidden',
+        background: 'rgba(255, 255, 255, 0.94)',
+        backdropFilter: 'blur(20px)',
+        WebkitBackdropFilter: 'blur(20px)',
+      }}
+    >
+      <div
+        id={contentId}
+        style={{
+          padding: '20px 16px',
+          textAlign: 'center',
+          fontSize: 20,
+          fontFamily: bodyFont,
+          color: themeVar.primaryBlack,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {content}
+      </div>
+      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
+        <button type="button" onClick={onCancel} style={{ ...actionStyle, color: '#979797' }}>
+          {cancelText}
+        </button>
+        <div style={{ width: 0.5, background: 'rgba(60, 60, 67, 0.29)' }} />
+        <button
+          type="button"
+          onClick={onConfirm}
+          style={{ ...actionStyle, color: themeVar.primary }}
+        >
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A sheet from the bottom; resolves with what it was closed with. */
+export function showBottomModal<T = unknown>(
+  builder: ModalBuilder<T>,
+  o: { borderRadius?: number } = {},
+): Promise<T | undefined> {
+  return Root.navigator.pushModal<T>({
+    builder: (close) => (
+      <BottomModalContainer borderRadius={o.borderRadius}>{builder(close)}</BottomModalContainer>
+    ),
+    barrierDismissible: true,
+    role: 'dialog',
+    align: 'bottom',
+    transition: 'slideUp',
+  });
+}
+
+/** A nearly transparent sheet that blurs what lies behind it. */
+export function showBackdropFilterBottomModal<T = unknown>(
+  builder: ModalBuilder<T>,
+): Promise<T | undefined> {
+  return Root.navigator.pushModal<T>({
+    builder: (close) => <BackdropFilterBottomModal>{builder(close)}</BackdropFilterBottomModal>,
+    barrierDismissible: true,
+    role: 'dialog',
+    align: 'bottom',
+    transition: 'slideUp',
+  });
+}
+
+/** Lifts its content above the on-screen keyboard. */
+function KeyboardLift({ children }: { children: ReactNode }): ReactNode {
+  const inset = useKeyboardInset();
+  return <div style={{ paddingBottom: inset, width: '100%' }}>{children}</div>;
+}
+
+export function BottomModalContainer({
+  children,
+  backgroundColor = '#fff',
+  borderRadius = 42,
+}: {
+  children: ReactNode;
+  backgroundColor?: string;
+  borderRadius?: number;
+}): ReactNode {
+  return (
+    <KeyboardLift>
+      <div
+        data-velm-bottom-modal=""
+        style={{
+          width: '100%',
+          background: backgroundColor,
+          borderTopLeftRadius: borderRadius,
+          borderTopRightRadius: borderRadius,
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </div>
+    </KeyboardLift>
+  );
+}
+
+export const backdropBlurSigma = 100;
+
+export function BackdropFilterBottomModal({
+  children,
+  backgroundColor = 'rgba(255, 255, 255, 0.01)',
+}: {
+  children: ReactNode;
+  backgroundColor?: string;
+}): ReactNode {
+  // CSS blur takes the Gaussian's standard deviation, as sigma.
+  const blur = `blur(${backdropBlurSigma}px)`;
+  return (
+    <KeyboardLift>
+      <div
+        data-velm-backdrop-modal=""
+        style={{
+          width: '100%',
+          borderTopLeftRadius: 42,
+          borderTopRightRadius: 42,
+          overflow: 'hidden',
+          backdropFilter: blur,
+          WebkitBackdropFilter: blur,
+          background: backgroundColor,
+        }}
+      >
+        {children}
+      </div>
+    </KeyboardLift>
+  );
+}

@@ -1,0 +1,150 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Root } from '../../root';
+import { OverlayEntry, useOverlayEntry } from '../../router/overlay';
+import {
+  isShowing,
+  transitionFor,
+  useAnimationController,
+} from '../transition/animation-controller';
+import { cssColor } from './css-color';
+import { bodyFont } from './fonts';
+import { toastErrorImage, toastSuccessImage } from './images';
+
+export const toastFadeDuration = 250;
+export const toastDisplayDuration = 3500;
+const defaultBarrierColor = 0xb3000000;
+
+export interface EdgeInsets {
+  readonly horizontal: number;
+  readonly vertical: number;
+}
+
+export interface ToastOptions {
+  readonly autoDismiss: boolean;
+  /** Background of the box; black at 70 % when absent. */
+  readonly barrierColor?: number;
+  readonly children: readonly ReactNode[];
+  readonly padding: EdgeInsets;
+  /** How assistive technology announces it: errors interrupt, the rest waits its turn. */
+  readonly role?: 'status' | 'alert';
+}
+
+/** Shows a toast on top of the root overlay; each toast fades in, waits, fades out and removes itself. */
+export function toast(options: ToastOptions): void {
+  const entry = new OverlayEntry(() => <ToastOverlayView {...options} />);
+  Root.overlay.insert(entry);
+}
+
+const textStyle: CSSProperties = {
+  color: '#fff',
+  fontSize: 15,
+  fontWeight: 400,
+  fontFamily: bodyFont,
+  whiteSpace: 'pre-line',
+  textAlign: 'center',
+  lineHeight: 1.4,
+};
+
+export function toastInfo(text: string, o: { barrierColor?: number } = {}): void {
+  toast({
+    autoDismiss: true,
+    barrierColor: o.barrierColor,
+    padding: { horizontal: 18, vertical: 16 },
+    children: [
+      <span key="text" style={textStyle}>
+        {text}
+      </span>,
+    ],
+  });
+}
+
+function imageToast(image: string, text: string, autoDismiss: boolean, role: 'status' | 'alert') {
+  toast({
+    autoDismiss,
+    role,
+    padding: { horizontal: 20, vertical: 24 },
+    children: [
+      <img key="image" src={image} alt="" width={25} height={25} style={{ display: 'block' }} />,
+      <div key="gap" style={{ height: 20 }} />,
+      <span key="text" style={textStyle}>
+        {text}
+      </span>,
+    ],
+  });
+}
+
+export function toastSuccess(text: string): void {
+  imageToast(toastSuccessImage, text, true, 'status');
+}
+
+/** Pass `autoDismiss: false` for a failure the user must acknowledge; it stays until tapped. */
+export function toastError(text: string, o: { autoDismiss?: boolean } = {}): void {
+  imageToast(toastErrorImage, text, o.autoDismiss ?? true, 'alert');
+}
+
+export function ToastOverlayView({
+  autoDismiss,
+  barrierColor = defaultBarrierColor,
+  children,
+  padding,
+  role = 'status',
+}: ToastOptions): ReactNode {
+  const entry = useOverlayEntry();
+  const [controller, status] = useAnimationController(toastFadeDuration);
+
+  useEffect(() => {
+    controller.forward();
+  }, [controller]);
+
+  useEffect(() => {
+    if (status !== 'completed' || !autoDismiss) return;
+    const timer = setTimeout(() => {
+      // An earlier tap has already started the fade-out; then this does nothing.
+      if (controller.status === 'completed') controller.reverse();
+    }, toastDisplayDuration);
+    return () => clearTimeout(timer);
+  }, [status, autoDismiss, controller]);
+
+  useEffect(() => {
+    // Once faded out, the layer removes its entry (the first dismissed status is before the fade-in).
+    const onStatus = (s: string) => {
+      if (s === 'dismissed') entry.remove();
+    };
+    controller.addStatusListener(onStatus);
+    return () => controller.removeStatusListener(onStatus);
+  }, [controller, entry]);
+
+  return (
+    <div
+      data-velm-toast=""
+      onClick={() => controller.reverse()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+        background: 'transparent',
+      }}
+    >
+      <div
+        role={role}
+        style={{
+          maxWidth: '80%',
+          boxSizing: 'border-box',
+          borderRadius: 10,
+          background: cssColor(barrierColor),
+          padding: `${padding.vertical}px ${padding.horizontal}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          opacity: isShowing(status) ? 1 : 0,
+          transition: transitionFor(controller, 'opacity', 'ease-in'),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

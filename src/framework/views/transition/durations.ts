@@ -1,0 +1,2 @@
+export const dropdownDuration = 200;
+export const fadeDuration = 250;

@@ -1,0 +1,108 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { userEvent, type UserEvent } from '@testing-library/user-event';
+import { createMemoryHistory, type MemoryHistory } from 'history';
+import { onTestFinished, vi } from 'vitest';
+import { Root } from '../app/root';
+import { appRoutes } from '../app/router';
+import { Env, type Language } from '../framework/env';
+import { initApp } from '../framework/init';
+import { NavigatorState, type NavigatorOptions, type RouteDefinition } from '../framework/router';
+import { Container, type Override } from '../framework/state';
+import { createWebBackButton } from '../platform/back-button';
+import { MemoryPreferences, setPreferencesStore } from '../platform/preferences';
+import { MemorySecureStorage, setSecureStorage } from '../platform/secure-storage';
+import { createTheme } from '../theme';
+
+export interface RenderAppOptions {
+  /** The route table; the app's own when absent. */
+  readonly routes?: readonly RouteDefinition[];
+  /** Where the navigator starts; "/" when absent. */
+  readonly initialLocation?: string;
+  readonly redirect?: NavigatorOptions['redirect'];
+  readonly refreshListenable?: NavigatorOptions['refreshListenable'];
+  /** The language the app starts in; Chinese when absent, whatever an earlier test stored. */
+  readonly language?: Language;
+  /** Private values for shared providers (fake models). */
+  readonly overrides?: readonly Override[];
+}
+
+export interface RenderedApp extends RenderResult {
+  readonly providerContainer: Container;
+  readonly navigator: NavigatorState;
+  /** The session history behind the browser's back button. */
+  readonly history: MemoryHistory;
+  /** Works with fake timers too: it advances them while it types and taps. */
+  readonly user: UserEvent;
+  /** Switches the language as the app's language switcher does. */
+  setLanguage(language: Language): void;
+  /** Runs `fn`, then lets React draw what it changed. */
+  act(fn: () => unknown): Promise<void>;
+}
+
+let framework: Promise<void> | undefined;
+
+/** Starts the framework once per test file, on in-memory stores instead of the device's. */
+function initTestFramework(): Promise<void> {
+  framework ??= (async () => {
+    setPreferencesStore(new MemoryPreferences());
+    setSecureStorage(new MemorySecureStorage());
+    await initApp();
+  })();
+  return framework;
+}
+
+/**
+ * Mounts the real shell (state container, theme, loading scope, navigator and overlay) with
+ * in-memory platform adapters, so a screen is tested the way it runs. Each call gets a fresh
+ * container and navigator, disposed when the test ends.
+ */
+export async function renderApp(o: RenderAppOptions = {}): Promise<RenderedApp> {
+  await initTestFramework();
+  const container = new Container({ overrides: o.overrides });
+  container.set(Env.languageProvider, o.language ?? 'chinese');
+  const navigator = new NavigatorState({
+    routes: o.routes ?? appRoutes,
+    initialLocation: o.initialLocation ?? '/',
+    redirect: o.redirect,
+    refreshListenable: o.refreshListenable,
+  });
+  const history = createMemoryHistory();
+  const backButton = createWebBackButton(history);
+  let result: RenderResult | undefined;
+  await act(async () => {
+    result = render(
+      <Root
+        theme={createTheme()}
+        container={container}
+        router={navigator}
+        backButton={backButton}
+      />,
+    );
+    await Promise.resolve();
+  });
+  onTestFinished(() => {
+    result?.unmount();
+    navigator.dispose();
+    container.dispose();
+  });
+  const user = userEvent.setup({
+    advanceTimers: (ms) => {
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
+    },
+  });
+  return {
+    ...result!,
+    providerContainer: container,
+    navigator,
+    history,
+    user,
+    setLanguage: (language) => {
+      act(() => Env.setLanguage(language));
+    },
+    act: async (fn) => {
+      await act(async () => {
+        await fn();
+      });
+    },
+  };
+}

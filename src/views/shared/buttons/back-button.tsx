@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Env } from '../../../framework/env';
+import { useNavigator } from '../../../framework/router';
+import { useWatch } from '../../../framework/state';
+import { cssColor } from '../../../framework/views/overlay/css-color';
+import { primaryBlack } from '../../../theme';
+
+// Vite resolves it to the hashed asset URL at build time.
+const goBackImage = new URL('../../../../assets/images/go_back.png', import.meta.url).href;
+
+export interface VelmBackButtonProps {
+  /** Instead of popping the current page. */
+  readonly onBack?: () => void;
+  /** 0xAARRGGBB; the image is tinted with it. */
+  readonly color?: number;
+}
+
+export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonProps): ReactNode {
+  const navigator = useNavigator();
+  const english = useWatch(Env.languageProvider) === 'english';
+  const tint = cssColor(color);
+  return (
+    <button
+      type="button"
+      className="velm-back-button"
+      aria-label={english ? 'Back' : '返回'}
+      onClick={() => (onBack ? onBack() : navigator.pop())}
+      style={{
+        width: 40,
+        height: 40,
+        padding: '0 0 0 10px',
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        cursor: 'pointer',
+      }}
+    >
+      {/* The image is the mask, so any colour tints it. */}
+      <span
+        aria-hidden="true"
+        style={{
+          width: 20,
+          height: 20,
+          background: tint,
+          maskImage: `url(${goBackImage})`,
+          WebkitMaskImage: `url(${goBackImage})`,
+          maskSize: '20px 20px',
+          WebkitMaskSize: '20px 20px',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+        }}
+      />
+    </button>
+  );
+}
