@@ -8,6 +8,7 @@ import { ProductDetail } from '../data-models/product-detail';
 import { SearchItem } from '../data-models/search-item';
 import { StartPageCarouselItem } from '../data-models/start-page-carousel-item';
 import { SubCategoryDetail } from '../data-models/sub-category-detail';
+import { isJsonMap } from '../framework/utils';
 import { optionalData, pageFields, variant } from './converters';
 
 type Pending<T = unknown> = Promise<HttpResult<T>>;
@@ -20,20 +21,22 @@ const highlight = /<\/?em>/g;
 
 /** A search hit without the highlight tags the service puts around matched words. */
 export function searchItemFromJson(json: unknown): SearchItem {
-  const item = SearchItem.fromJson(json);
-  return item.title === undefined
-    ? item
-    : item.copyWith({ title: item.title.replace(highlight, '') });
+  const title = isJsonMap(json) ? json.title : undefined;
+  if (typeof title === 'string') {
+    const cleaned = title.replace(highlight, '');
+    // Cleaning the decoded member before reading saves building each hit twice.
+    if (cleaned !== title) return SearchItem.fromJson({ ...(json as object), title: cleaned });
+  }
+  return SearchItem.fromJson(json);
 }
 
 /** The search answers {"datas", "total"} where other paged lists answer {"records", "total"}. */
 export function transformSearch(envelope: Record<string, unknown>): Record<string, unknown> {
   const copy = { ...envelope };
   const data = envelope.data;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const page = data as Record<string, unknown>;
-    copy.data = page.datas;
-    copy.total = page.total;
+  if (isJsonMap(data)) {
+    copy.data = data.datas;
+    copy.total = data.total;
   }
   return copy;
 }

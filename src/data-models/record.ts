@@ -210,6 +210,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 type Mutable = Record<string, unknown>;
 
 const READ = Symbol('read');
+const COPY = Symbol('copy');
 
 // Freezing every record costs about a third of the conversion time, so it is a development
 // check; the types keep records read-only everywhere.
@@ -230,7 +231,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
   const typeHash = hashString(recordName);
 
   class Record {
-    constructor(init: Mutable, mode?: typeof READ) {
+    constructor(init: Mutable, mode?: typeof READ | typeof COPY, patch?: Mutable) {
       const self = this as unknown as Mutable;
       if (mode === READ) {
         // Read straight into the instance: one object per record and one shape per type.
@@ -257,6 +258,13 @@ export function defineRecord<const F extends Fields, M extends object = object>(
           }
         } catch (error) {
           rethrowWithin(error, names[i]);
+        }
+      } else if (mode === COPY && patch) {
+        for (let i = 0; i < count; i++) self[names[i]] = init[names[i]];
+        // Only the patch's own members are looked at: a missing member costs a slow lookup.
+        for (const name of Object.keys(patch)) {
+          const value = patch[name];
+          if (value !== undefined && Object.hasOwn(fields, name)) self[name] = value;
         }
       } else {
         for (let i = 0; i < count; i++) {
@@ -312,10 +320,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
     }
 
     copyWith(patch: Mutable): Record {
-      const self = this as unknown as Mutable;
-      const init: Mutable = {};
-      for (const name of names) init[name] = patch[name] === undefined ? self[name] : patch[name];
-      return new Record(init);
+      return new Record(this as unknown as Mutable, COPY, patch);
     }
   }
   Object.defineProperty(Record, 'name', { value: recordName });
