@@ -1,0 +1,289 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { Env } from '../../../framework/env';
+import type { PaginatedListModel } from '../../../framework/models';
+import { useWatch, type ProviderBase } from '../../../framework/state';
+import { parseErrorMessage } from '../../../framework/utils';
+import { KeepAliveSlotProvider, type KeepAliveHost } from '../../../framework/views/keep-alive';
+import { useElementWidth } from '../../../framework/views/layout';
+import { LoadingOverlay } from '../../../framework/views/overlay/loading-overlay';
+import { toastError } from '../../../framework/views/overlay/toast';
+import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { EmptyList } from './empty-list';
+import { RowWidthContext } from './list-row-view';
+import { PullToRefresh } from './pull-to-refresh';
+
+// Both sides of PaginatedListModel's type parameters are only read here.
+type AnyPaginatedListModel = PaginatedListModel<unknown, unknown>;
+
+export interface PaginatedListViewProps<M extends AnyPaginatedListModel> {
+  provider: ProviderBase<M>;
+  /** Load when the view is set up: refresh what the model holds, or its first page. */
+  autoLoad: boolean;
+  itemBuilder: (model: M, index: number) => ReactNode;
+  /** For an empty, settled list; `EmptyList` when absent. */
+  emptyView?: ReactNode;
+  enablePullDown: boolean;
+  /** The height of an entry before it has been measured. */
+  estimateSize?: number;
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+const footerHeight = 40;
+/** Entries rendered beyond each edge of the viewport. */
+const overscan = 6;
+/** Scroll distance from the end that counts as being at it (sub-pixel scroll positions). */
+const endTolerance = 1;
+
+/**
+ * A paged model as a lazily rendered list: the next page loads at the end, pull-down refreshes,
+ * and the scroll offset lives in the model so the list reopens where it was left.
+ */
+export function PaginatedListView<M extends AnyPaginatedListModel>({
+  provider,
+  autoLoad,
+  itemBuilder,
+  emptyView,
+  enablePullDown,
+  estimateSize = 120,
+  style,
+  'aria-label': ariaLabel,
+}: PaginatedListViewProps<M>): React.JSX.Element {
+  const model = useWatch(provider);
+  const english = useWatch(Env.languageProvider) === 'english';
+
+  useEffect(() => {
+    // Skipped while a load runs, which also keeps StrictMode's second set-up from loading twice.
+    if (!autoLoad || model.loading) return;
+    if (model.itemCount > 0) void model.refreshExists(true);
+    else void model.loadFirstPage(true);
+    // Set-up only: a later change of `autoLoad` does not load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+
+  const containerStyle: CSSProperties = { height: '100%', ...style };
+
+  if (model.itemCount === 0) {
+    if (model.error) {
+      return (
+        <div
+          role="alert"
+          style={{
+            ...containerStyle,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            fontFamily: bodyFont,
+          }}
+        >
+          {parseErrorMessage(model.error)}
+        </div>
+      );
+    }
+    if (model.loading) {
+      return (
+        <div style={containerStyle} aria-busy="true">
+          <LoadingOverlay loading modal={false} barrierColor={0x00000000} debugLabel="list" />
+        </div>
+      );
+    }
+    return <div style={containerStyle}>{emptyView ?? <EmptyList />}</div>;
+  }
+
+  return (
+    <LazyList
+      model={model}
+      itemBuilder={itemBuilder}
+      enablePullDown={enablePullDown}
+      estimateSize={estimateSize}
+      english={english}
+      style={containerStyle}
+      ariaLabel={ariaLabel}
+    />
+  );
+}
+
+interface LazyListProps<M extends AnyPaginatedListModel> {
+  model: M;
+  itemBuilder: (model: M, index: number) => ReactNode;
+  enablePullDown: boolean;
+  estimateSize: number;
+  english: boolean;
+  style: CSSProperties;
+  ariaLabel: string | undefined;
+}
+
+function LazyList<M extends AnyPaginatedListModel>({
+  model,
+  itemBuilder,
+  enablePullDown,
+  estimateSize,
+  english,
+  style,
+  ariaLabel,
+}: LazyListProps<M>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const loadingNext = useRef(false);
+  const width = useElementWidth(scrollRef);
+  const count = model.itemCount + 1;
+
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const keepAliveHost = useMemo<KeepAliveHost>(
+    () => ({
+      setKeepAlive: (index, keepAlive) =>
+        setKept((prev) => {
+          if (prev.has(index) === keepAlive) return prev;
+          const next = new Set(prev);
+          if (keepAlive) next.add(index);
+          else next.delete(index);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indices = defaultRangeExtractor(range);
+      if (kept.size === 0) return indices;
+      return [...new Set([...indices, ...kept])]
+        .filter((i) => i < range.count)
+        .sort((a, b) => a - b);
+    },
+    [kept],
+  );
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    overscan,
+    initialOffset: () => model.scrollOffset,
+    rangeExtractor,
+    useFlushSync: false,
+    // An entry not laid out yet (a hidden page) measures 0; counting it so would render every entry.
+    measureElement: (el) => {
+      const h = el.getBoundingClientRect().height;
+      return h > 0 ? h : estimateSize;
+    },
+  });
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el && model.scrollOffset > 0) el.scrollTop = model.scrollOffset;
+    // Only when the list is built; afterwards the offset follows the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const offset = el.scrollTop;
+    const atEnd = offset + el.clientHeight >= el.scrollHeight - endTolerance;
+    if (!model.loading && !model.noMoreItems && !loadingNext.current && offset !== 0 && atEnd) {
+      loadingNext.current = true;
+      void model._load().finally(() => {
+        loadingNext.current = false;
+      });
+    }
+    model.scrollOffset = offset;
+  };
+
+  const onRefresh = useCallback(async () => {
+    await model.refreshExists();
+    if (model.error) {
+      toastError(parseErrorMessage(model.error));
+      return false;
+    }
+    return true;
+  }, [model]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <RowWidthContext.Provider value={width > 0 ? width : null}>
+      <PullToRefresh
+        enabled={enablePullDown}
+        scrollRef={scrollRef}
+        onRefresh={onRefresh}
+        labels={
+          english
+            ? { refreshing: 'Refreshing', pull: 'Pull to refresh' }
+            : { refreshing: '刷新中', pull: '下拉刷新' }
+        }
+      >
+        <div
+          ref={scrollRef}
+          role="list"
+          aria-label={ariaLabel}
+          aria-busy={model.loading}
+          onScroll={onScroll}
+          style={{
+            ...style,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+            {items.map((v) => (
+              <div
+                key={v.key}
+                data-index={v.index}
+                ref={virtualizer.measureElement}
+                role="listitem"
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${v.start}px)`,
+                }}
+              >
+                {v.index < model.itemCount ? (
+                  <KeepAliveSlotProvider host={keepAliveHost} index={v.index}>
+                    {itemBuilder(model, v.index)}
+                  </KeepAliveSlotProvider>
+                ) : (
+                  <ListFooter model={model} english={english} />
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
+      </PullToRefresh>
+    </RowWidthContext.Provider>
+  );
+}
+
+function ListFooter({ model, english }: { model: AnyPaginatedListModel; english: boolean }) {
+  let content: ReactNode = null;
+  if (model.noMoreItems) {
+    content = <span style={{ fontSize: 12 }}>{`——— ${english ? 'end' : '到底了'} ———`}</span>;
+  } else if (model.loading) {
+    content = <span style={{ fontSize: 16 }}>{english ? 'loading...' : '等待中...'}</span>;
+  }
+  return (
+    <div
+      style={{
+        height: footerHeight,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        color: 'rgba(0, 0, 0, 0.38)',
+        fontFamily: bodyFont,
+      }}
+    >
+      {content}
+    </div>
+  );
+}
