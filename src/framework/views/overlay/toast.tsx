@@ -3,6 +3,7 @@ import { Root } from '../../root';
 import { OverlayEntry, useOverlayEntry } from '../../router/overlay';
 import {
   isShowing,
+  type AnimationStatus,
   transitionFor,
   useAnimationController,
 } from '../transition/animation-controller';
@@ -93,30 +94,28 @@ export function ToastOverlayView({
   const [controller, status] = useAnimationController(toastFadeDuration);
 
   useEffect(() => {
-    controller.forward();
-  }, [controller]);
-
-  useEffect(() => {
-    if (status !== 'completed' || !autoDismiss) return;
-    const timer = setTimeout(() => {
-      // An earlier tap has already started the fade-out; then this does nothing.
-      if (controller.status === 'completed') controller.reverse();
-    }, toastDisplayDuration);
-    return () => clearTimeout(timer);
-  }, [status, autoDismiss, controller]);
-
-  useEffect(() => {
-    // Once faded out, the layer removes its entry (the first dismissed status is before the fade-in).
-    const onStatus = (s: string) => {
+    let displayTimer: ReturnType<typeof setTimeout> | undefined;
+    const onStatus = (s: AnimationStatus) => {
+      if (s === 'completed' && autoDismiss) {
+        displayTimer = setTimeout(() => {
+          // An earlier tap has already started the fade-out; then this does nothing.
+          if (controller.status === 'completed') controller.reverse();
+        }, toastDisplayDuration);
+      }
       if (s === 'dismissed') entry.remove();
     };
     controller.addStatusListener(onStatus);
-    return () => controller.removeStatusListener(onStatus);
-  }, [controller, entry]);
+    if (controller.status !== 'reverse') controller.forward();
+    return () => {
+      controller.removeStatusListener(onStatus);
+      clearTimeout(displayTimer);
+    };
+  }, [controller, entry, autoDismiss]);
 
   return (
     <div
       data-velm-toast=""
+      data-status={status}
       onClick={() => controller.reverse()}
       style={{
         position: 'absolute',
