@@ -1,6 +1,8 @@
 export { connectBackButton } from './back-button';
 export {
   NavigatorContext,
+  RouteContext,
+  TransitionContext,
   useBackHandler,
   useNavigator,
   useRootNavigator,

@@ -410,12 +410,25 @@ describe('redirect', () => {
     expect(navigator.stack).toBe(before);
   });
 
-  it('gives up a redirect loop with the error page', () => {
-    const { navigator } = setup({
-      redirect: ({ path }) => (path === '/a' ? '/b' : path === '/b' ? '/a' : null),
-    });
+  it.each([
+    [
+      'loops',
+      'redirectLoop',
+      ({ path }: { path: string }) => (path === '/a' ? '/b' : path === '/b' ? '/a' : null),
+    ],
+    [
+      'throws',
+      'redirectFailed',
+      () => {
+        throw new Error('no container');
+      },
+    ],
+  ])('shows the error page when the redirect %s', (_how, kind, redirect) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = setup({ redirect });
     act(() => navigator.go('/a'));
-    expect(navigator.currentState?.error?.kind).toBe('redirectLoop');
+    expect(navigator.currentState?.error?.kind).toBe(kind);
+    expect(logged.mock.calls.length > 0).toBe(kind === 'redirectFailed');
   });
 });
 

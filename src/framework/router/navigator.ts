@@ -354,9 +354,11 @@ export class NavigatorState implements Listenable {
       try {
         next = redirect(parseLocation(current));
       } catch (error) {
+        // A failing redirect is a fault of the app; show it to developers, not a blank screen.
+        console.error('Redirect failed', error);
         const message = error instanceof Error ? error.message : String(error);
         return new RouteError(
-          'redirectLoop',
+          'redirectFailed',
           `Redirect failed for ${current}: ${message}`,
           current,
         );

@@ -1,7 +1,7 @@
 /** Why a location cannot be shown; carried to the error page. */
 export class RouteError extends Error {
   constructor(
-    readonly kind: 'notFound' | 'badParameter' | 'redirectLoop',
+    readonly kind: 'notFound' | 'badParameter' | 'redirectLoop' | 'redirectFailed',
     message: string,
     readonly location: string,
   ) {
