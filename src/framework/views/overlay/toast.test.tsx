@@ -26,6 +26,7 @@ const advance = (ms: number) =>
 
 describe('toasts', () => {
   beforeEach(() => {
+    taps.mockClear();
     vi.useFakeTimers();
   });
   afterEach(() => {
