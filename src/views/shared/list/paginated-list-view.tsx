@@ -1,14 +1,19 @@
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
 import { Env } from '../../../framework/env';
 import type { PaginatedListModel } from '../../../framework/models';
 import { useWatch, type ProviderBase } from '../../../framework/state';
@@ -62,11 +67,14 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
   const model = useWatch(provider);
   const english = useWatch(Env.languageProvider) === 'english';
 
-  useEffect(() => {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
     // Skipped while a load runs, which also keeps StrictMode's second set-up from loading twice.
     if (!autoLoad || model.loading) return;
     if (model.itemCount > 0) void model.refreshExists(true);
     else void model.loadFirstPage(true);
+    // A microtask load marks the model loading without telling anyone; draw that before paint.
+    redraw();
     // Set-up only: a later change of `autoLoad` does not load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
@@ -171,6 +179,11 @@ function LazyList<M extends AnyPaginatedListModel>({
     initialOffset: () => model.scrollOffset,
     rangeExtractor,
     useFlushSync: false,
+    // A list that has not been laid out yet (a hidden page) still renders a screenful.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: fallbackViewportHeight() }),
+      ),
     // An entry not laid out yet (a hidden page) measures 0; counting it so would render every entry.
     measureElement: (el) => {
       const h = el.getBoundingClientRect().height;
@@ -263,6 +276,10 @@ function LazyList<M extends AnyPaginatedListModel>({
       </PullToRefresh>
     </RowWidthContext.Provider>
   );
+}
+
+function fallbackViewportHeight(): number {
+  return window.innerHeight > 0 ? window.innerHeight : 844;
 }
 
 function ListFooter({ model, english }: { model: AnyPaginatedListModel; english: boolean }) {

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HttpException } from '../../../framework/http/http-exception';
+import { HttpResult } from '../../../framework/http/http-result';
+import { PaginatedListModel, type PaginatedListParams } from '../../../framework/models';
+import { provider } from '../../../framework/state';
+import type { Language } from '../../../framework/env';
+import { renderApp } from '../../../test/render-app';
+import { PaginatedListView } from './index';
+
+/** Holds every page request until the test answers or fails it. */
+class Letters extends PaginatedListModel<string> {
+  readonly requests: {
+    params: PaginatedListParams;
+    settle: (r: HttpResult<string[]> | Error) => void;
+  }[] = [];
+  constructor(
+    readonly total: number,
+    limit = 20,
+  ) {
+    super(limit);
+  }
+  loadData(params: PaginatedListParams): Promise<HttpResult<string[]>> {
+    return new Promise((resolve, reject) => {
+      this.requests.push({ params, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+    });
+  }
+  /** Answers the oldest open request with its slice of `total` entries. */
+  async answer(): Promise<void> {
+    const r = this.requests.shift()!;
+    const end = Math.min(this.total, r.params.offset + r.params.size);
+    const page = Array.from(
+      { length: Math.max(0, end - r.params.offset) },
+      (_, i) => `entry ${r.params.offset + i}`,
+    );
+    await act(async () => {
+      r.settle(new HttpResult(0, '', page));
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  }
+  async fail(message: string): Promise<void> {
+    await act(async () => {
+      this.requests.shift()!.settle(new HttpException(500, message));
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  }
+  /** Fills the model as an earlier visit would have. */
+  static loaded(count: number, o: { total?: number; scrollOffset?: number } = {}): Letters {
+    const m = new Letters(o.total ?? count);
+    m.items = Array.from({ length: count }, (_, i) => `entry ${i}`);
+    m.noMoreItems = count >= (o.total ?? count);
+    m.scrollOffset = o.scrollOffset ?? 0;
+    return m;
+  }
+}
+
+async function show(
+  model: Letters,
+  o: {
+    autoLoad?: boolean;
+    enablePullDown?: boolean;
+    emptyView?: React.ReactNode;
+    language?: Language;
+  } = {},
+) {
+  const p = provider(() => model);
+  const app = await renderApp({
+    language: o.language ?? 'english',
+    routes: [
+      {
+        path: '/',
+        builder: () => (
+          <div style={{ height: 600 }}>
+            <PaginatedListView
+              provider={p}
+              autoLoad={o.autoLoad ?? true}
+              enablePullDown={o.enablePullDown ?? true}
+              emptyView={o.emptyView}
+              estimateSize={50}
+              aria-label="Letters"
+              itemBuilder={(m, i) => <div style={{ height: 50 }}>{m.items[i]}</div>}
+            />
+          </div>
+        ),
+      },
+    ],
+  });
+  await app.act(() => Promise.resolve());
+  return app;
+}
+
+const list = () => screen.getByRole('list', { name: 'Letters' });
+
+async function scrollTo(offset: number) {
+  await act(async () => {
+    list().scrollTop = offset;
+    fireEvent.scroll(list());
+    await Promise.resolve();
+  });
+}
+
+describe('PaginatedListView states', () => {
+  it('loads the first page on set-up, showing no list and no empty message meanwhile', async () => {
+    const model = new Letters(3);
+    await show(model);
+    expect(model.requests.map((r) => r.params.offset)).toEqual([0]);
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByText(/No available result/)).toBeNull();
+    await model.answer();
+    expect(screen.getAllByText(/^entry \d$/).map((e) => e.textContent)).toEqual([
+      'entry 0',
+      'entry 1',
+      'entry 2',
+    ]);
+  });
+
+  it('refreshes what a kept model already holds instead of starting over', async () => {
+    const model = Letters.loaded(30, { total: 100 });
+    await show(model);
+    expect(model.requests.map((r) => r.params)).toEqual([
+      { offset: 0, size: 30, extra: undefined },
+    ]);
+    expect(screen.getByText('entry 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['the empty message', undefined, /No available result/],
+    ['the given empty view', <p key="e">Nothing saved yet</p>, /Nothing saved yet/],
+  ])('shows %s for a settled empty list', async (_, emptyView, text) => {
+    const model = new Letters(0);
+    await show(model, { emptyView });
+    await model.answer();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('shows only the error text when the first page fails', async () => {
+    const model = new Letters(10);
+    await show(model);
+    await model.fail('Service unavailable');
+    expect(screen.getByRole('alert').textContent).toBe('Service unavailable');
+    expect(screen.queryByText(/No available result/)).toBeNull();
+  });
+
+  it('does not load by itself without autoLoad', async () => {
+    const model = new Letters(10);
+    await show(model, { autoLoad: false });
+    expect(model.requests).toHaveLength(0);
+    expect(screen.getByText(/No available result/)).toBeTruthy();
+  });
+});
+
+describe('PaginatedListView paging', () => {
+  it('loads the next page once at the end, shows the wait text, and the end marker after the last page', async () => {
+    const model = new Letters(30);
+    await show(model);
+    await model.answer();
+    await scrollTo(400);
+    await scrollTo(420);
+    expect(model.requests.map((r) => r.params.offset)).toEqual([20]);
+    expect(screen.getByText('loading...')).toBeTruthy();
+    await model.answer();
+    expect(model.noMoreItems).toBe(true);
+    await scrollTo(900);
+    expect(model.requests).toHaveLength(0);
+    expect(screen.getByText('——— end ———')).toBeTruthy();
+  });
+
+  it('shows the Chinese footers in Chinese', async () => {
+    const model = new Letters(25);
+    await show(model, { language: 'chinese' });
+    await model.answer();
+    await scrollTo(300);
+    expect(screen.getByText('等待中...')).toBeTruthy();
+    await model.answer();
+    expect(screen.getByText('——— 到底了 ———')).toBeTruthy();
+  });
+
+  it('tries a failed page again on the next scroll to the end', async () => {
+    const model = new Letters(50);
+    await show(model);
+    await model.answer();
+    await scrollTo(400);
+    await model.fail('timeout');
+    expect(screen.queryByText('loading...')).toBeNull();
+    expect(screen.getByText('entry 19')).toBeTruthy();
+    await scrollTo(410);
+    expect(model.requests.map((r) => r.params.offset)).toEqual([20]);
+  });
+
+  it('reopens a list of 60 entries at the stored offset, and stores where the user scrolls', async () => {
+    const model = Letters.loaded(60, { scrollOffset: 1500 });
+    const app = await show(model, { autoLoad: false });
+    expect(list().scrollTop).toBe(1500);
+    await scrollTo(700);
+    expect(model.scrollOffset).toBe(700);
+    app.unmount();
+    await show(model, { autoLoad: false });
+    expect(list().scrollTop).toBe(700);
+  });
+
+  it('keeps only entries near the viewport in the document', async () => {
+    const model = Letters.loaded(5000);
+    await show(model, { autoLoad: false });
+    const rendered = screen.getAllByRole('listitem').length;
+    expect(rendered).toBeGreaterThan(0);
+    expect(rendered).toBeLessThan(60);
+  });
+});
+
+describe('PaginatedListView pull-to-refresh', () => {
+  async function pull(distance: number) {
+    await act(async () => {
+      fireEvent.mouseDown(list(), { button: 0, clientY: 100 });
+      fireEvent.mouseMove(window, { clientY: 100 + distance });
+      fireEvent.mouseUp(window, { clientY: 100 + distance });
+      await Promise.resolve();
+    });
+  }
+
+  it('refreshes the loaded entries on a full pull and ends the refresh', async () => {
+    const model = Letters.loaded(20, { total: 40 });
+    await show(model, { autoLoad: false });
+    await pull(60); // damped to 30: not far enough
+    expect(model.requests).toHaveLength(0);
+    await pull(200);
+    expect(model.requests.map((r) => r.params)).toEqual([
+      { offset: 0, size: 20, extra: undefined },
+    ]);
+    expect(screen.getByRole('status', { name: 'Refreshing' })).toBeTruthy();
+    await model.answer();
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Refreshing' })).toBeNull());
+  });
+
+  it('toasts a failed refresh and keeps the entries', async () => {
+    const model = Letters.loaded(20, { total: 40 });
+    await show(model, { autoLoad: false });
+    await pull(200);
+    await model.fail('Refresh refused');
+    expect(await screen.findByText('Refresh refused')).toBeTruthy();
+    expect(screen.getByText('entry 0')).toBeTruthy();
+  });
+
+  it('offers no pull when pull-down is off', async () => {
+    const model = Letters.loaded(20, { total: 40 });
+    await show(model, { autoLoad: false, enablePullDown: false });
+    await pull(200);
+    expect(model.requests).toHaveLength(0);
+  });
+});
