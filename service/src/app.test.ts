@@ -1,0 +1,193 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIXED, startService, type Running } from './test-harness';
+
+let s: Running;
+let appDir: string;
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'velm-app-'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  s = await startService({ appDir });
+});
+afterAll(async () => {
+  await s.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+const send = (path: string, body: string) =>
+  s.raw(path, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+const fault = (f: Record<string, unknown>) =>
+  s.raw('/__sandbox/faults', { method: 'POST', body: JSON.stringify(f) });
+
+describe('what a real service has', () => {
+  it.each([
+    ['not JSON', '{"phone":', 400],
+    ['not an object', '[1,2]', 400],
+  ])('answers a body that is %s with HTTP 400 and a message', async (_, body, status) => {
+    const res = await send('/api/login/phone', body);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({
+      code: 400,
+      messageE: expect.stringMatching(/JSON/) as unknown,
+    });
+  });
+
+  it('limits the body size', async () => {
+    // Its own instance: the server closes a connection whose body it refused.
+    const t = await startService();
+    try {
+      const body = JSON.stringify({ content: 'x'.repeat(2_000_000) });
+      const res = await t.raw('/api/web/t-app-feedback/add', { method: 'POST', body });
+      expect(res.status).toBe(413);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('answers unknown service paths with 404 and serves the app elsewhere', async () => {
+    for (const path of ['/api/web/nothing', '/__sandbox/nothing', '/static/nothing.png']) {
+      const res = await s.raw(path);
+      expect({ path, status: res.status }).toEqual({ path, status: 404 });
+      expect(res.headers.get('content-type')).toMatch(/json/);
+    }
+    const page = await s.raw('/product_detail/1001');
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>app</title>');
+  });
+});
+
+describe('sandbox switches', () => {
+  const detail = () =>
+    s.raw('/api/web/t-goods/detail?timestamp=1', { method: 'POST', body: '{"id":1001}' });
+
+  it('injects each kind of fault for the next n requests of a path', async () => {
+    expect((await fault({ path: '/api/web/t-goods/detail', status: 502, times: 2 })).status).toBe(
+      200,
+    );
+    expect((await detail()).status).toBe(502);
+    expect((await detail()).status).toBe(502);
+    expect((await detail()).status).toBe(200);
+
+    await fault({ path: '/api/web/t-goods/detail', code: 10001 });
+    expect(await (await detail()).json()).toMatchObject({ code: 10001 });
+
+    await fault({ path: '/api/web/t-goods/detail', malformed: true });
+    await expect((await detail()).json()).rejects.toThrow();
+
+    await fault({ path: '/api/web/t-goods/detail', drop: true });
+    await expect(detail()).rejects.toThrow();
+
+    await fault({ path: '/api/web/t-goods/detail', delayMs: 20 });
+    expect(await (await detail()).json()).toMatchObject({ code: 0 });
+
+    await fault({ path: '/h5/product/1001', status: 500 });
+    expect((await s.raw('/h5/product/1001?channel=x')).status).toBe(500);
+  });
+
+  it('clears faults, and refuses ones it cannot apply', async () => {
+    await fault({ path: '/api/web/t-goods/detail', status: 500, times: 5 });
+    await s.raw('/__sandbox/faults', { method: 'DELETE' });
+    expect((await detail()).status).toBe(200);
+    expect((await fault({ path: '/__sandbox/reset', status: 500 })).status).toBe(400);
+    expect((await fault({ path: '/api/web/t-goods/detail' })).status).toBe(400);
+  });
+
+  it('resets to the seed and lists the codes sent', async () => {
+    const reg = await s.post('/api/login/register/phone', {
+      phone: '13900139050',
+      phoneCodeStr: 'CN',
+      verifyCode: FIXED,
+    });
+    const vip = await s.login();
+    await s.post('/api/web/t-goods-wish/cancel', { gid: 1001 }, vip);
+    await s.post('/api/login/verify/sms', { phone: '13900139051', phoneCodeStr: 'CN' });
+    const outbox = (await (await s.raw('/__sandbox/outbox')).json()) as {
+      codes: { channel: string; to: string; code: string }[];
+    };
+    expect(outbox.codes.at(-1)).toMatchObject({
+      channel: 'sms',
+      to: 'CN 13900139051',
+      code: expect.stringMatching(/^\d{6}$/) as unknown,
+    });
+
+    expect((await s.raw('/__sandbox/reset', { method: 'POST' })).status).toBe(200);
+    expect((await s.post('/api/web/t-user/index', {}, reg.jwt)).code).toBe(19600);
+    const again = await s.post('/api/login/phone', {
+      phone: '13900139050',
+      phoneCodeStr: 'CN',
+      verifyCode: FIXED,
+    });
+    expect(again.code).toBe(10102);
+    expect((await s.post('/api/web/t-user/index', {}, await s.login())).data).toMatchObject({
+      wishCount: '3',
+    });
+  });
+
+  it('is absent unless switched on', async () => {
+    const plain = await startService({ sandbox: false });
+    try {
+      expect((await plain.raw('/__sandbox/reset', { method: 'POST' })).status).toBe(404);
+      expect((await plain.raw('/__sandbox/faults', { method: 'POST', body: '{}' })).status).toBe(
+        404,
+      );
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('instances', () => {
+  it('keep their own state and tokens', async () => {
+    const other = await startService();
+    try {
+      const token = await s.login();
+      await s.post('/api/web/t-goods-wish/add', { gid: 1050 }, token);
+      expect((await other.post('/api/web/t-user/index', {}, token)).code).toBe(19600);
+      const theirs = await other.login();
+      expect((await other.post('/api/web/t-user/index', {}, theirs)).data).toMatchObject({
+        wishCount: '3',
+      });
+      expect((await s.post('/api/web/t-user/index', {}, token)).data).toMatchObject({
+        wishCount: '4',
+      });
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('keep the member state in the data file across restarts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velm-data-'));
+    const options = { dataFile: join(dir, 'state.json'), jwtSecret: 'test-secret' };
+    try {
+      const first = await startService(options);
+      const reg = await first.post('/api/login/register/email', {
+        email: 'kept@velm.test',
+        verifyCode: FIXED,
+        password: 'kept-pass',
+      });
+      await first.post('/api/web/t-goods-wish/add', { gid: 1003 }, reg.jwt);
+      await first.close();
+
+      const second = await startService(options);
+      try {
+        expect((await second.post('/api/web/t-user/index', {}, reg.jwt)).data).toMatchObject({
+          wishCount: '1',
+        });
+        expect(
+          (
+            await second.post('/api/login/email', {
+              email: 'kept@velm.test',
+              password: 'kept-pass',
+            })
+          ).code,
+        ).toBe(0);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
