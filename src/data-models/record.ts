@@ -71,6 +71,8 @@ export type RecordPatch<F extends Fields> = { readonly [K in keyof F]?: ValueOf<
 
 export interface RecordMethods<F extends Fields, Self> {
   toJson(): Record<string, unknown>;
+  /** Lets `JSON.stringify` write the record's JSON form, absent fields as null. */
+  toJSON(): Record<string, unknown>;
   equals(other: unknown): boolean;
   readonly hashCode: number;
   toString(): string;
@@ -283,6 +285,10 @@ export function defineRecord<const F extends Fields, M extends object = object>(
         out[names[i]] = value === undefined ? null : specs[i].kind.write(value);
       }
       return out;
+    }
+
+    toJSON(): Mutable {
+      return this.toJson();
     }
 
     equals(other: unknown): boolean {

@@ -168,6 +168,11 @@ describe('toJson', () => {
     ]);
   });
 
+  it('is what JSON.stringify writes', () => {
+    const account = Account.fromJson({ nameHead: { nickname: 'Li' } });
+    expect(JSON.parse(JSON.stringify({ account }))).toEqual({ account: account.toJson() });
+  });
+
   it('writes nested records and lists in their JSON form', () => {
     expect(SubCategoryDetail.fromJson(subCategory).toJson()).toEqual({
       categoryDetail: {
@@ -198,6 +203,7 @@ describe('equality, hash code and copyWith', () => {
     expect(c.equals(a)).toBe(false);
     expect(c.hashCode).not.toBe(a.hashCode);
     expect(c.copyWith({ col: 3 }).equals(a)).toBe(true);
+    expect(a.copyWith({ col: undefined, title: undefined }).equals(a)).toBe(true);
   });
 
   it('copyWith keeps the record type and its extras', () => {
