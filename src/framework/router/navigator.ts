@@ -266,31 +266,23 @@ export class NavigatorState implements Listenable {
 
   /** A handler the entry's page runs on a back press before it is popped; true when handled. */
   addBackHandler(entryId: number, handler: () => boolean): () => void {
-    const list = this._backHandlers.get(entryId) ?? [];
-    this._backHandlers.set(entryId, [...list, handler]);
+    addTo(this._backHandlers, entryId, handler);
     this._emit();
     return () => {
-      const now = this._backHandlers.get(entryId) ?? [];
-      this._backHandlers.set(
-        entryId,
-        now.filter((h) => h !== handler),
-      );
+      removeFrom(this._backHandlers, entryId, handler);
       this._emit();
     };
   }
 
   /** A navigator drawn inside one of this one's entries takes back presses while it is on top. */
   attachChild(entryId: number, child: NavigatorState): () => void {
-    this._children.set(entryId, [...(this._children.get(entryId) ?? []), child]);
+    addTo(this._children, entryId, child);
     const onChange = () => this._emit();
     child.addListener(onChange);
     this._emit();
     return () => {
       child.removeListener(onChange);
-      this._children.set(
-        entryId,
-        (this._children.get(entryId) ?? []).filter((c) => c !== child),
-      );
+      removeFrom(this._children, entryId, child);
       this._emit();
     };
   }
@@ -578,6 +570,16 @@ export class NavigatorState implements Listenable {
     };
     for (const fn of [...this._listeners]) fn();
   }
+}
+
+function addTo<T>(map: Map<number, T[]>, key: number, item: T): void {
+  map.set(key, [...(map.get(key) ?? []), item]);
+}
+
+function removeFrom<T>(map: Map<number, T[]>, key: number, item: T): void {
+  const rest = (map.get(key) ?? []).filter((x) => x !== item);
+  if (rest.length) map.set(key, rest);
+  else map.delete(key);
 }
 
 function setTimeoutTracked(
