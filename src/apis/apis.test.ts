@@ -15,6 +15,8 @@ import {
 } from '../framework/http/test-server.mjs';
 import { Account, Product, SearchItem } from '../data-models';
 import { AccountApis, ProductApis, ReservationApis } from './index';
+import { transformDict } from './account-apis';
+import { transformSearch } from './product-apis';
 
 let server: TestServer;
 let requests: TestRequest[];
@@ -516,5 +518,39 @@ describe('results', () => {
       Unauthorized,
     );
     expect(unauthorizedCalls).toBe(1);
+  });
+});
+
+describe('transformers', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'lifts "datas" and "total"',
+      { code: 0, data: { datas: [1], total: 1, other: 2 } },
+      { code: 0, data: [1], total: 1 },
+    ],
+    [
+      'leaves "total" absent when the page has none',
+      { code: 0, total: 9, data: { datas: [] } },
+      { code: 0, data: [], total: undefined },
+    ],
+    ['keeps a list "data"', { code: 0, data: [1] }, { code: 0, data: [1] }],
+    ['keeps an absent "data"', { code: 3, message: 'x' }, { code: 3, message: 'x' }],
+  ])('search %s', (_, envelope, expected) => {
+    const before = structuredClone(envelope);
+    expect(transformSearch(envelope)).toStrictEqual(expected);
+    expect(envelope).toEqual(before);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an envelope stays as it is', { code: 7, data: 'x', v: 'y' }, { code: 7, data: 'x', v: 'y' }],
+    ['an envelope with a null code stays as it is', { code: null }, { code: null }],
+    [
+      'a bare answer becomes a success',
+      { v: 'text', k: 1 },
+      { code: 0, message: 'success', data: 'text' },
+    ],
+    ['a bare answer without "v" has no data', {}, { code: 0, message: 'success', data: undefined }],
+  ])('dictionary: %s', (_, answer, expected) => {
+    expect(transformDict(answer)).toStrictEqual(expected);
   });
 });

@@ -5,7 +5,8 @@ export class HttpException extends Error {
 
   constructor(code: number, message: string, data?: unknown) {
     super(message);
-    this.name = new.target.name;
+    // Spelled out: class names do not survive minification.
+    this.name = 'HttpException';
     this.code = code;
     this.data = data;
   }
@@ -18,6 +19,7 @@ export class HttpException extends Error {
 export class BadRequest extends HttpException {
   constructor(message = 'Bad request', data?: unknown) {
     super(400, message, data);
+    this.name = 'BadRequest';
   }
 }
 
@@ -25,36 +27,42 @@ export class BadRequest extends HttpException {
 export class Unauthorized extends HttpException {
   constructor(message = 'Unauthorized', data?: unknown, code = 401) {
     super(code, message, data);
+    this.name = 'Unauthorized';
   }
 }
 
 export class Forbidden extends HttpException {
   constructor(message = 'Forbidden') {
     super(403, message);
+    this.name = 'Forbidden';
   }
 }
 
 export class NotFound extends HttpException {
   constructor(message = 'Not found') {
     super(404, message);
+    this.name = 'NotFound';
   }
 }
 
 export class InternalServerError extends HttpException {
   constructor(message = 'Internal server error') {
     super(500, message);
+    this.name = 'InternalServerError';
   }
 }
 
 export class UnknownHttpException extends HttpException {
   constructor(code = 800, message = 'Unknown exception', data?: unknown) {
     super(code, message, data);
+    this.name = 'UnknownHttpException';
   }
 }
 
 export class RequestCancelled extends HttpException {
   constructor(data?: unknown) {
     super(700, 'Request cancelled', data);
+    this.name = 'RequestCancelled';
   }
 }
 
@@ -62,6 +70,7 @@ export class RequestCancelled extends HttpException {
 export class NetworkException extends HttpException {
   constructor(useEnglish: boolean, data?: unknown) {
     super(600, useEnglish ? 'Network exception' : '网络异常', data);
+    this.name = 'NetworkException';
   }
 }
 

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../utils/json-utils';
+import { httpEnvironment } from './http-environment';
 
 /** Turns the envelope's "data" (as decoded; undefined when absent or null) into the typed value. */
 export type DataConverter<T> = (data: unknown) => T;
@@ -31,8 +32,8 @@ export class HttpResult<T> {
   static fromJson<T>(
     json: JsonMap,
     dataConverter: DataConverter<T>,
-    transformer: Transformer | undefined,
-    useEnglish: boolean,
+    transformer?: Transformer,
+    useEnglish: boolean = httpEnvironment().useEnglish(),
   ): HttpResult<T> {
     let envelope: JsonMap = { ...json };
     if (transformer) envelope = transformer(envelope);
