@@ -58,7 +58,9 @@ describe('main', () => {
     const order: string[] = [];
     await boot({ order, orientationFails });
     await screen.findByRole('heading', { name: 'VELM' });
-    expect(order).toEqual(['run app', 'lock portrait', 'open store', 'package info']);
+    const steps = ['run app', 'lock portrait', 'open store', 'package info', 'build root'];
+    // The shell logs "build root" when it is rendered; other log lines may come and go.
+    expect([...new Set(order.filter((line) => steps.includes(line)))]).toEqual(steps);
   });
 
   it('shows the secure-connection message when no secret can be kept', async () => {

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
-import { PlaceholderApp } from './app/placeholder-app';
+import { App } from './app/app';
 import { StartUpFailure, type StartUpFailureKind } from './app/start-up-failure';
 import { BuildSettingsError, buildSettings } from './framework/build-settings';
 import { Env } from './framework/env';
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   exposeTestHooks();
   root.render(
     <StrictMode>
-      <PlaceholderApp />
+      <App />
     </StrictMode>,
   );
 }
