@@ -98,6 +98,7 @@ describe('third-party sign-in', () => {
     expect((await s.post('/api/wx/bind/code', { code: 'sandbox-new-bind-1' }, other)).code).toBe(
       10109,
     );
+    expect((await s.post('/api/wx/bind/code', { code: 'sandbox-bound' }, other)).code).toBe(10109);
     expect((await s.post('/api/wx/login/code', { code: 'sandbox-new-bind-1' })).data).toMatchObject(
       { bindphone: 1 },
     );

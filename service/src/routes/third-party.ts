@@ -55,7 +55,9 @@ export function registerThirdParty(api: Api): void {
   const bind = (provider: Provider, { member }: MemberCall, code: string | undefined): Reply => {
     const openid = openidOf(code);
     if (!openid) throw authFailed();
-    const owner = store.accountByLink(provider, openid);
+    const owner =
+      store.accountByLink(provider, openid) ??
+      (openid === BOUND_OPENID ? seededMember() : undefined);
     if (owner && owner.id !== member.id) {
       throw new ApiError(Codes.alreadyBound, {
         zh: `该${NAMES[provider].zh}账号已绑定其他会员`,
