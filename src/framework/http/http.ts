@@ -109,7 +109,7 @@ export class HttpGateway {
     );
   }
 
-  post<T>(
+  async post<T>(
     path: string,
     dataConverter: DataConverter<T>,
     data?: RequestData,
@@ -172,7 +172,7 @@ export class HttpGateway {
 
     let body: unknown;
     try {
-      const url = new URL(base.baseUrl + path);
+      const url = new URL(base.baseUrl + (path.startsWith('/') ? path : `/${path}`));
       url.searchParams.set('timestamp', String(Date.now()));
       const headers = new Headers(base.headers);
       if (token) headers.set('authorization', `Bearer ${token}`);
