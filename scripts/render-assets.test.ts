@@ -1,0 +1,87 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appImages, appSources, imageJobs, renderSvg, serviceImages } from './render-assets.mjs';
+
+// The images the screens load by name.
+const named = [
+  'alipay', 'apple', 'avatar_select', 'back_to_top', 'category', 'category_inactive', 'chat',
+  'collapse', 'collect', 'collect_active', 'default_avatar', 'default_start_page', 'down_arrow',
+  'filter', 'go_back', 'history', 'home', 'home_inactive', 'logo_3', 'logo_black', 'logo_square',
+  'logo_white', 'me', 'me_inactive', 'online_enquiry_background', 'reservation', 'right_arrow',
+  'search', 'setting', 'share', 'start_1', 'toast_error', 'toast_success', 'vip_1', 'vip_2',
+  'vip_icon', 'wechat', 'wish_list', 'wish_list_inactive',
+]; // prettier-ignore
+
+const root = join(import.meta.dirname, '..');
+
+/** Width and height from a PNG's header, or undefined when the bytes are no PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } | undefined {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!bytes.subarray(0, 8).equals(signature) || bytes.toString('latin1', 12, 16) !== 'IHDR') {
+    return undefined;
+  }
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function svgSize(svg: string): { width: number; height: number } {
+  const attr = (name: string) =>
+    Number(new RegExp(`<svg[^>]*\\s${name}="([\\d.]+)"`).exec(svg)?.[1]);
+  return { width: attr('width'), height: attr('height') };
+}
+
+describe('app images', () => {
+  it.each(named)('%s is a PNG at three times its drawn size', (name) => {
+    const png = join(appImages, `${name}.png`);
+    expect(existsSync(png), `${name}.png is missing`).toBe(true);
+    const drawn = svgSize(readFileSync(join(appSources, `${name}.svg`), 'utf8'));
+    expect(pngSize(readFileSync(png))).toEqual({
+      width: drawn.width * 3,
+      height: drawn.height * 3,
+    });
+  });
+
+  it('has a source for every PNG and no source left unrendered', () => {
+    const base = (dir: string, ext: string) =>
+      readdirSync(dir)
+        .filter((f) => f.endsWith(ext))
+        .map((f) => f.slice(0, -ext.length))
+        .sort();
+    expect(base(appImages, '.png')).toEqual(base(appSources, '.svg'));
+    expect(base(appSources, '.svg')).toEqual([...named].sort());
+  });
+});
+
+describe('catalogue images', () => {
+  it('exist for every picture the seed data names', () => {
+    const seed = readdirSync(join(root, 'service', 'data'))
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => readFileSync(join(root, 'service', 'data', f), 'utf8'))
+      .join('\n');
+    const referenced = [...new Set(seed.match(/\/static\/images\/[\w-]+\.png/g) ?? [])];
+    expect(referenced.length).toBeGreaterThan(0);
+    const missing = referenced.filter(
+      (path) => !existsSync(join(serviceImages, path.slice('/static/images/'.length))),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('stay small enough for a phone', () => {
+    for (const file of readdirSync(serviceImages)) {
+      const size = pngSize(readFileSync(join(serviceImages, file)));
+      expect(size, file).toBeDefined();
+      expect(Math.max(size!.width, size!.height), file).toBeLessThanOrEqual(900);
+    }
+  });
+});
+
+it('every committed PNG is what its source renders to now', () => {
+  const stale = imageJobs()
+    .filter(
+      (job) =>
+        !existsSync(job.target) ||
+        !renderSvg(job.name, job.svg, job.zoom).equals(readFileSync(job.target)),
+    )
+    .map((job) => job.name);
+  expect(stale, 'run npm run assets').toEqual([]);
+});
