@@ -1,33 +1,54 @@
-import { registerPlugin } from '@capacitor/core';
-import type { SecureStorage } from './contract';
+import { SecureStorageUnavailable, type SecureStorage } from './contract';
 
-// The calls we make of the platform's keychain / keystore plugin, registered by its name so the
-// web build carries none of it. The plugin package itself is added with the iOS and Android projects.
-interface KeychainPlugin {
-  keys(): Promise<{ value: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<unknown>;
-  remove(options: { key: string }): Promise<unknown>;
+/** The calls we make of the keychain / keystore plugin (its public API, values as texts). */
+export interface KeychainStore {
+  keys(): Promise<string[]>;
+  get(key: string, convertDate?: boolean): Promise<unknown>;
+  set(key: string, data: string, convertDate?: boolean): Promise<void>;
+  remove(key: string): Promise<boolean>;
 }
 
-export function createNativeSecureStorage(
-  plugin = registerPlugin<KeychainPlugin>('SecureStorage'),
-) {
+// The plugin package comes with the iOS and Android projects. Until then a native build stops at
+// start-up with the secure-storage message instead of keeping the token anywhere in clear.
+function pluginMissing(): Promise<KeychainStore> {
+  return Promise.reject(
+    new SecureStorageUnavailable('The keychain plugin is not part of this build.'),
+  );
+}
+
+// The plugin decodes JSON-looking texts on the way out; a wrapper keeps our text as it was.
+const wrap = (text: string) => JSON.stringify({ v: text });
+function unwrap(stored: unknown): string | undefined {
+  const parsed: unknown = typeof stored === 'string' ? safeParse(stored) : stored;
+  const v = (parsed as { v?: unknown } | null)?.v;
+  return typeof v === 'string' ? v : undefined;
+}
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createNativeSecureStorage(load: () => Promise<KeychainStore> = pluginMissing) {
+  let store: Promise<KeychainStore> | undefined;
+  const open = () => (store ??= load());
   return {
     async entries() {
-      const { value: keys } = await plugin.keys();
+      const keychain = await open();
       const result = new Map<string, string>();
-      for (const key of keys) {
-        const { value } = await plugin.get({ key });
-        if (value !== null) result.set(key, value);
+      for (const key of await keychain.keys()) {
+        const text = unwrap(await keychain.get(key, false));
+        if (text !== undefined) result.set(key, text);
       }
       return result;
     },
     async set(key: string, value: string) {
-      await plugin.set({ key, value });
+      await (await open()).set(key, wrap(value), false);
     },
     async remove(key: string) {
-      await plugin.remove({ key });
+      await (await open()).remove(key);
     },
   } satisfies SecureStorage;
 }
