@@ -130,8 +130,9 @@ export function PrimaryButton({
               width: metrics.ring,
               height: metrics.ring,
               boxSizing: 'border-box',
-              border: `${metrics.ringWidth}px solid rgba(255, 255, 255, 0.3)`,
-              borderTopColor: '#fff',
+              borderWidth: metrics.ringWidth,
+              borderStyle: 'solid',
+              borderColor: '#fff rgba(255, 255, 255, 0.3) rgba(255, 255, 255, 0.3)',
               borderRadius: '50%',
               flex: 'none',
             }}
