@@ -68,4 +68,15 @@ describe('main', () => {
     await screen.findByRole('heading', { name: 'A secure connection is needed' });
     expect(screen.queryByRole('heading', { name: 'VELM' })).toBeNull();
   });
+
+  it('stops with a message naming a malformed build setting', async () => {
+    vi.stubEnv('VITE_PRODUCTION_HOST', 'prod.example/path');
+    try {
+      await boot({ order: [] });
+      await screen.findByRole('heading', { name: 'The app is misconfigured' });
+      expect(screen.getByRole('alert').textContent).toContain('VITE_PRODUCTION_HOST');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });
