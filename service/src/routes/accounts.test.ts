@@ -125,7 +125,7 @@ describe('phone and e-mail login', () => {
     [
       'an unknown invitation code',
       '/api/login/register/phone',
-      { phone: '13900139000', phoneCodeStr: 'CN', verifyCode: FIXED, inviteCode: 'NOPE' },
+      { phone: '13900139000', phoneCodeStr: 'CN', verifyCode: FIXED, inviteCode: 'velm2026' },
       10107,
     ],
     [
@@ -149,7 +149,7 @@ describe('registration and invitation codes', () => {
       phone: '13900139001',
       phoneCodeStr: 'CN',
       verifyCode: FIXED,
-      inviteCode: 'velm2026',
+      inviteCode: ' VELM2026 ',
     });
     expect(vip).toMatchObject({ code: 0, data: { status: { vip: true } } });
     const me = await s.post('/api/web/t-user/index', {}, vip.jwt);

@@ -63,7 +63,7 @@ export async function signedIn(
 }
 
 function inviteValid(ctx: ServiceContext, code: string | undefined): boolean {
-  return code !== undefined && ctx.catalogue.inviteCodes.includes(code.toUpperCase());
+  return code !== undefined && ctx.catalogue.inviteCodes.includes(code);
 }
 
 const inviteInvalid = () =>
