@@ -1,5 +1,5 @@
 // Registers the JSON endpoints: body reading, the token rule and the envelope in one place.
-import { ApiError, Body, sendReply, unauthorized, type Reply } from './envelope';
+import { Body, sendReply, unauthorized, type Reply } from './envelope';
 import type { App, Ctx, ServiceContext } from './context';
 import { requestOrigin } from './context';
 import type { Account } from './store';
@@ -95,5 +95,3 @@ export class Api {
     });
   }
 }
-
-export { ApiError };

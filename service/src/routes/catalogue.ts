@@ -141,6 +141,7 @@ export function registerCatalogue(api: Api): void {
         .filter((p) => !seen.has(p.cid) && seen.add(p.cid))
         .slice(0, 8);
     }
+    // Without "col": recommendation blocks lay every product out the same way.
     return { data: list.map((p) => ({ ...productJson(p, body.lang), col: undefined })) };
   });
 
