@@ -1,7 +1,4 @@
-// Vite resolves these to the hashed asset URLs at build time.
-export const toastSuccessImage = new URL(
-  '../../../../assets/images/toast_success.png',
-  import.meta.url,
-).href;
-export const toastErrorImage = new URL('../../../../assets/images/toast_error.png', import.meta.url)
-  .href;
+import toastErrorImage from '../../../../assets/images/toast_error.png';
+import toastSuccessImage from '../../../../assets/images/toast_success.png';
+
+export { toastErrorImage, toastSuccessImage };

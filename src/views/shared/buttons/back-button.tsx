@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
+import goBackImage from '../../../../assets/images/go_back.png';
 import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { primaryBlack } from '../../../theme';
-
-// Vite resolves it to the hashed asset URL at build time.
-const goBackImage = new URL('../../../../assets/images/go_back.png', import.meta.url).href;
 
 export interface VelmBackButtonProps {
   /** Instead of popping the current page. */
