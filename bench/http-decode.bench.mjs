@@ -74,7 +74,7 @@ window.measure = async (path, runs) => {
       await idle();
       const stop = stallProbe();
       await idle();
-      const value = await decodeJson(new Response(buf), onWorker);
+      const value = await decodeJson(buf, onWorker);
       await idle();
       stalls[onWorker ? 'worker' : 'main'].push(stop());
       if (value.code !== 0) throw new Error('unreadable answer');

@@ -52,6 +52,12 @@ const routes: Record<string, (req: TestRequest) => TestAnswer> = {
   '/hang': () => ({ hang: true }),
   '/hang-body': () => ({ headers: { 'content-type': 'application/json' }, hangBody: '{"code":' }),
   '/reset': () => ({ reset: true }),
+  // Eight pieces 60 ms apart: longer in all than the 300 ms time-out, never silent that long.
+  '/dribble': () => ({
+    headers: { 'content-type': 'application/json' },
+    chunks: ['{"code":0,', '"data":', '[1,', '2,', '3,', '4,', '5', ']}'],
+    chunkDelayMs: 60,
+  }),
 };
 
 let server: TestServer;
@@ -355,9 +361,11 @@ describe('HTTP status and transport failures', () => {
     expect([e.code, e.message]).toEqual([600, text]);
   });
 
-  it('times out an answer whose body stops arriving', async () => {
+  it('times out an answer whose body stops arriving, but not one that keeps arriving', async () => {
     const e = await failure(Http.get('/hang-body', defaultParser));
     expect(e).toBeInstanceOf(NetworkException);
+    const slow = await Http.get('/dribble', defaultParser);
+    expect(slow.data).toEqual([1, 2, 3, 4, 5]);
   });
 
   it.each([

@@ -313,13 +313,15 @@ async function send(
     } catch (e) {
       throw fail(e, 'connect');
     }
-    arm();
-    let body: unknown;
+    let buf: ArrayBuffer;
     try {
-      body = await decodeJson(response);
+      // The receive time-out is the longest silence between two pieces of the body.
+      buf = await readBody(response, arm);
     } catch (e) {
       throw fail(e, 'read');
     }
+    clearTimeout(timer);
+    const body = await decodeJson(buf);
     if (!response.ok) {
       throw new TransportError('response', `HTTP ${response.status}`, {
         status: response.status,
@@ -331,4 +333,26 @@ async function send(
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCancel);
   }
+}
+
+async function readBody(response: Response, onProgress: () => void): Promise<ArrayBuffer> {
+  onProgress();
+  if (!response.body) return response.arrayBuffer();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.byteLength;
+    onProgress();
+  }
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all.buffer;
 }

@@ -44,7 +44,7 @@ async function decoderWith(behaviour: Behaviour) {
   return { decodeJson, started: fake.started };
 }
 
-const body = (text: string) => new Response(text);
+const body = (text: string) => new TextEncoder().encode(text).buffer;
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -50,8 +50,7 @@ function decodeOnMainThread(buf: ArrayBuffer): unknown {
  * The answer's body: its JSON value, else its text ("" when empty). Large bodies decode on a
  * worker where there is one; `onWorker` overrides the size rule (for measuring).
  */
-export async function decodeJson(response: Response, onWorker?: boolean): Promise<unknown> {
-  const buf = await response.arrayBuffer();
+export async function decodeJson(buf: ArrayBuffer, onWorker?: boolean): Promise<unknown> {
   const w = (onWorker ?? buf.byteLength >= workerThreshold) ? startWorker() : undefined;
   if (!w) return decodeOnMainThread(buf);
   const id = nextId++;

@@ -15,6 +15,9 @@ export interface TestAnswer {
   hang?: boolean;
   /** Send the head and this much of the body, then stall. */
   hangBody?: string;
+  /** Send the body in these pieces, `chunkDelayMs` apart. */
+  chunks?: string[];
+  chunkDelayMs?: number;
   /** Drop the connection without an answer. */
   reset?: boolean;
 }

@@ -19,6 +19,7 @@ export async function startTestServer(handle) {
       if (answer.reset) return req.socket.destroy();
       res.writeHead(answer.status ?? 200, answer.headers ?? {});
       if (answer.hangBody !== undefined) return res.write(answer.hangBody);
+      if (answer.chunks) return dribble(res, [...answer.chunks], answer.chunkDelayMs ?? 50);
       res.end(answer.body);
     });
   });
@@ -30,6 +31,12 @@ export async function startTestServer(handle) {
       return new Promise((resolve) => server.close(resolve));
     },
   };
+}
+
+function dribble(res, chunks, delay) {
+  if (chunks.length === 0) return res.end();
+  res.write(chunks.shift());
+  setTimeout(() => dribble(res, chunks, delay), delay);
 }
 
 /** An origin nobody listens on. */
