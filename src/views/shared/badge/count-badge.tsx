@@ -1,0 +1,28 @@
+import { cssColor } from '../../../framework/views/overlay/css-color';
+import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { primaryColor } from '../../../theme';
+
+/** A pill with a count; callers show it only for counts of 1 or more. */
+export function CountBadge({ count }: { count: number }): React.JSX.Element {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        boxSizing: 'border-box',
+        minWidth: 18,
+        height: 18,
+        borderRadius: 9,
+        padding: '0 4px',
+        background: cssColor(primaryColor),
+        color: '#fff',
+        fontSize: 14,
+        lineHeight: '18px',
+        fontFamily: bodyFont,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {count}
+    </span>
+  );
+}

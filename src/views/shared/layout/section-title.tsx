@@ -1,0 +1,21 @@
+import { cssColor } from '../../../framework/views/overlay/css-color';
+import { boldFont } from '../../../framework/views/overlay/fonts';
+import { primaryColor } from '../../../theme';
+
+export function SectionTitle({ title }: { title: string }): React.JSX.Element {
+  return (
+    <h2
+      style={{
+        margin: 0,
+        padding: '20px 0',
+        textAlign: 'center',
+        color: cssColor(primaryColor),
+        fontSize: 22,
+        fontWeight: 700,
+        fontFamily: boldFont,
+      }}
+    >
+      {title}
+    </h2>
+  );
+}
