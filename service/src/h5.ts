@@ -123,7 +123,7 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
     const digest = article.digest[lang];
     const cover = webAddress(article.cover, requestOrigin(c));
     const body = [
-      cover ? `      <img class="banner" src="${escapeHtml(cover)}" alt="" />` : '',
+      cover ? `      <img class="cover" src="${escapeHtml(cover)}" alt="" />` : '',
       '      <header class="article-header">',
       `        <p class="kicker">${english ? 'MAGAZINE' : 'VELM 杂志'}</p>`,
       `        <h1 class="title">${escapeHtml(title)}</h1>`,
@@ -150,7 +150,7 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
     const digest = product.digest[lang];
     const cover = webAddress(product.cover || product.img, requestOrigin(c));
     const body = [
-      cover ? `      <img class="banner" src="${escapeHtml(cover)}" alt="" />` : '',
+      cover ? `      <img class="cover square" src="${escapeHtml(cover)}" alt="" />` : '',
       '      <div class="body">',
       `        <h1 class="title">${escapeHtml(title)}</h1>`,
       digest ? `        <p class="digest">${escapeHtml(digest)}</p>` : '',

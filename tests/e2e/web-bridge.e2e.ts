@@ -26,7 +26,13 @@ test.beforeAll(async () => {
 
 const prefix = 'test_7';
 
-async function openHarness(page: Page, service: Service, url: string, withChannels = true) {
+async function openHarness(
+  page: Page,
+  service: Service,
+  url: string,
+  withChannels = true,
+  early = '',
+) {
   // localhost framing 127.0.0.1 (the "other origin" here) needs the local-network grant.
   await page.context().grantPermissions(['local-network-access']);
   await page.route(`${service.origin}/__harness/**`, (route) =>
@@ -37,7 +43,7 @@ async function openHarness(page: Page, service: Service, url: string, withChanne
           body: '<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="root" style="height:100vh"></div><script src="/__harness/harness.js"></script>',
         }),
   );
-  const query = new URLSearchParams({ url, prefix: withChannels ? prefix : '' });
+  const query = new URLSearchParams({ url, prefix: withChannels ? prefix : '', early });
   await page.goto(`/__harness/web-view?${query}`);
 }
 
@@ -142,6 +148,20 @@ test.describe('web view bridge', () => {
     await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Good' })).toBeVisible();
     expect((await calls(page, 'js_response')).map((c) => c.callId)).toEqual(['ok']);
     await expect(page.frameLocator('iframe').getByText('Evil')).toHaveCount(0);
+  });
+
+  test('a statement run before the handshake reaches the page once it has answered', async ({
+    page,
+    service,
+  }) => {
+    const early = request('early', 'getProductData', [{ id: 1, title: 'Sent at once' }]);
+    await openHarness(page, service, productUrl(service), true, early);
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Sent at once' }),
+    ).toBeVisible();
+    await expect
+      .poll(() => calls(page, 'js_response'))
+      .toEqual([{ callId: 'early', methodName: 'data', methodParams: null }]);
   });
 
   test('channel messages from another window or origin are dropped', async ({ page, service }) => {

@@ -44,6 +44,9 @@ createRoot(document.getElementById('root')!).render(
     onWebViewCreated: (controller) => {
       log.controller = controller;
       controller.loadUrl(params.get('url') ?? '').catch((e: Error) => (log.loadError = e.message));
+      // A statement sent at once has to wait for the page's answer to the hello.
+      const early = params.get('early');
+      if (early) void controller.runJavaScript(early);
     },
     onPageFinished: (url) => log.finished.push(url),
     onWebResourceError: (error) => log.resourceErrors.push(error.description),
