@@ -52,6 +52,7 @@ describe('what a real service has', () => {
       expect({ path, status: res.status }).toEqual({ path, status: 404 });
       expect(res.headers.get('content-type')).toMatch(/json/);
     }
+    expect((await s.raw('/assets/gone-1234.js')).status).toBe(404);
     const page = await s.raw('/product_detail/1001');
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<title>app</title>');

@@ -69,7 +69,9 @@ export function createApp(options: AppOptions = {}): App {
     const appFiles = serveStatic({ root });
     const indexHtml = serveStatic({ root, path: 'index.html' });
     app.get('*', (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : appFiles(c, next)));
-    app.get('*', (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : indexHtml(c, next)));
+    // App routes fall back to index.html; a missing file (an old chunk) stays a 404.
+    const isRoute = (path: string) => !SERVICE_PATHS.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
+    app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
   }
 
   app.notFound((c) => c.json(envelope(404, { zh: '接口不存在', en: 'Not found' }), 404));
