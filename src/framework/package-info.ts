@@ -10,7 +10,7 @@ export interface PackageInfoSources {
 class PackageInfoImpl {
   static _instance: PackageInfoImpl | undefined;
   _packageInfo: AppPackageInfo | undefined;
-  private _device: DeviceInfo | undefined;
+  private _system: DeviceInfo | undefined;
 
   constructor() {
     if (PackageInfoImpl._instance) return PackageInfoImpl._instance;
@@ -27,8 +27,8 @@ class PackageInfoImpl {
       });
     const device = sources.device ?? getDevice();
     const [info, deviceInfo] = await Promise.all([appInfo.getInfo(), device.getInfo()]);
+    this._system = deviceInfo;
     this._packageInfo = info;
-    this._device = deviceInfo;
   }
 
   private get info(): AppPackageInfo {
@@ -47,7 +47,7 @@ class PackageInfoImpl {
   /** "android 14; Chrome 120.0; velm 1.0.0_1" */
   get userAgent(): string {
     const { version, buildNumber } = this.info;
-    const d = this._device!;
+    const d = this._system as DeviceInfo;
     return `${d.operatingSystem} ${d.osVersion}; ${d.runtimeName} ${d.runtimeVersion}; velm ${version}_${buildNumber}`;
   }
 }
