@@ -57,11 +57,12 @@ export function registerReference(api: Api): void {
 
   api.public('POST', '/api/web/equipment/get', ({ body, origin }) => {
     body.optText('param', 10_000);
-    return { data: { downloadLink: `${origin}/download` } };
+    return { data: { downloadLink: `${origin}/static/download.html` } };
   });
 
-  // Where the download link leads: a plain page, as a store listing would be.
-  api.app.get('/download', (c) =>
+  // Where the download link leads: a plain page, as a store listing would be; under /static so
+  // the dev server passes it through.
+  api.app.get('/static/download.html', (c) =>
     c.html(
       '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
         '<title>VELM</title><h1>VELM</h1><p>最新版本 / Latest version: ' +

@@ -171,7 +171,7 @@ describe('reference data', () => {
     const link = (await s.post('/api/web/equipment/get', { param: '{"model":"x"}' })).data as {
       downloadLink: string;
     };
-    expect(link.downloadLink).toBe(`${s.origin}/download`);
-    expect((await s.raw('/download')).status).toBe(200);
+    expect(link.downloadLink).toBe(`${s.origin}/static/download.html`);
+    expect((await s.raw('/static/download.html')).status).toBe(200);
   });
 });
