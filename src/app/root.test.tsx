@@ -14,6 +14,7 @@ function FormPage() {
     <main>
       <input aria-label="phone" />
       <input aria-label="code" />
+      <button type="button">send code</button>
       <p>outside</p>
     </main>
   );
@@ -50,7 +51,10 @@ describe('application shell', () => {
     await app.user.click(code);
     expect(document.activeElement).toBe(code);
 
-    // A phone's web view keeps the focus (and the keyboard) on a tap at plain text.
+    // A phone's web view keeps the focus (and the keyboard) on a tap elsewhere; only a
+    // tap that no control takes closes it.
+    fireEvent.click(screen.getByRole('button', { name: 'send code' }));
+    expect(document.activeElement).toBe(code);
     fireEvent.click(screen.getByText('outside'));
     expect(document.activeElement).not.toBe(code);
     expect(document.activeElement).not.toBe(phone);

@@ -70,18 +70,20 @@ function RootFrame({ theme, container, router, backButton }: RootProps): ReactNo
 }
 
 const editable = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+// Controls take their own taps, so a tap on one leaves the keyboard as it is.
+const control =
+  'button, a[href], label, summary, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="option"], [role="menuitem"]';
 
 /**
- * A tap outside the focused field closes the keyboard; a tap into another field only moves
- * the focus there.
+ * A tap outside the focused field that no control takes closes the keyboard; a tap into
+ * another field only moves the focus there.
  */
 function dismissKeyboard(e: MouseEvent<HTMLElement>): void {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !active.matches(editable)) return;
   if (!e.currentTarget.contains(active)) return;
   const target = e.target instanceof Element ? e.target : null;
-  if (target && (active.contains(target) || target.closest(editable))) return;
-  // A label moves the focus into its own field.
-  if (target?.closest('label')) return;
+  if (target && (active.contains(target) || target.closest(editable) || target.closest(control)))
+    return;
   active.blur();
 }

@@ -90,13 +90,17 @@ describe('bottom modals', () => {
     const app = await renderApp({ routes });
     let picked: Promise<string | undefined> | undefined;
     await app.act(() => {
-      picked = showBottomModal<string>((close) => (
-        <button type="button" onClick={() => close('camera')}>
-          Camera
-        </button>
-      ));
+      picked = showBottomModal<string>(
+        (close) => (
+          <button type="button" onClick={() => close('camera')}>
+            Camera
+          </button>
+        ),
+        { label: 'Avatar' },
+      );
     });
     await settle();
+    expect(screen.getByRole('dialog', { name: 'Avatar' })).toBeTruthy();
     const sheet = document.querySelector<HTMLElement>('[data-velm-bottom-modal]')!;
     expect(sheet.style.borderTopLeftRadius).toBe('42px');
     expect(sheet.style.borderBottomLeftRadius).toBe('');

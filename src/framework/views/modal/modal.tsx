@@ -110,7 +110,10 @@ function ConfirmDialog({
 /** A sheet from the bottom; resolves with what it was closed with. */
 export function showBottomModal<T = unknown>(
   builder: ModalBuilder<T>,
-  o: { borderRadius?: number } = {},
+  o: {
+    borderRadius?: number;
+    /** The sheet's name for assistive technology. */ label?: string;
+  } = {},
 ): Promise<T | undefined> {
   return Root.navigator.pushModal<T>({
     builder: (close) => (
@@ -118,6 +121,7 @@ export function showBottomModal<T = unknown>(
     ),
     barrierDismissible: true,
     role: 'dialog',
+    label: o.label,
     align: 'bottom',
     transition: 'slideUp',
   });
@@ -126,11 +130,13 @@ export function showBottomModal<T = unknown>(
 /** A nearly transparent sheet that blurs what lies behind it. */
 export function showBackdropFilterBottomModal<T = unknown>(
   builder: ModalBuilder<T>,
+  o: { /** The sheet's name for assistive technology. */ label?: string } = {},
 ): Promise<T | undefined> {
   return Root.navigator.pushModal<T>({
     builder: (close) => <BackdropFilterBottomModal>{builder(close)}</BackdropFilterBottomModal>,
     barrierDismissible: true,
     role: 'dialog',
+    label: o.label,
     align: 'bottom',
     transition: 'slideUp',
   });
