@@ -11,6 +11,14 @@
   document.documentElement.lang = en ? 'en' : 'zh-CN';
   $('recommendations-title').textContent = en ? 'You may also like' : '为您推荐';
 
+  // Links in the content open outside the web view instead of replacing the product page.
+  DOMPurify.addHook('afterSanitizeAttributes', function (node) {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+
   // Only web addresses become image or video sources; anything else is dropped.
   function webUrl(path) {
     if (typeof path !== 'string' || path === '') return '';

@@ -93,7 +93,7 @@ test.describe('web view bridge', () => {
       price: 'CHF 1,800',
       digest: 'Hand-stitched in the alps.',
       content:
-        '<p>Made by hand.</p><img src="/static/images/missing.png" onerror="parent.pwned = 1"><script>parent.pwned = 2</script>',
+        '<p>Made by hand. <a href="https://example.com/story">Read more</a></p><img src="/static/images/missing.png" onerror="parent.pwned = 1"><script>parent.pwned = 2</script>',
     };
     await run(page, request('c1', 'getProductData', [product]));
     await run(page, request('c2', 'getRecommendations', [[{ id: 42, title: 'Winter Scarf' }]]));
@@ -101,6 +101,10 @@ test.describe('web view bridge', () => {
     await expect(frame.getByRole('heading', { name: 'Summit Bag' })).toBeVisible();
     await expect(frame.getByText('CHF 1,800')).toBeVisible();
     await expect(frame.getByText('Made by hand.')).toBeVisible();
+    await expect(frame.getByRole('link', { name: 'Read more' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
     await expect
       .poll(() => calls(page, 'js_response'))
       .toEqual([
