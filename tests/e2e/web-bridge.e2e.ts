@@ -189,6 +189,56 @@ test.describe('web view bridge', () => {
   });
 });
 
+test.describe('H5 pages', () => {
+  test('the policy page shows the handed text as clean markup, or as plain lines', async ({
+    page,
+    service,
+  }) => {
+    await openHarness(
+      page,
+      service,
+      `${service.origin}/h5/policy?channel=${prefix}&language=chinese`,
+    );
+    await expect.poll(async () => (await calls(page, 'js_request')).length).toBe(1);
+    const frame = page.frameLocator('iframe');
+    const markup =
+      '<h2>隐私政策</h2><p>我们只收集必要信息。</p><img src=x onerror="parent.pwned=1">';
+    await run(page, request('p1', 'getPolicyData', [markup]));
+    await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(frame.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(frame.locator('[onerror]')).toHaveCount(0);
+
+    await run(page, request('p2', 'getPolicyData', ['第一条 <不是标签\n第二条']));
+    await expect(frame.getByText('第一条 <不是标签')).toBeVisible();
+    await run(page, request('p3', 'getPolicyData', [null]));
+    await expect(frame.getByText('暂无内容')).toBeVisible();
+    expect((await calls(page, 'js_response')).map((c) => c.methodName)).toEqual([
+      'data',
+      'data',
+      'data',
+    ]);
+  });
+
+  test('the product page says so when it is handed no product, and answers unknown calls with an error', async ({
+    page,
+    service,
+  }) => {
+    await openHarness(page, service, productUrl(service));
+    await expect.poll(async () => (await calls(page, 'js_request')).length).toBe(1);
+    await run(page, request('n1', 'getProductData', [null]));
+    await run(page, request('n2', 'fly', []));
+    await expect(
+      page.frameLocator('iframe').getByText('This product is not available.'),
+    ).toBeVisible();
+    await expect
+      .poll(() => calls(page, 'js_response'))
+      .toEqual([
+        { callId: 'n1', methodName: 'data', methodParams: null },
+        { callId: 'n2', methodName: 'error', methodParams: 'Unknown method: fly' },
+      ]);
+  });
+});
+
 test.describe('framed pages', () => {
   test.beforeEach(({ page }) => {
     page.on('dialog', (dialog) => {
