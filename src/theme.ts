@@ -36,3 +36,15 @@ export function createTheme(primary: number = primaryColor): VelmTheme {
     } as CSSProperties,
   });
 }
+
+/** The named colours as CSS, following the theme the app's root carries. */
+export const themeCss = {
+  primary: 'var(--velm-primary)',
+  primaryBlack: 'var(--velm-primary-black)',
+  secondaryBlack: 'var(--velm-secondary-black)',
+  hintTextBlack: 'var(--velm-hint-text-black)',
+  dividerColor: 'var(--velm-divider)',
+  formItemLabelColor: 'var(--velm-form-item-label)',
+  vipDividerColor: 'var(--velm-vip-divider)',
+  vipHintTextColor: 'var(--velm-vip-hint-text)',
+} as const;

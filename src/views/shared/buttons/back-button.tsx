@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import goBackImage from '../../../../assets/images/go_back.png';
 import { Env } from '../../../framework/env';
-import { useNavigator } from '../../../framework/router';
+import { useNavigator, useRootNavigator } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { primaryBlack } from '../../../theme';
@@ -15,6 +15,7 @@ export interface VelmBackButtonProps {
 
 export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonProps): ReactNode {
   const navigator = useNavigator();
+  const root = useRootNavigator();
   const english = useWatch(Env.languageProvider) === 'english';
   const tint = cssColor(color);
   return (
@@ -22,7 +23,11 @@ export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonP
       type="button"
       className="velm-back-button"
       aria-label={english ? 'Back' : '返回'}
-      onClick={() => (onBack ? onBack() : navigator.pop())}
+      onClick={() => {
+        if (onBack) onBack();
+        // The last page of a nested navigator is left through the app's router.
+        else if (!navigator.pop()) root.pop();
+      }}
       style={{
         width: 40,
         height: 40,
