@@ -4,7 +4,10 @@ import { createMemoryHistory, type MemoryHistory } from 'history';
 import { onTestFinished, vi } from 'vitest';
 import { Root } from '../app/root';
 import { appRoutes } from '../app/router';
+import { buildSettings } from '../framework/build-settings';
+import { configs, resetConfigsForTests } from '../framework/configs';
 import { Env, type Language } from '../framework/env';
+import { Http } from '../framework/http';
 import { initApp } from '../framework/init';
 import { NavigatorState, type NavigatorOptions, type RouteDefinition } from '../framework/router';
 import { Container, type Override } from '../framework/state';
@@ -24,6 +27,11 @@ export interface RenderAppOptions {
   readonly language?: Language;
   /** Private values for shared providers (fake models). */
   readonly overrides?: readonly Override[];
+  /**
+   * A service on 127.0.0.1 (the stand-in, or a small server of the test): the app is then
+   * served from it, as in the local profile, so `Http` talks to it same-origin.
+   */
+  readonly serviceOrigin?: string;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -51,6 +59,27 @@ function initTestFramework(): Promise<void> {
   return framework;
 }
 
+interface HappyDomWindow {
+  happyDOM?: { setURL(url: string): void };
+}
+
+/** Points the page, the host tables and `Http` at one origin, undone when the test ends. */
+function serveFrom(origin: string): void {
+  const page = window as unknown as HappyDomWindow;
+  const before = window.location.href;
+  const reconfigure = (host: string, profile: 'local' | 'remote') => {
+    resetConfigsForTests();
+    configs.init({ ...buildSettings(), hostProfile: profile }, host);
+    Http.init(Http._unauthorizedCallback ?? (() => {}));
+  };
+  page.happyDOM?.setURL(`${origin}/`);
+  reconfigure(new URL(origin).host, 'local');
+  onTestFinished(() => {
+    page.happyDOM?.setURL(before);
+    reconfigure(window.location.host, buildSettings().hostProfile);
+  });
+}
+
 /**
  * Mounts the real shell (state container, theme, loading scope, navigator and overlay) with
  * in-memory platform adapters, so a screen is tested the way it runs. Each call gets a fresh
@@ -58,6 +87,7 @@ function initTestFramework(): Promise<void> {
  */
 export async function renderApp(o: RenderAppOptions = {}): Promise<RenderedApp> {
   await initTestFramework();
+  if (o.serviceOrigin) serveFrom(o.serviceOrigin);
   const container = new Container({ overrides: o.overrides });
   container.set(Env.languageProvider, o.language ?? 'chinese');
   const navigator = new NavigatorState({
