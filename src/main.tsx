@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { App } from './app/app';
+import { connectAccountState } from './app/routes/account-hooks';
 import { StartUpFailure, type StartUpFailureKind } from './app/start-up-failure';
 import { BuildSettingsError, buildSettings } from './framework/build-settings';
 import { Env } from './framework/env';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   if (!element) throw new Error('index.html has no #root element');
   const root: ReactRoot = createRoot(element);
   await lockOrientation();
+  connectAccountState();
   try {
     await initApp();
   } catch (error) {

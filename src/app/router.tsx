@@ -1,42 +1,185 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import {
   FadePage,
   NavigatorState,
   PopupPage,
   type NavigatorOptions,
   type RouteDefinition,
+  type RouteState,
 } from '../framework/router';
+import { routerRefreshNotifier } from '../view-models/account';
+import { AppErrorPage } from './routes/error-page';
+import { appRedirect } from './routes/redirect';
 
-// PLACEHOLDER route table: it only lets the app start. The real table (every screen and the
-// redirect rules) replaces it.
-function PlaceholderPage({ title }: { title: string }): ReactNode {
-  return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22 }}>{title}</h1>
-    </main>
-  );
+/** Each screen is its own chunk, so the start page does not wait for the rest of the app. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
 }
+
+const placeholders = () => import('../views/pages/placeholders');
+
+const ExternalWebPage = lazyPage(() => placeholders().then((m) => m.ExternalWebPage));
+const PolicyPage = lazyPage(() => placeholders().then((m) => m.PolicyPage));
+const StartPage = lazyPage(() => placeholders().then((m) => m.StartPage));
+const VipVerifyPage = lazyPage(() => placeholders().then((m) => m.VipVerifyPage));
+const CnRegisterPage = lazyPage(() => placeholders().then((m) => m.CnRegisterPage));
+const IntlRegisterPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterPage));
+const IntlRegisterVipPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterVipPage));
+const IntlRegisterEmailPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterEmailPage));
+const IntlRegisterVerifyPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterVerifyPage));
+const IntlRegisterAccountPage = lazyPage(() =>
+  placeholders().then((m) => m.IntlRegisterAccountPage),
+);
+const RetrievePasswordEmailPage = lazyPage(() =>
+  placeholders().then((m) => m.RetrievePasswordEmailPage),
+);
+const RetrievePasswordFillInPage = lazyPage(() =>
+  placeholders().then((m) => m.RetrievePasswordFillInPage),
+);
+const RetrievePasswordLoginPage = lazyPage(() =>
+  placeholders().then((m) => m.RetrievePasswordLoginPage),
+);
+const NavigationPage = lazyPage(() => placeholders().then((m) => m.NavigationPage));
+const ProductSearchPage = lazyPage(() => placeholders().then((m) => m.ProductSearchPage));
+const ProductDetailPage = lazyPage(() => placeholders().then((m) => m.ProductDetailPage));
+const MagazineDetailPage = lazyPage(() => placeholders().then((m) => m.MagazineDetailPage));
+const TracksPage = lazyPage(() => placeholders().then((m) => m.TracksPage));
+const OnlineEnquiryPage = lazyPage(() => placeholders().then((m) => m.OnlineEnquiryPage));
+const MyReservationPage = lazyPage(() => placeholders().then((m) => m.MyReservationPage));
+const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
+const PersonalInfoPage = lazyPage(() => placeholders().then((m) => m.PersonalInfoPage));
+const AccountManagementPage = lazyPage(() => placeholders().then((m) => m.AccountManagementPage));
+const ChangePhonePage = lazyPage(() => placeholders().then((m) => m.ChangePhonePage));
+const ChangeEmailPage = lazyPage(() => placeholders().then((m) => m.ChangeEmailPage));
+const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
+const FeedbackPage = lazyPage(() => placeholders().then((m) => m.FeedbackPage));
+const AboutPolicyPage = lazyPage(() => placeholders().then((m) => m.AboutPolicyPage));
+const ReservationFormPage = lazyPage(() => placeholders().then((m) => m.ReservationFormPage));
+
+function fade(content: ReactNode) {
+  return (state: RouteState) => FadePage(<Suspense fallback={null}>{content}</Suspense>, state);
+}
+
+function fadeWith(build: (state: RouteState) => ReactNode) {
+  return (state: RouteState) =>
+    FadePage(<Suspense fallback={null}>{build(state)}</Suspense>, state);
+}
+
+const policyQuery = ['type', 'hasAppBar', 'hasBottomBtn'] as const;
+
+function policyProps(s: RouteState) {
+  return {
+    title: s.queryParams.title,
+    type: s.requireQuery('type'),
+    hasAppBar: s.requireQuery('hasAppBar'),
+    hasBottomBtn: s.requireQuery('hasBottomBtn'),
+  };
+}
+
+/** Registration pages are in VIP mode exactly when "isVip" is "true". */
+const isVip = (s: RouteState) => s.queryParams.isVip === 'true';
 
 export const appRoutes: readonly RouteDefinition[] = [
   {
     path: '/external',
     requiredQuery: ['url'],
-    pageBuilder: (state) =>
-      PopupPage(<PlaceholderPage title={state.queryParams.url ?? ''} />, state),
+    pageBuilder: (s) =>
+      PopupPage(
+        <Suspense fallback={null}>
+          <ExternalWebPage url={s.requireQuery('url')} title={s.queryParams.title} />
+        </Suspense>,
+        s,
+      ),
+  },
+  {
+    path: '/policy',
+    requiredQuery: policyQuery,
+    pageBuilder: fadeWith((s) => <PolicyPage {...policyProps(s)} />),
   },
   {
     path: '/start',
-    pageBuilder: (state) => FadePage(<PlaceholderPage title="VELM" />, state),
+    pageBuilder: fadeWith((s) => (
+      <StartPage action={s.queryParams.action} from={s.queryParams.from} />
+    )),
+    routes: [
+      { path: 'vip_verify', pageBuilder: fade(<VipVerifyPage />) },
+      {
+        path: 'register/cn',
+        pageBuilder: fadeWith((s) => <CnRegisterPage isVip={isVip(s)} />),
+      },
+      {
+        path: 'register/intl',
+        pageBuilder: fadeWith((s) => <IntlRegisterPage isVip={isVip(s)} />),
+      },
+      { path: 'register/intl/vip', pageBuilder: fade(<IntlRegisterVipPage />) },
+      { path: 'register/intl/email', pageBuilder: fade(<IntlRegisterEmailPage />) },
+      { path: 'register/intl/verify', pageBuilder: fade(<IntlRegisterVerifyPage />) },
+      { path: 'register/intl/account', pageBuilder: fade(<IntlRegisterAccountPage />) },
+      { path: 'retrieve_password/email', pageBuilder: fade(<RetrievePasswordEmailPage />) },
+      { path: 'retrieve_password/fill_in', pageBuilder: fade(<RetrievePasswordFillInPage />) },
+      { path: 'retrieve_password/login', pageBuilder: fade(<RetrievePasswordLoginPage />) },
+    ],
   },
   {
     path: '/',
-    pageBuilder: (state) => FadePage(<PlaceholderPage title="VELM" />, state),
+    pageBuilder: fade(<NavigationPage />),
+    // "sub_category" is left out: no screen goes there and it has no page.
+    routes: [
+      { path: 'product_search', pageBuilder: fade(<ProductSearchPage />) },
+      {
+        path: 'product_detail/:id',
+        pageBuilder: fadeWith((s) => <ProductDetailPage id={s.requireIntParam('id')} />),
+      },
+      {
+        path: 'magazine_detail/:id',
+        requiredQuery: ['link'],
+        pageBuilder: fadeWith((s) => (
+          <MagazineDetailPage title={s.queryParams.title} link={s.requireQuery('link')} />
+        )),
+      },
+      { path: 'tracks', pageBuilder: fade(<TracksPage />) },
+      {
+        path: 'online_enquiry',
+        pageBuilder: fadeWith((s) => <OnlineEnquiryPage formId={s.optionalIntQuery('formId')} />),
+      },
+      { path: 'my_reservation', pageBuilder: fade(<MyReservationPage />) },
+      {
+        path: 'settings',
+        pageBuilder: fade(<SettingsPage />),
+        routes: [
+          { path: 'personal_info', pageBuilder: fade(<PersonalInfoPage />) },
+          { path: 'account_management', pageBuilder: fade(<AccountManagementPage />) },
+          { path: 'change_phone', pageBuilder: fade(<ChangePhonePage />) },
+          { path: 'change_email', pageBuilder: fade(<ChangeEmailPage />) },
+          { path: 'about', pageBuilder: fade(<AboutPage />) },
+          { path: 'feedback', pageBuilder: fade(<FeedbackPage />) },
+          {
+            path: 'about_policy',
+            requiredQuery: policyQuery,
+            pageBuilder: fadeWith((s) => <AboutPolicyPage {...policyProps(s)} />),
+          },
+        ],
+      },
+      {
+        path: 'reservation_form',
+        pageBuilder: fadeWith((s) => (
+          <ReservationFormPage
+            formType={s.optionalIntQuery('formType') ?? 0}
+            formId={s.optionalIntQuery('formId')}
+            gid={s.optionalIntQuery('gid')}
+          />
+        )),
+      },
+    ],
   },
 ];
 
 export const appRouterOptions: NavigatorOptions = {
   routes: appRoutes,
   initialLocation: '/start',
+  redirect: appRedirect,
+  refreshListenable: routerRefreshNotifier,
+  errorBuilder: (state) => <AppErrorPage state={state} />,
 };
 
 let router: NavigatorState | undefined;

@@ -1,6 +1,7 @@
 export { JsonConversionError } from './record';
 export type { RecordInit, RecordPatch } from './record';
-export type { ListRowItem } from './list-row-item';
+export type { ListRowItem, ListRow } from './list-row-item';
+export { buildListRows } from './list-row-item';
 export { Product } from './product';
 export { ProductDetail } from './product-detail';
 export { SearchItem } from './search-item';

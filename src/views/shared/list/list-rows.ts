@@ -1,18 +1,2 @@
-import type { ListRowItem } from '../../../data-models/list-row-item';
-
-/** One laid-out row; its capacity is the `column` of the item that began it. */
-export interface ListRow<T> {
-  readonly column: number;
-  readonly children: readonly T[];
-}
-
-/** Lays items out in rows: each row takes items until it holds as many as its first item's `column`. */
-export function buildListRows<T extends ListRowItem>(items: readonly T[]): ListRow<T>[] {
-  const rows: { column: number; children: T[] }[] = [];
-  for (const item of items) {
-    const last = rows.at(-1);
-    if (last && last.children.length < last.column) last.children.push(item);
-    else rows.push({ column: Math.max(1, Math.floor(item.column) || 1), children: [item] });
-  }
-  return rows.map((r) => Object.freeze({ column: r.column, children: Object.freeze(r.children) }));
-}
+// The view models lay their items out in rows too, so the layout lives with the records.
+export { buildListRows, type ListRow } from '../../../data-models/list-row-item';

@@ -1,0 +1,14 @@
+import { setUnauthorizedHandler } from '../../framework/init';
+import { Root } from '../../framework/root';
+import { AuthStatus, accountProvider, setImagePrefetcher } from '../../view-models/account';
+import { ImageCache } from '../../views/shared/image';
+
+/** Hands the account state what framework cannot import: the rejected-token callback, the image cache. */
+export function connectAccountState(): void {
+  setUnauthorizedHandler(() => {
+    // Before the shell is up no request has been made, so nobody is signed in to reject.
+    if (!Root.hasContainer) return;
+    Root.read(accountProvider).updateAuthStatus(AuthStatus.unauthorized);
+  });
+  setImagePrefetcher((url) => ImageCache.downloadFile(url));
+}

@@ -1,0 +1,35 @@
+import { Root } from '../../framework/root';
+import { buildLocation, type RedirectState } from '../../framework/router';
+import { AuthStatus, accountProvider } from '../../view-models/account';
+
+/** Where the visitor signs in, registers or recovers a password. */
+export function isStartArea(path: string): boolean {
+  return (
+    path === '/start' ||
+    path === '/start/vip_verify' ||
+    path.startsWith('/start/register') ||
+    path.startsWith('/start/retrieve_password')
+  );
+}
+
+/** Only an app path is a place to return to; anything else lands on the home frame. */
+function returnLocation(from: string | undefined): string {
+  return from?.startsWith('/') && !from.startsWith('//') ? from : '/';
+}
+
+/** Keeps visitors and members in the right area for the session's status. */
+export function appRedirect(state: RedirectState): string | undefined {
+  const status = Root.read(accountProvider).authStatus;
+  if (isStartArea(state.path)) {
+    return status === AuthStatus.authorized ? returnLocation(state.queryParams.from) : undefined;
+  }
+  if (state.path === '/external' || state.path === '/policy') return undefined;
+  switch (status) {
+    case AuthStatus.unauthorized:
+      return buildLocation('/start', { action: 'login', from: state.location });
+    case AuthStatus.logout:
+      return buildLocation('/start', { action: 'login' });
+    default:
+      return undefined;
+  }
+}

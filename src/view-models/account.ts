@@ -1,0 +1,220 @@
+import { AccountApis } from '../apis';
+import type { Account, RegisterInfo } from '../data-models';
+import { configs } from '../framework/configs';
+import { Env } from '../framework/env';
+import type { HttpResult } from '../framework/http';
+import { AsyncDataLoad, NotifyMode } from '../framework/models';
+import { provider, providerFamily, type ProviderBase, type Ref } from '../framework/state';
+import { debugLog, parseErrorMessage } from '../framework/utils';
+import { toastError } from '../framework/views';
+import { categoriesProvider } from './category';
+import { homePageCarouselProvider } from './home-page';
+import { disposeModel } from './model-utils';
+import { navigationProvider } from './navigation';
+
+/** The session status; the router redirects by it. */
+export const AuthStatus = {
+  unknown: 'unknown',
+  guest: 'guest',
+  unauthorized: 'unauthorized',
+  authorized: 'authorized',
+  logout: 'logout',
+} as const;
+export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
+
+type AccountRequestType = 'load' | 'login' | 'logout' | 'delete';
+
+/** The login form's fields that signing out empties; the login form model provides them. */
+export interface LoginFormFields {
+  setPhone(value: string, notifyMode?: NotifyMode): void;
+  setSmsCode(value: string, notifyMode?: NotifyMode): void;
+  setEmail(value: string, notifyMode?: NotifyMode): void;
+  setPassword(value: string, notifyMode?: NotifyMode): void;
+}
+
+let loginFormFieldsProvider: ProviderBase<LoginFormFields> | undefined;
+
+/** The login form registers itself here, so signing out can empty it without importing it. */
+export function registerLoginForm(p: ProviderBase<LoginFormFields> | undefined): void {
+  loginFormFieldsProvider = p;
+}
+
+/** Fetches a picture into the image cache; the app hands in the cache of its image loader. */
+export type ImagePrefetcher = (absoluteUrl: string) => Promise<unknown>;
+
+let imagePrefetcher: ImagePrefetcher = async (url) => {
+  // Without the app's cache the browser's HTTP cache still keeps the picture.
+  const response = await fetch(url);
+  await response.arrayBuffer();
+};
+
+export function setImagePrefetcher(prefetch: ImagePrefetcher): void {
+  imagePrefetcher = prefetch;
+}
+
+/**
+ * The session: whether somebody is signed in, browsing as a guest, rejected or signed out, and
+ * the member's account record. It holds no credentials; the token lives in `Env`.
+ */
+export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
+  authStatus: AuthStatus = AuthStatus.unknown;
+  _requestType: AccountRequestType | undefined;
+  private _refValue: Ref | undefined;
+
+  /** The handle of the provider that made the model; it reads the other models through it. */
+  get _ref(): Ref {
+    if (!this._refValue)
+      throw new Error('AccountModel: _ref is read before accountProvider set it');
+    return this._refValue;
+  }
+
+  set _ref(ref: Ref) {
+    if (this._refValue) throw new Error('AccountModel: _ref is set a second time');
+    this._refValue = ref;
+  }
+
+  /** Its container went away (tests make one per case); a new one may set `_ref` again. */
+  _releaseRef(ref: Ref): void {
+    if (this._refValue === ref) this._refValue = undefined;
+  }
+
+  updateAuthStatus(status: AuthStatus): void {
+    if (status === this.authStatus) return;
+    this.authStatus = status;
+    this.notify();
+  }
+
+  /** Loads the account with the token `Env` now holds; success marks the session authorized. */
+  async login(o: { microtask?: boolean } = {}): Promise<void> {
+    this._requestType = 'login';
+    await this.load(o.microtask ?? false);
+  }
+
+  async logout(): Promise<void> {
+    this._requestType = 'logout';
+    const form = this._loginForm();
+    form?.setSmsCode('', NotifyMode.microtask);
+    form?.setPassword('', NotifyMode.microtask);
+    await this.load();
+  }
+
+  async delete(): Promise<void> {
+    this._requestType = 'delete';
+    const form = this._loginForm();
+    form?.setPhone('', NotifyMode.microtask);
+    form?.setSmsCode('', NotifyMode.microtask);
+    form?.setEmail('', NotifyMode.microtask);
+    form?.setPassword('', NotifyMode.microtask);
+    await this.load();
+  }
+
+  /** Signs out here only, without asking the service. */
+  frontendLogout(o: { notify?: boolean } = {}): void {
+    this.authStatus = AuthStatus.logout;
+    Env.setJwt(undefined).catch((e: unknown) => debugLog('clearing the token failed', e));
+    this._ref.read(navigationProvider).setCurrentIndex(0);
+    if (o.notify ?? true) this.notify();
+  }
+
+  override beforeLoad(): void {
+    this._requestType ??= 'load';
+  }
+
+  loadData(): Promise<HttpResult<Account>> {
+    switch (this._requestType) {
+      case 'logout':
+        return AccountApis.logout();
+      case 'delete':
+        return AccountApis.delete();
+      default:
+        return AccountApis.loadPersonalInfo();
+    }
+  }
+
+  override async afterLoad(): Promise<void> {
+    const type = this._requestType ?? 'load';
+    if (type === 'login') {
+      await Promise.all([
+        this._preload('carousel', () => this._preloadCarousel()),
+        this._preload('categories', () => this._preloadCategories()),
+      ]);
+    }
+    const failed = this.error !== undefined;
+    if (type === 'load' || type === 'login') {
+      this.authStatus = failed ? AuthStatus.unauthorized : AuthStatus.authorized;
+    } else if (!failed) {
+      this.frontendLogout({ notify: false });
+    }
+    this._requestType = undefined;
+  }
+
+  private _loginForm(): LoginFormFields | undefined {
+    return loginFormFieldsProvider ? this._ref.read(loginFormFieldsProvider) : undefined;
+  }
+
+  /** A failed preload is only reported; it does not decide the login. */
+  private async _preload(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      debugLog(`login preload of the ${what} failed`, e);
+      toastError(parseErrorMessage(e));
+    }
+  }
+
+  private async _preloadCarousel(): Promise<void> {
+    const carousel = this._ref.read(homePageCarouselProvider);
+    await carousel.loadFirstPage();
+    if (carousel.error) throw carousel.error;
+    const items = carousel.data?.data ?? [];
+    await Promise.all(items.map((item) => imagePrefetcher(configs.resolveUrl(item.img))));
+  }
+
+  private async _preloadCategories(): Promise<void> {
+    const categories = this._ref.read(categoriesProvider);
+    await categories.loadFirstPage();
+    if (categories.error) throw categories.error;
+  }
+}
+
+/** Which identifiers are linked to the account. */
+export class RegisterInfoModel extends AsyncDataLoad<HttpResult<RegisterInfo>> {
+  loadData(): Promise<HttpResult<RegisterInfo>> {
+    return AccountApis.loadRegisterInfo();
+  }
+}
+
+/** One dictionary text, such as the privacy policy, by its key. */
+export class DictModel extends AsyncDataLoad<HttpResult<string>> {
+  constructor(readonly key: string) {
+    super();
+  }
+
+  loadData(): Promise<HttpResult<string>> {
+    return AccountApis.loadDict(this.key);
+  }
+}
+
+const _accountModel = new AccountModel();
+
+export const accountProvider = provider(
+  (ref) => {
+    _accountModel._ref = ref;
+    ref.onDispose(() => _accountModel._releaseRef(ref));
+    return _accountModel;
+  },
+  { name: 'accountProvider' },
+);
+
+/** The router re-runs its redirect whenever the account model notifies. */
+export const routerRefreshNotifier: AccountModel = _accountModel;
+
+export const registerInfoProvider = provider(() => new RegisterInfoModel(), {
+  name: 'registerInfoProvider',
+  dispose: disposeModel,
+});
+
+export const dictProvider = providerFamily((_ref, key: string) => new DictModel(key), {
+  name: 'dictProvider',
+  dispose: disposeModel,
+});

@@ -1,0 +1,113 @@
+import { ProductApis } from '../apis';
+import type { Category, Product, SelectOption, SubCategoryDetail } from '../data-models';
+import type { HttpResult } from '../framework/http';
+import { AsyncDataLoad, ObjectRef, PaginatedListModel } from '../framework/models';
+import type { PaginatedListParams } from '../framework/models';
+import {
+  autoDisposeProviderFamily,
+  provider,
+  providerFamily,
+  stateProvider,
+} from '../framework/state';
+import { parseErrorMessage } from '../framework/utils';
+import { toastError } from '../framework/views';
+import { RowsListModel } from './list-rows-model';
+import { disposeModel } from './model-utils';
+
+/** The top categories; `indexById` lets the category page open on a given one. */
+export class CategoriesModel extends PaginatedListModel<Category> {
+  indexById: ReadonlyMap<number, number> = new Map();
+
+  loadData(): Promise<HttpResult<readonly Category[]>> {
+    return ProductApis.loadCategories();
+  }
+
+  override async afterLoad(): Promise<void> {
+    await super.afterLoad();
+    this.indexById = new Map(this.items.map((c, p) => [c.id, p]));
+  }
+
+  /** The position of a category; 0 (the first) for an absent or unknown id. */
+  getIndex(id: number | undefined | null): number {
+    if (id === undefined || id === null) return 0;
+    return this.indexById.get(id) ?? 0;
+  }
+}
+
+/** The sub-categories of one top category, laid out in rows. */
+export class SubCategoriesModel extends RowsListModel<Category> {
+  constructor(readonly pid: number) {
+    super();
+  }
+
+  loadData(): Promise<HttpResult<readonly Category[]>> {
+    return ProductApis.loadSubCategories(this.pid);
+  }
+}
+
+export class SubCategoryDetailModel extends AsyncDataLoad<HttpResult<SubCategoryDetail>> {
+  constructor(readonly cid: number) {
+    super();
+  }
+
+  loadData(): Promise<HttpResult<SubCategoryDetail>> {
+    return ProductApis.loadSubCategoryDetail(this.cid);
+  }
+}
+
+/** The products of a sub-category, narrowed by the tags chosen on its page. */
+export class ProductListModel extends RowsListModel<Product> {
+  /** In the order they were chosen; their ids go to the service as "cids". */
+  selectedOptions: readonly SelectOption[] = [];
+
+  constructor(readonly cid: number) {
+    super();
+  }
+
+  loadData(params: PaginatedListParams): Promise<HttpResult<readonly Product[]>> {
+    return ProductApis.loadProducts(
+      this.cid,
+      this.selectedOptions.map((o) => o.id),
+      params,
+    );
+  }
+
+  override async afterLoad(): Promise<void> {
+    await super.afterLoad();
+    if (this.error) toastError(parseErrorMessage(this.error));
+  }
+
+  /** A new filter: the list starts again from its first page. */
+  setSelectedOptions(options: readonly SelectOption[]): Promise<void> {
+    this.selectedOptions = [...options];
+    return this.loadFirstPage();
+  }
+}
+
+export const categoriesProvider = provider(() => new CategoriesModel(), {
+  name: 'categoriesProvider',
+  dispose: disposeModel,
+});
+
+/** The category shown by the category tab; set by the home page and the tabs themselves. */
+export const currentCidProvider = stateProvider<number | undefined>(() => undefined, {
+  name: 'currentCidProvider',
+});
+
+export const subCategoriesProvider = providerFamily(
+  (_ref, pid: number) => new SubCategoriesModel(pid),
+  { name: 'subCategoriesProvider', dispose: disposeModel },
+);
+
+export const subCategoryDetailProvider = autoDisposeProviderFamily(
+  (_ref, cid: number) => new SubCategoryDetailModel(cid),
+  { name: 'subCategoryDetailProvider', dispose: disposeModel },
+);
+
+export const subCategoryProductsProvider = autoDisposeProviderFamily(
+  (_ref, cid: number) => new ProductListModel(cid),
+  { name: 'subCategoryProductsProvider', dispose: disposeModel },
+);
+
+/** The open sub-category page's close action; the frame calls it on a back press. */
+export const subCategoryCloseRef = new ObjectRef<() => void>();
