@@ -68,13 +68,14 @@ export function Carousel({
     const place = () => {
       track.style.transform = `translate3d(${(-controller.page * 100) / pageCount}%, 0, 0)`;
     };
-    let reported = Math.round(controller.page);
+    // By item, so the hand-over from a copy page to its real page is not told twice.
+    let reported = controller.pageToItem(controller.page);
     const listener = () => {
       place();
-      const page = Math.round(controller.page);
-      if (page !== reported) {
-        reported = page;
-        onPageChangedRef.current?.(controller.pageToItem(page));
+      const item = controller.pageToItem(controller.page);
+      if (item !== reported) {
+        reported = item;
+        onPageChangedRef.current?.(item);
       }
     };
     const measure = () => controller.attach(viewport.clientWidth, pageCount);

@@ -13,6 +13,7 @@ import {
   observeElementRect,
   useVirtualizer,
   type Range,
+  type VirtualItem,
 } from '@tanstack/react-virtual';
 import { Env } from '../../../framework/env';
 import type { PaginatedListModel } from '../../../framework/models';
@@ -49,6 +50,12 @@ const footerHeight = 40;
 const overscan = 6;
 /** Scroll distance from the end that counts as being at it (sub-pixel scroll positions). */
 const endTolerance = 1;
+
+/**
+ * Entry sizes measured by the last list of each model: with them a rebuilt list lays out exactly
+ * as before, so the stored pixel offset shows the same entries again.
+ */
+const measurementsByModel = new WeakMap<object, VirtualItem[]>();
 
 /**
  * A paged model as a lazily rendered list: the next page loads at the end, pull-down refreshes,
@@ -177,6 +184,7 @@ function LazyList<M extends AnyPaginatedListModel>({
     estimateSize: () => estimateSize,
     overscan,
     initialOffset: () => model.scrollOffset,
+    initialMeasurementsCache: measurementsByModel.get(model),
     rangeExtractor,
     useFlushSync: false,
     // A list that has not been laid out yet (a hidden page) still renders a screenful.
@@ -194,6 +202,9 @@ function LazyList<M extends AnyPaginatedListModel>({
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (el && model.scrollOffset > 0) el.scrollTop = model.scrollOffset;
+    return () => {
+      measurementsByModel.set(model, virtualizer.measurementsCache);
+    };
     // Only when the list is built; afterwards the offset follows the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
