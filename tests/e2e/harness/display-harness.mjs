@@ -1,6 +1,6 @@
 // A bare page with the carousel and the paged list, to try them with real layout, mouse and touch.
 // Plain JS (built by Vite in the test) so the test tool's types stay free of the app's JSX.
-/* global window, document, location, URLSearchParams */
+/* global location */
 import { createElement as h, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Env } from '../../../src/framework/env';
