@@ -3,7 +3,7 @@ import { userEvent, type UserEvent } from '@testing-library/user-event';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import { onTestFinished, vi } from 'vitest';
 import { Root } from '../app/root';
-import { appRoutes } from '../app/router';
+import { appRouterOptions } from '../app/router';
 import { buildSettings } from '../framework/build-settings';
 import { configs, resetConfigsForTests } from '../framework/configs';
 import { Env, type Language } from '../framework/env';
@@ -17,9 +17,9 @@ import { MemorySecureStorage, setSecureStorage } from '../platform/secure-storag
 import { createTheme } from '../theme';
 
 export interface RenderAppOptions {
-  /** The route table; the app's own when absent. */
+  /** The route table; the app's own (with its redirect and refresh signal) when absent. */
   readonly routes?: readonly RouteDefinition[];
-  /** Where the navigator starts; "/" when absent. */
+  /** Where the navigator starts; the app's initial location, or "/" with routes of the test. */
   readonly initialLocation?: string;
   readonly redirect?: NavigatorOptions['redirect'];
   readonly refreshListenable?: NavigatorOptions['refreshListenable'];
@@ -90,11 +90,14 @@ export async function renderApp(o: RenderAppOptions = {}): Promise<RenderedApp> 
   if (o.serviceOrigin) serveFrom(o.serviceOrigin);
   const container = new Container({ overrides: o.overrides });
   container.set(Env.languageProvider, o.language ?? 'chinese');
+  const base: NavigatorOptions = o.routes
+    ? { routes: o.routes, initialLocation: '/' }
+    : appRouterOptions;
   const navigator = new NavigatorState({
-    routes: o.routes ?? appRoutes,
-    initialLocation: o.initialLocation ?? '/',
-    redirect: o.redirect,
-    refreshListenable: o.refreshListenable,
+    ...base,
+    initialLocation: o.initialLocation ?? base.initialLocation,
+    redirect: o.redirect ?? base.redirect,
+    refreshListenable: o.refreshListenable ?? base.refreshListenable,
   });
   const history = createMemoryHistory();
   const backButton = createWebBackButton(history);
