@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Env } from '../framework/env';
 import { FadePage, type RouteDefinition } from '../framework/router';
 import { useWatch } from '../framework/state';
 import { i18nProvider } from '../i18n';
@@ -58,5 +59,16 @@ describe('application shell', () => {
     fireEvent.click(screen.getByText('outside'));
     expect(document.activeElement).not.toBe(code);
     expect(document.activeElement).not.toBe(phone);
+  });
+
+  it('tells the member that a variant change waits for the next start', async () => {
+    await renderApp({ routes });
+    await act(async () => {
+      await Env.setVariant('intl');
+    });
+    expect(screen.getByRole('status').textContent).toBe(
+      'Restart your app to apply variant change!',
+    );
+    expect(Env.variant).toBe('cn');
   });
 });
