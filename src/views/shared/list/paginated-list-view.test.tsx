@@ -6,7 +6,8 @@ import { PaginatedListModel, type PaginatedListParams } from '../../../framework
 import { provider } from '../../../framework/state';
 import type { Language } from '../../../framework/env';
 import { renderApp } from '../../../test/render-app';
-import { PaginatedListView } from './index';
+import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
+import { PaginatedListView, StaticListView } from './index';
 
 /** Holds every page request until the test answers or fails it. */
 class Letters extends PaginatedListModel<string> {
@@ -78,7 +79,11 @@ async function show(
               emptyView={o.emptyView}
               estimateSize={50}
               aria-label="Letters"
-              itemBuilder={(m, i) => <div style={{ height: 50 }}>{m.items[i]}</div>}
+              itemBuilder={(m, i) => (
+                <KeepAliveWrapper keepAlive={o.keepAlive?.(i) ?? false}>
+                  <div style={{ height: 50 }}>{m.items[i]}</div>
+                </KeepAliveWrapper>
+              )}
             />
           </div>
         ),
@@ -205,6 +210,37 @@ describe('PaginatedListView paging', () => {
     const rendered = screen.getAllByRole('listitem').length;
     expect(rendered).toBeGreaterThan(0);
     expect(rendered).toBeLessThan(60);
+  });
+});
+
+describe('keep-alive entries', () => {
+  it('keeps a scrolled-away entry mounted only while it asks to be kept', async () => {
+    const model = Letters.loaded(1000);
+    await show(model, { autoLoad: false, keepAlive: (i) => i === 1 });
+    expect(screen.getByText('entry 0')).toBeTruthy();
+    await scrollTo(40_000);
+    expect(screen.queryByText('entry 0')).toBeNull();
+    expect(screen.getByText('entry 1')).toBeTruthy();
+    expect(screen.getByText('entry 800')).toBeTruthy();
+  });
+});
+
+describe('StaticListView', () => {
+  it('draws every row, or the empty message when there is nothing', async () => {
+    const items = ['a', 'b', 'c'].map((name) => ({ name, column: 2 }));
+    const rows = (data: typeof items) => (
+      <StaticListView data={data} builder={({ item, itemIndex }) => `${item.name}${itemIndex}`} />
+    );
+    const app = await renderApp({
+      language: 'english',
+      routes: [{ path: '/', builder: () => rows(items) }],
+    });
+    expect(screen.getByText('a0')).toBeTruthy();
+    expect(screen.getByText('b1')).toBeTruthy();
+    expect(screen.getByText('c0')).toBeTruthy();
+    app.unmount();
+    await renderApp({ language: 'english', routes: [{ path: '/', builder: () => rows([]) }] });
+    expect(screen.getByText(/No available result/)).toBeTruthy();
   });
 });
 
