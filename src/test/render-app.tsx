@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { userEvent, type UserEvent } from '@testing-library/user-event';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import { onTestFinished, vi } from 'vitest';
@@ -103,13 +104,16 @@ export async function renderApp(o: RenderAppOptions = {}): Promise<RenderedApp> 
   const backButton = createWebBackButton(history);
   let result: RenderResult | undefined;
   await act(async () => {
+    // As main renders it, so effects that do not survive a remount fail here too.
     result = render(
-      <Root
-        theme={createTheme()}
-        container={container}
-        router={navigator}
-        backButton={backButton}
-      />,
+      <StrictMode>
+        <Root
+          theme={createTheme()}
+          container={container}
+          router={navigator}
+          backButton={backButton}
+        />
+      </StrictMode>,
     );
     await Promise.resolve();
   });

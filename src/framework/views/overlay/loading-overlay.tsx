@@ -59,6 +59,11 @@ export class LoadingOverlayScopeState {
     if (at >= 0) this._queue.splice(at, 1);
   }
 
+  /** The scope is (again) on screen; a remount (StrictMode) brings it back. */
+  activate(): void {
+    this._disposed = false;
+  }
+
   dispose(): void {
     this._disposed = true;
     this._current?.remove();
@@ -92,7 +97,10 @@ export function LoadingOverlayScope({
     overlayRef.current = overlay;
   });
   const [state] = useState(() => new LoadingOverlayScopeState(() => overlayRef.current()));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.activate();
+    return () => state.dispose();
+  }, [state]);
   return <ScopeContext.Provider value={state}>{children}</ScopeContext.Provider>;
 }
 
