@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HttpException } from '../../../framework/http/http-exception';
@@ -60,8 +61,9 @@ async function show(
   o: {
     autoLoad?: boolean;
     enablePullDown?: boolean;
-    emptyView?: React.ReactNode;
+    emptyView?: ReactNode;
     language?: Language;
+    keepAlive?: (index: number) => boolean;
   } = {},
 ) {
   const p = provider(() => model);
