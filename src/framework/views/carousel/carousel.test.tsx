@@ -44,6 +44,18 @@ describe('CarouselController', () => {
     expect(pages).not.toContain(4);
   });
 
+  it('couples two carousels of different widths through the pixel offset', () => {
+    const pictures = attached(3, 390);
+    const captions = attached(3, 300);
+    pictures.addListener(() =>
+      captions.jumpTo((pictures.pixels * captions.viewportDimension) / pictures.viewportDimension),
+    );
+    pictures.jumpTo(390 * 1.5);
+    expect(captions.page).toBe(1.5);
+    pictures.jumpTo(0); // wraps to page 3, and the captions follow
+    expect(captions.page).toBe(3);
+  });
+
   it('keeps the page when the viewport is resized', () => {
     const c = attached(3, 300);
     c.jumpToPage(2);
