@@ -133,13 +133,17 @@ describe('WebViewBridge.requestJsMethod', () => {
     expect(bridge.pendingRequests.size).toBe(0);
   });
 
-  it('fails the calls still waiting when the bridge is disposed, and refuses new ones', async () => {
-    const { bridge } = setUp();
+  it('fails the calls still waiting when its web view goes, and waits for a new one', async () => {
+    const { bridge, controller } = setUp();
     const pending = bridge.requestJsMethod('m');
     await settle();
     bridge.dispose();
-    await expect(pending).rejects.toThrow(StateError);
-    await expect(bridge.requestJsMethod('m')).rejects.toThrow('closed');
+    await expect(pending).rejects.toThrow(new StateError('The web view bridge is closed'));
+    await expect(bridge.requestJsMethod('m')).rejects.toThrow('no web view yet');
+    bridge.webviewController = controller;
+    void bridge.requestJsMethod('m');
+    await settle();
+    expect(bridge.pendingRequests.size).toBe(1);
   });
 });
 

@@ -94,7 +94,6 @@ export class WebViewBridge {
   private _controller: WebViewController | undefined;
   private _jsRequestChannel: JavaScriptChannel | undefined;
   private _jsResponseChannel: JavaScriptChannel | undefined;
-  private _disposed = false;
 
   constructor(
     readonly onReady: (params: unknown) => void,
@@ -144,7 +143,6 @@ export class WebViewBridge {
 
   /** Calls a page method; yields its "data" answer or fails with its "error" answer. */
   async requestJsMethod(method: string, params: readonly unknown[] = []): Promise<unknown> {
-    if (this._disposed) throw new StateError('The web view bridge is closed');
     const controller = this._controller;
     if (!controller) throw new StateError('The web view bridge has no web view yet');
     const id = `native_request_${crypto.randomUUID()}`;
@@ -214,18 +212,18 @@ export class WebViewBridge {
     })();
   }
 
-  /** The screen is gone: calls still waiting fail instead of hanging. */
+  /** The web view is gone: calls still waiting fail instead of hanging; a new view may follow. */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    this._controller = undefined;
     const pending = [...this.pendingRequests.values()];
     this.pendingRequests.clear();
-    for (const completer of pending)
+    for (const completer of pending) {
       completer.reject(new StateError('The web view bridge is closed'));
+    }
   }
 
   private _answer(callId: string, type: 'data' | 'error', params: unknown): void {
-    if (this._disposed || !this._controller) return;
+    if (!this._controller) return;
     // Sent without waiting for the statement; a failure is only logged.
     this._controller
       .runJavaScript(buildJsCall(this._names.nativeResponse, callId, type, params))

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { configs } from '../../framework/configs';
+import { Env } from '../../framework/env';
+import { useNavigator } from '../../framework/router';
+import { useWatch } from '../../framework/state';
+import { debugLog, parseErrorMessage, withAlpha } from '../../framework/utils';
+import { LoadingOverlay, cssColor, toastError } from '../../framework/views';
+import {
+  WebView,
+  type WebResourceError,
+  type WebViewController,
+  type WebViewSettings,
+} from '../../platform/web-view';
+import { buildAppBar } from '../shared/app-bar/app-bar';
+
+const titleColor = withAlpha(0xff000000, 0.87);
+/** The indicator goes at the latest this long after the load call. */
+export const externalPageRevealDelay = 2000;
+
+const settings: WebViewSettings = {
+  javaScriptEnabled: true,
+  zoomEnabled: true,
+  mediaPlaybackRequiresUserGesture: true,
+  allowsInlineMediaPlayback: false,
+  debuggingEnabled: false,
+  gestureNavigationEnabled: false,
+};
+
+const schemePattern = /^[a-z][a-z\d+.-]*:/i;
+const webSchemePattern = /^https?:/i;
+
+/**
+ * The address the page loads for a link: a full http(s) address unchanged, a path under the API
+ * origin; undefined for any other scheme (javascript:, data:, intent:), which is never opened.
+ */
+export function externalPageAddress(url: string): string | undefined {
+  const link = url.trim();
+  if (schemePattern.test(link) && !webSchemePattern.test(link)) return undefined;
+  const address = configs.resolveUrl(link);
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function refusedText(english: boolean): string {
+  return english ? 'This link cannot be opened' : '无法打开此链接';
+}
+
+/** Any web address with a title, over the page that opened it. */
+export function ExternalWebPage({ url, title }: { url: string; title?: string }): ReactNode {
+  const english = useWatch(Env.languageProvider) === 'english';
+  const [address] = useState(() => externalPageAddress(url));
+  const [loading, setLoading] = useState(address !== undefined);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const navigator = useNavigator();
+
+  const refusalShown = useRef(false);
+  const hide = useCallback(() => setLoading(false), []);
+
+  useEffect(() => {
+    if (address === undefined && !refusalShown.current) {
+      refusalShown.current = true;
+      debugLog(`external page refused ${url}`);
+      toastError(refusedText(Env.useEnglish));
+    }
+  }, [address, url]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onWebViewCreated = useCallback(
+    (controller: WebViewController) => {
+      if (address === undefined) return;
+      controller
+        .loadUrl(address)
+        .catch((e: unknown) => toastError(parseErrorMessage(e)))
+        .finally(() => {
+          timer.current = setTimeout(hide, externalPageRevealDelay);
+        });
+    },
+    [address, hide],
+  );
+
+  const onWebResourceError = useCallback(
+    (error: WebResourceError) => {
+      debugLog(`external page resource error: ${error.description}`);
+      hide();
+    },
+    [hide],
+  );
+
+  const close = (
+    <button
+      type="button"
+      aria-label={english ? 'Close' : '关闭'}
+      onClick={() => navigator.pop()}
+      style={{
+        width: 40,
+        height: 40,
+        padding: '0 0 0 10px',
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+        <path
+          d="M4 4 16 16M16 4 4 16"
+          stroke={cssColor(titleColor)}
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+
+  return (
+    <div
+      className="velm-external-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {buildAppBar({ title: title ?? '', foregroundColor: titleColor, leading: close })}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {address === undefined ? (
+          <p style={{ margin: 0, padding: '48px 24px', textAlign: 'center', color: '#666' }}>
+            {refusedText(english)}
+          </p>
+        ) : (
+          <WebView
+            title={title || (english ? 'Web page' : '网页')}
+            settings={settings}
+            onWebViewCreated={onWebViewCreated}
+            onPageFinished={hide}
+            onWebResourceError={onWebResourceError}
+          />
+        )}
+        <LoadingOverlay loading={loading} debugLabel="external page" />
+      </div>
+    </div>
+  );
+}
