@@ -18,8 +18,11 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 const placeholders = () => import('../views/pages/placeholders');
 
-const ExternalWebPage = lazyPage(() => placeholders().then((m) => m.ExternalWebPage));
-const PolicyPage = lazyPage(() => placeholders().then((m) => m.PolicyPage));
+const ExternalWebPage = lazyPage(() =>
+  import('../views/pages/external-web-page').then((m) => m.ExternalWebPage),
+);
+const policyPages = () => import('../views/pages/policy/policy-page');
+const PolicyPage = lazyPage(() => policyPages().then((m) => m.PolicyPage));
 const StartPage = lazyPage(() => placeholders().then((m) => m.StartPage));
 const VipVerifyPage = lazyPage(() => placeholders().then((m) => m.VipVerifyPage));
 const CnRegisterPage = lazyPage(() => placeholders().then((m) => m.CnRegisterPage));
@@ -53,7 +56,7 @@ const ChangePhonePage = lazyPage(() => placeholders().then((m) => m.ChangePhoneP
 const ChangeEmailPage = lazyPage(() => placeholders().then((m) => m.ChangeEmailPage));
 const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
 const FeedbackPage = lazyPage(() => placeholders().then((m) => m.FeedbackPage));
-const AboutPolicyPage = lazyPage(() => placeholders().then((m) => m.AboutPolicyPage));
+const AboutPolicyPage = lazyPage(() => policyPages().then((m) => m.AboutPolicyPage));
 const ReservationFormPage = lazyPage(() => placeholders().then((m) => m.ReservationFormPage));
 
 function fade(content: ReactNode) {
