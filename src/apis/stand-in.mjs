@@ -1,9 +1,11 @@
 // Runs the stand-in service in a child process for endpoint tests; plain JS so the app's types
 // stay free of Node's and of the service's.
 import { spawn } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
+// Paths, not URL: under a test DOM the global URL does not resolve file URLs.
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 export function startStandIn(env = {}) {
   return new Promise((resolve, reject) => {
