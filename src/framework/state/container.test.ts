@@ -235,6 +235,29 @@ describe('state and derived values', () => {
   });
 });
 
+describe('failures', () => {
+  it('keeps telling the others when one dependent fails, and rebuilds the failed one on the next read', () => {
+    // Where the platform has no reportError the failure goes to the console.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const mode = stateProvider(() => 'ok');
+    const fragile = derivedProvider((ref) => {
+      if (ref.watch(mode) === 'bad') throw new Error('cannot show bad');
+      return ref.watch(mode).toUpperCase();
+    });
+    const sturdy = derivedProvider((ref) => ref.watch(mode).length);
+    const c = new Container();
+    const seen: number[] = [];
+    c.read(fragile);
+    c.listen(sturdy, (v) => seen.push(v));
+    c.set(mode, 'bad');
+    expect(seen).toEqual([3]);
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'cannot show bad' }));
+    expect(() => c.read(fragile)).toThrow('cannot show bad');
+    c.set(mode, 'fine');
+    expect(c.read(fragile)).toBe('FINE');
+  });
+});
+
 describe('misuse', () => {
   it('names a provider that depends on itself', () => {
     const a: ReturnType<typeof provider<number>> = provider((ref): number => ref.watch(b) + 1, {

@@ -156,7 +156,14 @@ export class ProviderElement {
   rebuild(): void {
     const old = this.value;
     this.teardown();
-    this.build();
+    try {
+      this.build();
+    } catch (e) {
+      // Forgotten, so the next read builds again and meets the failure itself.
+      this.container._forget(this);
+      for (const l of [...this.listeners]) guarded(l);
+      throw e;
+    }
     if (!Object.is(old, this.value)) this.changed('value');
   }
 
@@ -177,11 +184,13 @@ export class ProviderElement {
   changed(how: 'value' | 'notify'): void {
     if (this.disposed) return;
     this.version = ++versionCounter;
+    // One failing dependent or listener must not keep the others from hearing the change.
     for (const d of [...this.dependents]) {
       // A kept model is only rebuilt when what it watches is replaced; derived values also follow notifications.
-      if (!d.disposed && (how === 'value' || d.provider._kind === 'derived')) d.rebuild();
+      if (!d.disposed && (how === 'value' || d.provider._kind === 'derived'))
+        guarded(() => d.rebuild());
     }
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) guarded(l);
   }
 
   scheduleCheck(): void {
@@ -192,6 +201,15 @@ export class ProviderElement {
       this.checkScheduled = false;
       if (!this.disposed && this.watcherCount === 0) this.container._drop(this);
     }, 0);
+  }
+}
+
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(e);
+    else console.error(e);
   }
 }
 
@@ -229,7 +247,7 @@ export class Container {
   /** Also fires when a Listenable value notifies. Counts as a watcher. */
   listen<T>(p: ProviderBase<T>, fn: (value: T) => void): () => void {
     const el = this._element(p);
-    return this._subscribe(el, () => fn(el.value as T));
+    return this._subscribe(el, () => fn(this.read(p)));
   }
 
   /** Whether `p` has a live value in the container that owns it. */
@@ -282,6 +300,11 @@ export class Container {
       el.listeners.delete(fn);
       el.scheduleCheck();
     };
+  }
+
+  _forget(el: ProviderElement): void {
+    if (this.elements.get(el.provider._id) === el) this.elements.delete(el.provider._id);
+    el.disposed = true;
   }
 
   _drop(el: ProviderElement): void {

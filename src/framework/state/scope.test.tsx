@@ -163,7 +163,7 @@ describe('ProviderScope overrides', () => {
     expect(innerOther).toBe(c.read(other));
   });
 
-  it('lets an override watch providers of the parent and disposes it with its scope', async () => {
+  it('lets an override watch providers of the parent and disposes it with its scope, StrictMode too', async () => {
     const language = stateProvider(() => 'chinese');
     const form = provider((ref) => ({ language: ref.watch(language), model: new Counter() }), {
       dispose: (v) => v.model.dispose(),
@@ -175,16 +175,20 @@ describe('ProviderScope overrides', () => {
       return <i>{seen.language}</i>;
     }
     const view = render(
-      <ProviderScope container={c}>
-        <ProviderScope
-          overrides={[
-            form.overrideWith((ref) => ({ language: ref.watch(language), model: new Counter() })),
-          ]}
-        >
-          <Probe />
+      <StrictMode>
+        <ProviderScope container={c}>
+          <ProviderScope
+            overrides={[
+              form.overrideWith((ref) => ({ language: ref.watch(language), model: new Counter() })),
+            ]}
+          >
+            <Probe />
+          </ProviderScope>
         </ProviderScope>
-      </ProviderScope>,
+      </StrictMode>,
     );
+    // The scope's container outlives StrictMode's trial unmount.
+    await tick();
     act(() => c.set(language, 'english'));
     expect(screen.getByText('english')).toBeTruthy();
     expect(c.has(form)).toBe(false);
