@@ -1,0 +1,208 @@
+// npm run screenshots [scene…]: phone-sized PNGs (390 × 844 at 3×) of the main screens in both
+// languages, taken from the built app against a stand-in service this script starts itself.
+// A screen adds itself with one more entry in `scenes`.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { ensureBuilt, ensureDependencies, root } from './lib.mjs';
+
+const outDir = join(root, 'docs', 'screenshots');
+const viewport = { width: 390, height: 844 };
+
+/** The texts a scene presses, in the app's two languages. */
+const texts = {
+  chinese: {
+    browse: '随便看看',
+    login: '注册/登录',
+    home: '首页',
+    category: '分类',
+    close: '关闭',
+  },
+  english: {
+    browse: 'Just browsing',
+    login: 'Register/Log in',
+    home: 'Home',
+    category: 'Category',
+    close: 'Close',
+  },
+};
+
+/** Past the first-start consent, as a visitor who agreed once and has no session. */
+const returningVisitor = { firstBoot: 'true' };
+
+async function waitForStartPage(page, t) {
+  await page.getByRole('button', { name: t.browse, exact: true }).waitFor();
+}
+
+/** "Just browsing" on the start page, then the home frame with its carousel drawn. */
+async function browseAsGuest(page, t) {
+  await waitForStartPage(page, t);
+  await page.getByRole('button', { name: t.browse, exact: true }).click();
+  await page.getByRole('button', { name: t.home, exact: true }).waitFor();
+  await settleImages(page);
+}
+
+async function closeAdvertisement(page, t) {
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: t.close, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Every picture on screen has loaded or failed, and transitions have run out. */
+async function settleImages(page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await page.waitForTimeout(500);
+}
+
+/**
+ * The scenes, in order. `prefs` are settings stored before the app starts; `run` brings the app
+ * to the screen to take. Both languages are taken of every scene.
+ */
+const scenes = [
+  {
+    name: 'start',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await waitForStartPage(page, t);
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'login-panel',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await waitForStartPage(page, t);
+      await page.getByRole('button', { name: t.login, exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'home-advertisement',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await browseAsGuest(page, t);
+      await page.getByRole('dialog').waitFor();
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'home',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await browseAsGuest(page, t);
+      await closeAdvertisement(page, t);
+      await settleImages(page);
+    },
+  },
+];
+
+function startService() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        APP_DIR: join(root, 'dist'),
+        SANDBOX_FIXED_CODE: '123456',
+        SANDBOX_FAULTS: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const onExit = (code) => reject(new Error(`the stand-in exited with ${code}:\n${output}`));
+    child.on('exit', onExit);
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (!match) return;
+      child.off('exit', onExit);
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      resolve({ child, origin: match[1] });
+    });
+  });
+}
+
+async function takeScene(browser, origin, scene, language) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: language === 'chinese' ? 'zh-CN' : 'en-GB',
+  });
+  try {
+    const prefs = { ...scene.prefs, language };
+    await context.addInitScript((entries) => {
+      // Only on the first load: a scene may change settings through the app itself.
+      const { localStorage: store, sessionStorage: session } = globalThis;
+      if (session.getItem('velm.screenshots')) return;
+      session.setItem('velm.screenshots', '1');
+      for (const [key, value] of Object.entries(entries)) store.setItem(`velm.${key}`, value);
+    }, prefs);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await scene.run(page, texts[language]);
+    const file = join(outDir, `${scene.name}-${language === 'chinese' ? 'zh' : 'en'}.png`);
+    await page.screenshot({ path: file, animations: 'disabled' });
+    return file;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const wanted = process.argv.slice(2);
+  const chosen = wanted.length ? scenes.filter((s) => wanted.includes(s.name)) : scenes;
+  if (chosen.length === 0) {
+    console.error(
+      `No scene named ${wanted.join(', ')}; scenes: ${scenes.map((s) => s.name).join(', ')}`,
+    );
+    process.exit(2);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(
+      'Chromium is missing: install Debian\'s "chromium" package (and "fonts-noto-cjk").',
+    );
+    process.exit(1);
+  }
+  ensureDependencies();
+  ensureBuilt();
+  mkdirSync(outDir, { recursive: true });
+
+  const { child, origin } = await startService();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const failed = [];
+  try {
+    for (const scene of chosen) {
+      for (const language of ['chinese', 'english']) {
+        try {
+          const file = await takeScene(browser, origin, scene, language);
+          console.log(`✓ ${file.slice(root.length + 1)}`);
+        } catch (e) {
+          failed.push(`${scene.name} (${language})`);
+          console.error(`✗ ${scene.name} (${language}): ${e instanceof Error ? e.message : e}`);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+  if (failed.length) {
+    console.error(`\n${failed.length} screenshot(s) not taken: ${failed.join(', ')}`);
+    process.exit(1);
+  }
+}
+
+await main();

@@ -1,0 +1,121 @@
+import type { ComponentType } from 'react';
+import { useBackHandler } from '../../../framework/router';
+import { useContainer, useWatch } from '../../../framework/state';
+import { debugLog } from '../../../framework/utils';
+import { boldFont } from '../../../framework/views';
+import { i18nProvider } from '../../../i18n';
+import { themeCss } from '../../../theme';
+import { subCategoryCloseRef } from '../../../view-models/category';
+import { navigationProvider } from '../../../view-models/navigation';
+import homeIcon from '../../../../assets/images/home.png';
+import homeInactiveIcon from '../../../../assets/images/home_inactive.png';
+import categoryIcon from '../../../../assets/images/category.png';
+import categoryInactiveIcon from '../../../../assets/images/category_inactive.png';
+import wishListIcon from '../../../../assets/images/wish_list.png';
+import wishListInactiveIcon from '../../../../assets/images/wish_list_inactive.png';
+import meIcon from '../../../../assets/images/me.png';
+import meInactiveIcon from '../../../../assets/images/me_inactive.png';
+import { _NavigationIcon } from '../../shared/image';
+import { HomePage } from '../home/home-page';
+import { CategoryPage, MePage, WishListPage } from './placeholder-tabs';
+
+type TabLabel = 'home' | 'category' | 'wishList' | 'me';
+
+interface NavigationTab {
+  readonly label: TabLabel;
+  readonly page: ComponentType;
+  readonly icon: string;
+  readonly selectedIcon: string;
+}
+
+export const navigationTabs: readonly NavigationTab[] = [
+  { label: 'home', page: HomePage, icon: homeInactiveIcon, selectedIcon: homeIcon },
+  { label: 'category', page: CategoryPage, icon: categoryInactiveIcon, selectedIcon: categoryIcon },
+  { label: 'wishList', page: WishListPage, icon: wishListInactiveIcon, selectedIcon: wishListIcon },
+  { label: 'me', page: MePage, icon: meInactiveIcon, selectedIcon: meIcon },
+];
+
+/** A back press on the category tab closes its open sub-category page before anything else. */
+export function closeOpenSubCategory(currentIndex: number): boolean {
+  const close = subCategoryCloseRef.current;
+  if (currentIndex !== 1 || !close) return false;
+  close();
+  return true;
+}
+
+/**
+ * The four-tab frame of the main area. Only the selected tab's page is mounted: entering a tab
+ * sets its page up, leaving it disposes the page, and the kept models carry the data across.
+ */
+export function NavigationPage(): React.JSX.Element {
+  const model = useWatch(navigationProvider);
+  const index = model.currentIndex;
+  useBackHandler(() => closeOpenSubCategory(model.currentIndex));
+  const tab = navigationTabs[index] ?? navigationTabs[0];
+  const Page = tab.page;
+  debugLog('build NavigationPage', index);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Page key={index} />
+      </div>
+      <NavigationBottomBar currentIndex={index} />
+    </div>
+  );
+}
+
+/** Fixed entries with their labels always shown; a tap on the current one changes nothing. */
+export function NavigationBottomBar({ currentIndex }: { currentIndex: number }): React.JSX.Element {
+  const container = useContainer();
+  const texts = useWatch(i18nProvider).navigationPage;
+  return (
+    <nav
+      style={{
+        flex: 'none',
+        display: 'flex',
+        background: '#F9F9F9',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {navigationTabs.map((tab, i) => {
+        const selected = i === currentIndex;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => container.read(navigationProvider).setCurrentIndex(i)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minHeight: 56,
+              padding: '4px 0 6px',
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+              color: selected ? themeCss.primary : '#000000',
+              fontSize: selected ? 14 : 13,
+              fontWeight: 700,
+              fontFamily: boldFont,
+              lineHeight: 1.2,
+            }}
+          >
+            <_NavigationIcon asset={selected ? tab.selectedIcon : tab.icon} />
+            <span>{texts[tab.label]}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
