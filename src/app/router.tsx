@@ -42,7 +42,9 @@ const RetrievePasswordFillInPage = lazyPage(() =>
 const RetrievePasswordLoginPage = lazyPage(() =>
   placeholders().then((m) => m.RetrievePasswordLoginPage),
 );
-const NavigationPage = lazyPage(() => placeholders().then((m) => m.NavigationPage));
+const NavigationPage = lazyPage(() =>
+  import('../views/pages/navigation/navigation-page').then((m) => m.NavigationPage),
+);
 const ProductSearchPage = lazyPage(() => placeholders().then((m) => m.ProductSearchPage));
 const ProductDetailPage = lazyPage(() => placeholders().then((m) => m.ProductDetailPage));
 const MagazineDetailPage = lazyPage(() => placeholders().then((m) => m.MagazineDetailPage));
