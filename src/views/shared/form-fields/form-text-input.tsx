@@ -1,0 +1,145 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
+import { bodyFont } from '../../../framework/views/overlay/fonts';
+import './form-fields.css';
+import { hintTextBlack } from '../../../theme';
+import {
+  cssPadding,
+  useFormFieldInput,
+  type FieldBorder,
+  type FormFieldInput,
+  type Insets,
+} from '../form';
+
+export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'email';
+
+export interface FormTextInputProps extends FormFieldInput<string> {
+  readonly autofocus?: boolean;
+  /** Single-line text when `maxLines` is 1, multi-line text otherwise. */
+  readonly keyboardType?: KeyboardType;
+  /** The same in every state; none when absent (the field draws its own line). */
+  readonly border?: FieldBorder;
+  /** The field's `linePadding` when absent. */
+  readonly contentPadding?: Insets;
+  /** The field's line height when absent. */
+  readonly lineHeight?: number;
+  readonly minLines?: number;
+  /** 1 when absent; null for no limit. */
+  readonly maxLines?: number | null;
+  /** The editor's name where the field shows no label. */
+  readonly ariaLabel?: string;
+}
+
+type InputMode = 'text' | 'tel' | 'numeric' | 'email';
+
+const inputModes: Record<KeyboardType, { inputMode: InputMode; type: string }> = {
+  text: { inputMode: 'text', type: 'text' },
+  multiline: { inputMode: 'text', type: 'text' },
+  phone: { inputMode: 'tel', type: 'tel' },
+  number: { inputMode: 'numeric', type: 'text' },
+  email: { inputMode: 'email', type: 'email' },
+};
+
+// A record may hand a number to a text field.
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A text editor inside a field: every edit is a change, Enter and leaving the editor submit. */
+export function FormTextInput({
+  field,
+  autofocus = false,
+  keyboardType,
+  border,
+  contentPadding,
+  lineHeight,
+  minLines,
+  maxLines = 1,
+  ariaLabel,
+}: FormTextInputProps): ReactNode {
+  const [text, setText] = useState(() => asText(field.value));
+  const input = useFormFieldInput(field, (value) => {
+    const next = asText(value);
+    if (next !== text) setText(next);
+  });
+  const editor = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const multiline = maxLines !== 1;
+  const mode = inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')];
+  const height = lineHeight ?? input.lineHeight;
+  const fontSize = input.fontSize;
+  const padding = contentPadding ?? input.linePadding;
+
+  useLayoutEffect(() => {
+    if (autofocus) editor.current?.focus({ preventScroll: true });
+  }, [autofocus]);
+
+  useLayoutEffect(() => {
+    // A multi-line editor grows with its text up to `maxLines`.
+    const el = editor.current;
+    if (!multiline || !el) return;
+    el.style.height = 'auto';
+    const linePx = fontSize * (height ?? 1.2);
+    const vertical = padding.top + padding.bottom;
+    const max = maxLines === null ? Infinity : maxLines * linePx + vertical;
+    const min = (minLines ?? 1) * linePx + vertical;
+    el.style.height = `${Math.min(max, Math.max(min, el.scrollHeight))}px`;
+  }, [text, multiline, fontSize, height, maxLines, minLines, padding.top, padding.bottom]);
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const value = e.currentTarget.value;
+    setText(value);
+    input.setCurrentValue(value);
+    field.notifyChanged(value, 'view');
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing) {
+      field.notifySubmitted(text);
+    }
+  };
+
+  const style: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: cssPadding(padding),
+    border: 'none',
+    ...border,
+    borderRadius: border?.borderRadius ?? 0,
+    outline: 'none',
+    background: 'transparent',
+    resize: 'none',
+    color: themeVar.primaryBlack,
+    caretColor: themeVar.primary,
+    fontSize,
+    lineHeight: height,
+    fontFamily: bodyFont,
+    ['--velm-hint' as string]: cssColor(hintTextBlack),
+  };
+  const common = {
+    ref: editor,
+    className: 'velm-form-text-input',
+    value: text,
+    placeholder: field.props.hintText,
+    readOnly: input.disabled,
+    inputMode: mode.inputMode,
+    onChange,
+    onKeyDown,
+    onBlur: () => field.notifySubmitted(text),
+    style,
+    'aria-label': input.ariaProps['aria-labelledby'] ? undefined : ariaLabel,
+    ...input.ariaProps,
+  };
+  return multiline ? (
+    <textarea {...common} rows={minLines ?? 1} />
+  ) : (
+    <input {...common} type={mode.type} enterKeyHint="done" />
+  );
+}

@@ -1,0 +1,140 @@
+import { useState, type ReactNode } from 'react';
+import type { SelectOption } from '../../../data-models';
+import { showBottomModal } from '../../../framework/views/modal/modal';
+import { createRequiredValidator } from '../../../form-validators';
+import {
+  Form,
+  FormField,
+  noBorder,
+  useFormFieldInput,
+  useFormModel,
+  type FormFieldInput,
+  type FormFieldState,
+} from '../form';
+import { CheckboxItem } from './checkbox-item';
+import { ConfirmControl, ModalHeader, optionAreaHeight, optionTitle } from './options';
+import { SelectRow } from './select-row';
+import { _pleaseSelect, useLanguage } from './texts';
+
+export interface SingleSelectValue {
+  readonly selected?: number;
+}
+
+export interface SingleSelectProps extends FormFieldInput<number> {
+  readonly options: readonly SelectOption[];
+}
+
+/** One option of a list, chosen in a bottom modal of ticks; stores its id. */
+export function SingleSelect({ field, options }: SingleSelectProps): ReactNode {
+  useLanguage();
+  const input = useFormFieldInput(field);
+  const open = async () => {
+    const height = optionAreaHeight(options.length);
+    const result = await showBottomModal<SingleSelectValue>(
+      (close) => (
+        <SingleSelectOptionsView
+          options={options}
+          height={height}
+          selected={input.currentValue}
+          onResult={close}
+        />
+      ),
+      { borderRadius: 20 },
+    );
+    if (!result) return;
+    field.notifyChanged(result.selected, 'view');
+    field.notifySubmitted(result.selected);
+    input.setCurrentValue(field.value);
+  };
+  return (
+    <SelectRow
+      input={input}
+      text={optionTitle(options, input.currentValue)}
+      minWidth={60}
+      onOpen={() => void open()}
+    />
+  );
+}
+
+/** The ticks of an option modal, reporting a choice to the modal's own "selected" field. */
+export function OptionTicks({
+  field,
+  options,
+  height,
+  onSelected,
+}: {
+  field: FormFieldState<number>;
+  options: readonly SelectOption[];
+  height: number;
+  onSelected?: (id: number) => void;
+}): ReactNode {
+  const input = useFormFieldInput(field);
+  const group = field.labelId;
+  return (
+    <div
+      role="radiogroup"
+      aria-label={_pleaseSelect().trim()}
+      style={{ height, overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}
+    >
+      {options.map((option) => (
+        <div key={option.id} style={{ paddingBottom: 12 }}>
+          <CheckboxItem
+            type="radio"
+            name={group}
+            text={option.title}
+            expand
+            value={input.currentValue === option.id}
+            onChanged={(checked) => {
+              // Unticking the ticked option is not a choice.
+              if (!checked) return;
+              input.setCurrentValue(option.id);
+              field.notifyChanged(option.id, 'view');
+              field.notifySubmitted(option.id);
+              onSelected?.(option.id);
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface SingleSelectOptionsViewProps {
+  readonly options: readonly SelectOption[];
+  readonly height: number;
+  readonly selected: number | undefined;
+  /** Called with the choice on confirm, or with nothing when closed. */
+  readonly onResult: (value?: SingleSelectValue) => void;
+}
+
+export function SingleSelectOptionsView({
+  options,
+  height,
+  selected,
+  onResult,
+}: SingleSelectOptionsViewProps): ReactNode {
+  useLanguage();
+  const [initial] = useState(() => () => ({ selected }));
+  return (
+    <Form initialValue={initial}>
+      <ModalHeader title={_pleaseSelect()} onClose={() => onResult()} />
+      <FormField<number>
+        name="selected"
+        reserveSpaceForRequiredMark={false}
+        border={noBorder}
+        validator={createRequiredValidator({ message: _pleaseSelect() })}
+        valueBuilder={(field) => <OptionTicks field={field} options={options} height={height} />}
+      />
+      <SingleSelectConfirm onResult={onResult} />
+    </Form>
+  );
+}
+
+function SingleSelectConfirm({ onResult }: { onResult: (value: SingleSelectValue) => void }) {
+  const model = useFormModel();
+  return (
+    <ConfirmControl
+      onValid={() => onResult({ selected: model.getFieldValue('selected') as number })}
+    />
+  );
+}

@@ -1,0 +1,154 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { SelectOption } from '../../../data-models';
+import { Env } from '../../../framework/env';
+import { showBottomModal } from '../../../framework/views/modal/modal';
+import { themeVar } from '../../../framework/views/overlay/css-color';
+import { createRequiredValidator } from '../../../form-validators';
+import {
+  Form,
+  FormField,
+  insets,
+  noBorder,
+  useFormFieldInput,
+  useFormModel,
+  zeroInsets,
+  type FormFieldInput,
+} from '../form';
+import { FormTextInput } from './form-text-input';
+import { ConfirmControl, ModalHeader, optionAreaHeight, optionTitle } from './options';
+import { SelectRow } from './select-row';
+import { OptionTicks } from './single-select';
+import { _pleaseSelect, useLanguage } from './texts';
+
+/** The id of the "Other" choice, whose text goes to the supplement field. */
+export const otherOptionId = -1;
+
+export interface SupplementSelectValue {
+  readonly selected?: number;
+  readonly supplement?: string;
+}
+
+export interface SupplementSelectProps extends FormFieldInput<number> {
+  readonly options: readonly SelectOption[];
+  /** The field that holds the free text of "Other"; list it in this field's dependencies. */
+  readonly supplementFieldName: string;
+}
+
+/** One option of a list or "Other" with a text of the user's own. */
+export function SupplementSelect({
+  field,
+  options,
+  supplementFieldName,
+}: SupplementSelectProps): ReactNode {
+  useLanguage();
+  const input = useFormFieldInput(field);
+  const model = field.form;
+  const open = async () => {
+    const result = await showBottomModal<SupplementSelectValue>(
+      (close) => (
+        <SupplementSelectOptionsView
+          options={options}
+          height={optionAreaHeight(options.length)}
+          selected={input.currentValue}
+          supplement={model.getFieldValue(supplementFieldName) as string | undefined}
+          onResult={close}
+        />
+      ),
+      { borderRadius: 20 },
+    );
+    if (!result) return;
+    field.notifyChanged(result.selected, 'view');
+    field.notifySubmitted(result.selected);
+    model.setFieldValue(supplementFieldName, result.supplement);
+    input.setCurrentValue(field.value);
+  };
+  const value = input.currentValue;
+  const text =
+    typeof value === 'number' && value < 0
+      ? (model.getFieldValue(supplementFieldName) as string | undefined)
+      : optionTitle(options, value);
+  return <SelectRow input={input} text={text} minWidth={60} onOpen={() => void open()} />;
+}
+
+export interface SupplementSelectOptionsViewProps {
+  readonly options: readonly SelectOption[];
+  readonly height: number;
+  readonly selected: number | undefined;
+  readonly supplement: string | undefined;
+  readonly onResult: (value?: SupplementSelectValue) => void;
+}
+
+export function SupplementSelectOptionsView({
+  options,
+  height,
+  selected,
+  supplement,
+  onResult,
+}: SupplementSelectOptionsViewProps): ReactNode {
+  useLanguage();
+  const english = Env.useEnglish;
+  const [initial] = useState(() => () => ({ selected, supplement }));
+  const [choice, setChoice] = useState(selected);
+  const all = useMemo(
+    () => [...options, new SelectOption({ id: otherOptionId, title: english ? 'Other' : '其他' })],
+    [options, english],
+  );
+  return (
+    <Form initialValue={initial}>
+      <ModalHeader title={_pleaseSelect()} onClose={() => onResult()} />
+      <FormField<number>
+        name="selected"
+        reserveSpaceForRequiredMark={false}
+        border={noBorder}
+        validator={createRequiredValidator({ message: _pleaseSelect() })}
+        valueBuilder={(field) => (
+          <OptionTicks field={field} options={all} height={height} onSelected={setChoice} />
+        )}
+      />
+      {choice !== undefined && choice < 0 && (
+        <div style={{ padding: '0 20px' }}>
+          <FormField<string>
+            name="supplement"
+            reserveSpaceForRequiredMark={false}
+            border={noBorder}
+            margin={zeroInsets}
+            validator={createRequiredValidator({ message: english ? 'Please input' : '请填写' })}
+            valueBuilder={(field) => (
+              <FormTextInput
+                field={field}
+                autofocus
+                border={{ border: `0.5px solid ${themeVar.primary}` }}
+                contentPadding={insets(field.linePadding.top)}
+                lineHeight={1.5}
+                minLines={2}
+                maxLines={null}
+                ariaLabel={english ? 'Other' : '其他'}
+              />
+            )}
+          />
+        </div>
+      )}
+      <SupplementSelectConfirm onResult={onResult} />
+    </Form>
+  );
+}
+
+function SupplementSelectConfirm({
+  onResult,
+}: {
+  onResult: (value: SupplementSelectValue) => void;
+}) {
+  const model = useFormModel();
+  return (
+    <ConfirmControl
+      onValid={() => {
+        // Only fields on screen count: with a regular option there is no supplement.
+        const values = model.fieldsValue;
+        onResult({
+          selected: values.selected as number | undefined,
+          supplement: values.supplement as string | undefined,
+        });
+      }}
+    />
+  );
+}

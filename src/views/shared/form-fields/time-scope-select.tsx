@@ -1,0 +1,145 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { ServiceAvailableTime } from '../../../data-models';
+import { Env } from '../../../framework/env';
+import { useWatch } from '../../../framework/state';
+import { debugLog, parseErrorMessage } from '../../../framework/utils';
+import { showBottomModal } from '../../../framework/views/modal/modal';
+import { themeVar } from '../../../framework/views/overlay/css-color';
+import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { serviceAvailableTimesProvider } from '../../../view-models/reservation';
+import { useFormFieldInput, type FormFieldInput } from '../form';
+import { ModalHeader } from './options';
+import { SelectRow } from './select-row';
+import { _pleaseSelect, useLanguage } from './texts';
+import './form-fields.css';
+
+export interface TimeScopeSelectProps extends FormFieldInput<string> {
+  /** The day (as 2024-05-01) whose slots are offered. */
+  readonly date: () => string | undefined;
+}
+
+/** A bookable time slot of a day; stores its text as the service sent it. */
+export function TimeScopeSelect({ field, date }: TimeScopeSelectProps): ReactNode {
+  useLanguage();
+  const input = useFormFieldInput(field);
+  const open = async () => {
+    const slot = await showBottomModal<string>(
+      (close) => (
+        <TimeScopeOptionsView
+          title={_pleaseSelect() + (field.props.label ?? '')}
+          date={date()}
+          onSelected={close}
+        />
+      ),
+      { borderRadius: 20 },
+    );
+    if (slot === undefined) return;
+    field.notifyChanged(slot, 'view');
+    field.notifySubmitted(slot);
+    input.setCurrentValue(field.value);
+  };
+  return <SelectRow input={input} text={input.currentValue} onOpen={() => void open()} />;
+}
+
+export interface TimeScopeOptionsViewProps {
+  readonly title: string;
+  /** Without a day the slots are not loaded; the list shows what the model holds. */
+  readonly date: string | undefined;
+  /** Called with the slot chosen, or with nothing when closed. */
+  readonly onSelected: (timescope?: string) => void;
+}
+
+export function TimeScopeOptionsView({
+  title,
+  date,
+  onSelected,
+}: TimeScopeOptionsViewProps): ReactNode {
+  useLanguage();
+  const model = useWatch(serviceAvailableTimesProvider);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!date || started.current) return;
+    started.current = true;
+    model.extraParam = date;
+    queueMicrotask(() => {
+      model.loadFirstPage().catch((e: unknown) => debugLog('time slots: load failed', e));
+    });
+  }, [date, model]);
+
+  const english = Env.useEnglish;
+  let body: ReactNode;
+  if (model.loading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+        <span
+          role="progressbar"
+          aria-label={english ? 'Loading' : '加载中'}
+          className="velm-form-ring"
+          style={{ width: 24, height: 24, borderColor: themeVar.primary }}
+        />
+      </div>
+    );
+  } else if (model.items.length === 0) {
+    body = (
+      <p style={{ margin: '80px 20px 0', textAlign: 'center', color: 'rgba(0, 0, 0, 0.4)' }}>
+        {model.error
+          ? parseErrorMessage(model.error)
+          : english
+            ? 'No time slots available'
+            : '暂无可预约时段'}
+      </p>
+    );
+  } else {
+    body = (
+      <ul style={{ listStyle: 'none', margin: 0, padding: '0 20px' }}>
+        {model.items.map((slot, i) => (
+          <li key={`${slot.timescope}-${i}`}>
+            <SlotRow slot={slot} english={english} onSelected={onSelected} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div>
+      <ModalHeader title={title} onClose={() => onSelected()} />
+      <div style={{ height: 300, overflowY: 'auto' }}>{body}</div>
+    </div>
+  );
+}
+
+function SlotRow({
+  slot,
+  english,
+  onSelected,
+}: {
+  slot: ServiceAvailableTime;
+  english: boolean;
+  onSelected: (timescope: string) => void;
+}): ReactNode {
+  const free = slot.status === 1;
+  return (
+    <button
+      type="button"
+      aria-disabled={free ? undefined : true}
+      onClick={() => {
+        if (free) onSelected(slot.timescope);
+      }}
+      style={{
+        display: 'block',
+        width: '100%',
+        minHeight: 44,
+        padding: '10px 0',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        fontSize: 16,
+        fontFamily: bodyFont,
+        color: free ? themeVar.primaryBlack : 'rgba(0, 0, 0, 0.4)',
+        cursor: free ? 'pointer' : 'default',
+      }}
+    >
+      {free ? slot.timescope : slot.timescope + (english ? ' (Fully booked)' : '（已约满）')}
+    </button>
+  );
+}

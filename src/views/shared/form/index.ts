@@ -1,0 +1,28 @@
+export { Form, useFormModel, useFormDisabled, type FormProps } from './form';
+export { FormModel, valueEquals } from './form-model';
+export {
+  FormFieldState,
+  noBorder,
+  defaultLinePadding,
+  defaultFieldMargin,
+  type FieldBorder,
+  type FieldValidator,
+  type FormFieldProps,
+  type ValidateTrigger,
+} from './form-field-state';
+export { FormField, formErrorColor } from './form-field';
+export {
+  useFormFieldInput,
+  fieldAriaProps,
+  lineHeightFor,
+  type FieldAriaProps,
+  type FormFieldInput,
+  type FormFieldInputState,
+} from './form-field-input';
+export {
+  FormButton,
+  FormSubmitButton,
+  type FormButtonProps,
+  type FormSubmitButtonProps,
+} from './form-button';
+export { insets, symmetricInsets, zeroInsets, cssPadding, type Insets } from './insets';
