@@ -11,6 +11,8 @@ describe('parseBuildSettings', () => {
       testH5Host: 'test-h5.velm.example',
       appVersion: '1.2.3',
       buildNumber: '1',
+      wechatAppId: 'wx0000000000000000',
+      universalLink: 'https://app.velm.example/app/',
     });
   });
 

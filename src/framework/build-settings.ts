@@ -20,6 +20,14 @@ const schema = z.object({
     .string()
     .regex(/^\d{1,9}$/, 'a whole number such as 42')
     .default('1'),
+  VITE_WECHAT_APP_ID: z
+    .string()
+    .regex(/^wx[0-9a-f]{16}$/, '"wx" and 16 hexadecimal digits')
+    .default('wx0000000000000000'),
+  VITE_UNIVERSAL_LINK: z
+    .string()
+    .regex(/^https:\/\/[^/?#]+\/(?:[^?#]*\/)?$/, 'an https URL ending with "/"')
+    .default('https://app.velm.example/app/'),
 });
 
 export type HostProfile = 'remote' | 'local';
@@ -32,6 +40,9 @@ export interface BuildSettings {
   readonly testH5Host: string;
   readonly appVersion: string;
   readonly buildNumber: string;
+  /** WeChat sign-in: the app's id and universal link. */
+  readonly wechatAppId: string;
+  readonly universalLink: string;
 }
 
 /** A build setting is missing or malformed; start-up stops with this message. */
@@ -67,6 +78,8 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     testH5Host: s.VITE_TEST_H5_HOST,
     appVersion: s.VITE_APP_VERSION,
     buildNumber: s.VITE_BUILD_NUMBER,
+    wechatAppId: s.VITE_WECHAT_APP_ID,
+    universalLink: s.VITE_UNIVERSAL_LINK,
   };
 }
 

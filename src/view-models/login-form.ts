@@ -1,0 +1,341 @@
+import { AccountApis } from '../apis';
+import { Env } from '../framework/env';
+import type { HttpResult } from '../framework/http';
+import { NotifyMode, NotifyModeMixin } from '../framework/models';
+import { provider } from '../framework/state';
+import { parseErrorMessage } from '../framework/utils';
+import { toastError, toastInfo, toastSuccess } from '../framework/views';
+import { validateEmail, validatePhone } from '../form-validators';
+import { i18nProvider, type I18nConfig } from '../i18n';
+import { registerLoginForm } from './account';
+import { thirdPartyAuthProvider, type ThirdPartyAuth } from './third-party-auth';
+
+/** Whether the visitor enters an invitation code; exactly the two `inviteOptions`. */
+export interface InviteOption {
+  readonly chinese: string;
+  readonly english: string;
+  readonly hasCode: boolean;
+}
+
+export const inviteOptions: readonly InviteOption[] = Object.freeze([
+  Object.freeze({ chinese: '暂无邀请码', english: 'None', hasCode: false }),
+  Object.freeze({ chinese: '输入邀请码', english: 'Enter invitation code', hasCode: true }),
+]);
+
+export type SuccessAction = (result: HttpResult<unknown>) => Promise<unknown> | void;
+
+function trimmedLength(text: string | undefined): number {
+  return text?.trim().length ?? 0;
+}
+
+/** A request of the form refused before it was sent (an empty field). */
+export class LoginFormStateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginFormStateError';
+  }
+}
+
+/**
+ * Everything typed on the pages of the start area, shared by them so a value typed on one page is
+ * there on the next; the requests that use it store the token and leave the account to the page.
+ */
+export class LoginFormModel extends NotifyModeMixin {
+  loading = false;
+  policyChecked = false;
+  phone: string | undefined;
+  phoneCodeStr = 'CH';
+  phoneValid = false;
+  smsCode: string | undefined;
+  email: string | undefined;
+  emailCode: string | undefined;
+  inviteCode: string | undefined;
+  hasInviteCode: InviteOption | undefined;
+  password: string | undefined;
+  password1: string | undefined;
+  password2: string | undefined;
+  name: string | undefined;
+  private _validation = 0;
+
+  constructor(
+    readonly readI18n: () => I18nConfig,
+    readonly readThirdPartyAuth: () => Pick<
+      ThirdPartyAuth,
+      'wxOpenid' | 'zfbOpenid' | 'appleOpenid'
+    >,
+  ) {
+    super();
+  }
+
+  private _set<K extends keyof this>(key: K, value: this[K], mode: NotifyMode): boolean {
+    if (Object.is(this[key], value)) return false;
+    this[key] = value;
+    this.notify(mode);
+    return true;
+  }
+
+  setPhone(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    if (this._set('phone', value, notifyMode)) void this._validatePhone(notifyMode);
+  }
+
+  setPhoneCodeStr(value: string): void {
+    if (this._set('phoneCodeStr', value, NotifyMode.normal)) void this._validatePhone();
+  }
+
+  setSmsCode(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    this._set('smsCode', value, notifyMode);
+  }
+
+  setEmail(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    this._set('email', value, notifyMode);
+  }
+
+  setEmailCode(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    this._set('emailCode', value, notifyMode);
+  }
+
+  setInviteCode(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    this._set('inviteCode', value, notifyMode);
+  }
+
+  setHasInviteCode(
+    value: InviteOption | undefined,
+    notifyMode: NotifyMode = NotifyMode.normal,
+  ): void {
+    this._set('hasInviteCode', value, notifyMode);
+  }
+
+  setPassword(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    this._set('password', value, notifyMode);
+  }
+
+  setPassword1(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    this._set('password1', value, notifyMode);
+  }
+
+  setPassword2(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
+    this._set('password2', value, notifyMode);
+  }
+
+  setName(value: string | undefined): void {
+    this._set('name', value, NotifyMode.normal);
+  }
+
+  togglePolicyChecked(): void {
+    this.policyChecked = !this.policyChecked;
+    this.notify();
+  }
+
+  /** Checks run asynchronously; only the newest one's answer is kept. */
+  async _validatePhone(mode: NotifyMode = NotifyMode.normal): Promise<void> {
+    const run = ++this._validation;
+    const error = await validatePhone(this.phone, this.phoneCodeStr);
+    if (run !== this._validation) return;
+    this.phoneValid = error === undefined;
+    this.notify(mode);
+  }
+
+  validatePhone(): boolean {
+    return !!this.phone && this.phoneValid;
+  }
+
+  validatePhoneAndSmsCode(): boolean {
+    return this.validatePhone() && trimmedLength(this.smsCode) === 6;
+  }
+
+  validateInviteCodeFields(): boolean {
+    const option = this.hasInviteCode;
+    return option !== undefined && (!option.hasCode || trimmedLength(this.inviteCode) > 0);
+  }
+
+  validatePhoneRegisterFields(): boolean {
+    return this.validatePhoneAndSmsCode() && this.validateInviteCodeFields();
+  }
+
+  validateEmail(): boolean {
+    return validateEmail(this.email);
+  }
+
+  validateEmailAndCode(): boolean {
+    return this.validateEmail() && trimmedLength(this.emailCode) === 6;
+  }
+
+  validatePasswordConsistency(): boolean {
+    return (this.password1?.length ?? 0) >= 6 && (this.password2?.length ?? 0) >= 6;
+  }
+
+  validateRetrievePasswordFields(): boolean {
+    return this.validateEmailAndCode() && this.validatePasswordConsistency();
+  }
+
+  validateEmailRegisterFields(): boolean {
+    return this.validateRetrievePasswordFields() && this.validateInviteCodeFields();
+  }
+
+  validateEmailAndPassword(): boolean {
+    return this.validateEmail() && (this.password?.length ?? 0) >= 6;
+  }
+
+  async _performRequest(
+    request: () => Promise<HttpResult<unknown>>,
+    onSuccess?: SuccessAction,
+  ): Promise<HttpResult<unknown>> {
+    this.loading = true;
+    this.notify();
+    let result: HttpResult<unknown>;
+    try {
+      result = await request();
+      if (onSuccess) await onSuccess(result);
+    } catch (e) {
+      toastError(parseErrorMessage(e));
+      this.loading = false;
+      this.notify();
+      throw e;
+    }
+    this.loading = false;
+    this.notify();
+    return result;
+  }
+
+  requestSmsCode(): Promise<HttpResult<unknown> | undefined> {
+    if (this.loading) return Promise.resolve(undefined);
+    const phone = this.phone;
+    if (!phone) return this._emptyField('请填写手机号', 'Please input phone number');
+    return this._performRequest(() => AccountApis.requestSmsCode(phone, this.phoneCodeStr));
+  }
+
+  requestEmailCode(): Promise<HttpResult<unknown> | undefined> {
+    if (this.loading) return Promise.resolve(undefined);
+    const email = this.email;
+    if (!email) return this._emptyField('请填写邮箱', 'Please input email address');
+    return this._performRequest(() => AccountApis.requestEmailCode(email));
+  }
+
+  private _emptyField(chinese: string, english: string): Promise<never> {
+    toastInfo(Env.useEnglish ? english : chinese);
+    return Promise.reject(new LoginFormStateError(chinese));
+  }
+
+  async phoneLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
+    if (this.loading) return undefined;
+    const { phone = '', phoneCodeStr, smsCode = '' } = this;
+    const result = await this._performRequest(
+      () => AccountApis.phoneLogin(phone, phoneCodeStr, smsCode),
+      this._storingToken(onSuccess),
+    );
+    this.smsCode = '';
+    return result;
+  }
+
+  async emailLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
+    if (this.loading) return undefined;
+    const { email = '', password = '' } = this;
+    const result = await this._performRequest(
+      () => AccountApis.emailLogin(email, password),
+      this._storingToken(onSuccess),
+    );
+    this.password = '';
+    return result;
+  }
+
+  async phoneRegister(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
+    if (this.loading) return undefined;
+    const { phone = '', phoneCodeStr, smsCode = '', inviteCode } = this;
+    const auth = this.readThirdPartyAuth();
+    const result = await this._performRequest(
+      () =>
+        AccountApis.phoneRegister(
+          phone,
+          phoneCodeStr,
+          smsCode,
+          inviteCode,
+          auth.wxOpenid,
+          auth.zfbOpenid,
+          auth.appleOpenid,
+        ),
+      this._registering(onSuccess),
+    );
+    this.smsCode = '';
+    this.emailCode = '';
+    return result;
+  }
+
+  async emailRegister(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
+    if (this.loading) return undefined;
+    const { email = '', emailCode = '', password1 = '', inviteCode } = this;
+    const result = await this._performRequest(
+      () => AccountApis.emailRegister(email, emailCode, password1, inviteCode),
+      this._registering(onSuccess),
+    );
+    this.emailCode = '';
+    this.password1 = '';
+    this.password2 = '';
+    return result;
+  }
+
+  private _storingToken(onSuccess: SuccessAction): SuccessAction {
+    return async (result) => {
+      await Env.setJwt(result.jwt);
+      await onSuccess(result);
+    };
+  }
+
+  private _registering(onSuccess: SuccessAction): SuccessAction {
+    const stored = this._storingToken(onSuccess);
+    return async (result) => {
+      try {
+        await stored(result);
+      } finally {
+        toastSuccess(this.readI18n().loginPage.toastRegistrationSuccess);
+      }
+    };
+  }
+}
+
+/** The 60-second wait after a code was sent, before another may be asked for. */
+export class VerifyCodeCountdownModel extends NotifyModeMixin {
+  countdown = 0;
+  _timer: ReturnType<typeof setTimeout> | undefined;
+
+  start(): void {
+    if (this._timer !== undefined) return;
+    this.countdown = 60;
+    this._arm();
+    this.notify();
+  }
+
+  private _arm(): void {
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      this.countdown -= 1;
+      if (this.countdown > 0) this._arm();
+      this.notify();
+    }, 1000);
+  }
+
+  override dispose(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    super.dispose();
+  }
+}
+
+export const loginFormProvider = provider(
+  (ref) =>
+    new LoginFormModel(
+      () => ref.read(i18nProvider),
+      () => ref.read(thirdPartyAuthProvider),
+    ),
+  { name: 'loginFormProvider' },
+);
+registerLoginForm(loginFormProvider);
+
+export const phoneCodeCountdownProvider = provider(() => new VerifyCodeCountdownModel(), {
+  name: 'phoneCodeCountdownProvider',
+  dispose: (m) => m.dispose(),
+});
+
+export const emailCodeCountdownProvider = provider(() => new VerifyCodeCountdownModel(), {
+  name: 'emailCodeCountdownProvider',
+  dispose: (m) => m.dispose(),
+});

@@ -1,0 +1,211 @@
+import { AccountApis } from '../apis';
+import { Root } from '../framework/root';
+import { buildSettings } from '../framework/build-settings';
+import { Env } from '../framework/env';
+import type { HttpResult } from '../framework/http';
+import { NotifyModeMixin } from '../framework/models';
+import { provider, type Ref } from '../framework/state';
+import { debugLog, getJsonField, isJsonMap, parseErrorMessage } from '../framework/utils';
+import { toastError, toastSuccess } from '../framework/views';
+import { getAlipay, type Alipay } from '../platform/alipay';
+import { getAppleSignIn, type AppleSignIn } from '../platform/apple-sign-in';
+import { getWechat, type Wechat, type WechatResponse } from '../platform/wechat';
+import { accountProvider, registerInfoProvider } from './account';
+
+export interface ThirdPartySdks {
+  readonly wechat: Wechat;
+  readonly alipay: Alipay;
+  readonly apple: AppleSignIn;
+}
+
+type OpenidField = 'wxOpenid' | 'zfbOpenid' | 'appleOpenid';
+
+/** An outside sign-in's answer was not a success. */
+export class ThirdPartyAuthStateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ThirdPartyAuthStateError';
+  }
+}
+
+/** The WeChat authorisation request of the login page and of the account page. */
+export const wechatAuthRequest = (state: 'login' | 'bind') =>
+  ({ scope: 'snsapi_userinfo', state, nonAutomatic: false }) as const;
+
+/**
+ * Signs in with WeChat, Alipay or Apple, and links WeChat or Alipay to the member. A person
+ * without an account keeps the service's open id here, so the registration that follows links it.
+ */
+export class ThirdPartyAuth extends NotifyModeMixin {
+  _initialized = false;
+  wechatInstalled = false;
+  alipayInstalled = false;
+  wxOpenid: string | undefined;
+  zfbOpenid: string | undefined;
+  appleOpenid: string | undefined;
+  private _loading = false;
+  private _unsubscribe: (() => void) | undefined;
+
+  constructor(
+    readonly ref: Ref,
+    private readonly _sdks: () => ThirdPartySdks = defaultSdks,
+  ) {
+    super();
+  }
+
+  get sdks(): ThirdPartySdks {
+    return this._sdks();
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  set loading(value: boolean) {
+    if (value === this._loading) return;
+    this._loading = value;
+    this.notify();
+  }
+
+  init(): void {
+    if (this._initialized) return;
+    this._initialized = true;
+    const { wechat, alipay } = this.sdks;
+    wechat.isInstalled().then(
+      (installed) => (this.wechatInstalled = installed),
+      (e: unknown) => debugLog('WeChat installed check failed', e),
+    );
+    alipay.isInstalled().then(
+      (installed) => (this.alipayInstalled = installed),
+      (e: unknown) => debugLog('Alipay installed check failed', e),
+    );
+    const settings = buildSettings();
+    wechat
+      .registerApp({
+        appId: settings.wechatAppId,
+        universalLink: settings.universalLink,
+        doOnIOS: true,
+        doOnAndroid: true,
+      })
+      .catch((e: unknown) => debugLog('WeChat registration failed', e));
+    this._unsubscribe = wechat.onResponse((r) => void this._onWechatResponse(r));
+  }
+
+  /** Sends the WeChat authorisation; the outcome comes back on the response stream. */
+  async wechatAuth(state: 'login' | 'bind'): Promise<void> {
+    try {
+      await this.sdks.wechat.sendAuth(wechatAuthRequest(state));
+    } catch (e) {
+      toastError(parseErrorMessage(e), { autoDismiss: false });
+    }
+  }
+
+  async _onWechatResponse(response: WechatResponse): Promise<void> {
+    if (response.kind !== 'auth') return;
+    debugLog('WeChat authorisation answered with error code', response.errCode);
+    if (response.errCode !== 0) return;
+    const code = response.code ?? '';
+    if (response.state === 'login') {
+      await this._frame(async () => {
+        const result = await AccountApis.wechatLogin(code);
+        await this._loginOutcome(result, 'wxOpenid');
+      });
+    } else if (response.state === 'bind') {
+      await this._frame(async () => {
+        const result = await AccountApis.wechatBind(code);
+        this._reloadRegisterInfo();
+        toastSuccess(result.message);
+      });
+    }
+  }
+
+  async _alipayAuth(): Promise<Readonly<Record<string, string>>> {
+    const info = await AccountApis.getAlipayAuthInfo();
+    if (typeof info.data !== 'string') {
+      throw new ThirdPartyAuthStateError('The Alipay authorisation request is missing');
+    }
+    const result = await this.sdks.alipay.auth(info.data);
+    const status = result.resultStatus as string | undefined;
+    debugLog('Alipay authorisation status', status);
+    const params = Object.fromEntries(
+      new URL('?' + (result.result ?? ''), 'http://x').searchParams,
+    );
+    if (status === '9000' && params.result_code === '200') return params;
+    throw new ThirdPartyAuthStateError(JSON.stringify(result));
+  }
+
+  alipayLogin(): Promise<void> {
+    return this._frame(async () => {
+      const authCode = authCodeOf(await this._alipayAuth());
+      const result = await AccountApis.alipayLogin(authCode);
+      await this._loginOutcome(result, 'zfbOpenid');
+    });
+  }
+
+  alipayBind(): Promise<void> {
+    return this._frame(async () => {
+      const authCode = authCodeOf(await this._alipayAuth());
+      const result = await AccountApis.alipayBind(authCode);
+      this._reloadRegisterInfo();
+      toastSuccess(result.message);
+    });
+  }
+
+  appleLogin(): Promise<void> {
+    return this._frame(async () => {
+      const credential = await this.sdks.apple.getAppleIdCredential(['email', 'fullName']);
+      const result = await AccountApis.appleLogin(credential.authorizationCode);
+      await this._loginOutcome(result, 'appleOpenid');
+    });
+  }
+
+  override dispose(): void {
+    this._unsubscribe?.();
+    super.dispose();
+  }
+
+  private async _loginOutcome(result: HttpResult<unknown>, field: OpenidField): Promise<void> {
+    if (result.jwt) await Env.setJwt(result.jwt);
+    const data = isJsonMap(result.data) ? result.data : {};
+    if (getJsonField(data, 'bindphone') === 1) {
+      await this.ref.read(accountProvider).login();
+      return;
+    }
+    const openid = getJsonField(data, 'openid');
+    this[field] = typeof openid === 'string' ? openid : undefined;
+    Root.navigator.go('/start/register/cn');
+  }
+
+  private _reloadRegisterInfo(): void {
+    this.ref
+      .read(registerInfoProvider)
+      .load()
+      .catch((e: unknown) => debugLog('reloading the linked accounts failed', e));
+  }
+
+  private async _frame(run: () => Promise<void>): Promise<void> {
+    this.loading = true;
+    try {
+      await run();
+    } catch (e) {
+      toastError(parseErrorMessage(e), { autoDismiss: false });
+    } finally {
+      this.loading = false;
+    }
+  }
+}
+
+function authCodeOf(params: Readonly<Record<string, string>>): string {
+  const code = params.auth_code;
+  if (!code) throw new ThirdPartyAuthStateError('The Alipay answer carries no authorisation code');
+  return code;
+}
+
+function defaultSdks(): ThirdPartySdks {
+  return { wechat: getWechat(), alipay: getAlipay(), apple: getAppleSignIn() };
+}
+
+export const thirdPartyAuthProvider = provider((ref) => new ThirdPartyAuth(ref), {
+  name: 'thirdPartyAuthProvider',
+  dispose: (m) => m.dispose(),
+});

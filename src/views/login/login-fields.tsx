@@ -1,0 +1,181 @@
+import { useRef, type ReactNode } from 'react';
+import { useWatch } from '../../framework/state';
+import { themeVar } from '../../framework/views';
+import { i18nProvider } from '../../i18n';
+import { primaryBlack } from '../../theme';
+import { loginFormProvider } from '../../view-models/login-form';
+import { fieldColors, vipTextColor } from './colors';
+import { _PhoneRegionSelect } from './phone-region-select';
+import { RequestEmailCodeButton, RequestPhoneCodeButton } from './request-code-button';
+import { UnderlineInput } from './underline-input';
+
+export interface VipProps {
+  readonly isVip?: boolean;
+}
+
+export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  const codeFocus = useRef<HTMLInputElement>(null);
+  const colors = fieldColors(isVip);
+  return (
+    <div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottom: `0.5px solid ${themeVar.primary}`,
+        }}
+      >
+        <_PhoneRegionSelect />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <UnderlineInput
+            {...colors}
+            value={form.phone ?? ''}
+            hintText={i18n.phoneHintText}
+            keyboardType="phone"
+            underline={false}
+            showClear
+            onChanged={(v) => form.setPhone(v)}
+          />
+        </div>
+      </div>
+      <div style={{ height: 16 }} />
+      <UnderlineInput
+        {...colors}
+        value={form.smsCode ?? ''}
+        hintText={i18n.codeHintText}
+        keyboardType="number"
+        underline
+        showClear={false}
+        focusNode={codeFocus}
+        suffix={
+          <RequestPhoneCodeButton
+            textColor={isVip ? vipTextColor : primaryBlack}
+            codeFocus={codeFocus}
+          />
+        }
+        onChanged={(v) => form.setSmsCode(v)}
+      />
+    </div>
+  );
+}
+
+export function EmailAndCodeFields(_: VipProps): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  const codeFocus = useRef<HTMLInputElement>(null);
+  return (
+    <div>
+      <UnderlineInput
+        textColor={primaryBlack}
+        value={form.email ?? ''}
+        hintText={i18n.emailHintText}
+        underline
+        showClear
+        onChanged={(v) => form.setEmail(v)}
+      />
+      <div style={{ height: 16 }} />
+      <UnderlineInput
+        textColor={primaryBlack}
+        value={form.emailCode ?? ''}
+        hintText={i18n.codeHintText}
+        keyboardType="number"
+        underline
+        showClear={false}
+        focusNode={codeFocus}
+        suffix={<RequestEmailCodeButton textColor={primaryBlack} codeFocus={codeFocus} />}
+        onChanged={(v) => form.setEmailCode(v)}
+      />
+    </div>
+  );
+}
+
+export function LoginEmailField({ isVip = false }: VipProps): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  return (
+    <UnderlineInput
+      {...fieldColors(isVip)}
+      value={form.email ?? ''}
+      hintText={i18n.emailHintText}
+      underline
+      showClear
+      onChanged={(v) => form.setEmail(v)}
+    />
+  );
+}
+
+export function LoginPasswordField({ isVip = false }: VipProps): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  return (
+    <UnderlineInput
+      {...fieldColors(isVip)}
+      value={form.password ?? ''}
+      hintText={i18n.passwordHintText}
+      obscureText
+      underline
+      showClear
+      onChanged={(v) => form.setPassword(v)}
+    />
+  );
+}
+
+export function LoginPassword1Field(): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  return (
+    <UnderlineInput
+      value={form.password1 ?? ''}
+      hintText={i18n.passwordHintText}
+      obscureText
+      underline
+      showClear
+      onChanged={(v) => form.setPassword1(v)}
+    />
+  );
+}
+
+export function LoginPassword2Field(): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  return (
+    <UnderlineInput
+      value={form.password2 ?? ''}
+      hintText={i18n.password2HintText}
+      obscureText
+      underline
+      showClear
+      onChanged={(v) => form.setPassword2(v)}
+    />
+  );
+}
+
+export function LoginEmailCodeField(): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  return (
+    <UnderlineInput
+      value={form.emailCode ?? ''}
+      hintText={i18n.codeHintText}
+      underline
+      showClear
+      onChanged={(v) => form.setEmailCode(v)}
+    />
+  );
+}
+
+export function LoginAccountNameField(): ReactNode {
+  const form = useWatch(loginFormProvider);
+  return (
+    <UnderlineInput
+      value={form.name ?? ''}
+      hintText="Please input a Account name"
+      underline
+      showClear
+      onChanged={(v) => form.setName(v)}
+    />
+  );
+}

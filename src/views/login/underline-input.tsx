@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Env } from '../../framework/env';
+import { useWatch } from '../../framework/state';
+import { cssColor, bodyFont, themeVar } from '../../framework/views';
+import { hintTextBlack } from '../../theme';
+
+export type KeyboardType = 'text' | 'phone' | 'number';
+
+const inputModes: Record<KeyboardType, 'text' | 'tel' | 'numeric'> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+};
+
+export interface InputClearIconProps {
+  readonly onPressed: () => void;
+  /** 0xAARRGGBB. */
+  readonly color?: number;
+}
+
+export function InputClearIcon({ onPressed, color = 0xffe1e1e1 }: InputClearIconProps): ReactNode {
+  const label = useWatch(Env.languageProvider) === 'english' ? 'Clear' : '清除';
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      // Keeps the focus in the field, so the icon is not gone before the press lands.
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onPressed}
+      style={{
+        flex: 'none',
+        width: 18,
+        height: 18,
+        padding: 0,
+        border: 'none',
+        borderRadius: 10,
+        background: cssColor(color),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M7 7l10 10M17 7L7 17"
+          stroke="#fff"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          fill="none"
+        />
+      </svg>
+    </button>
+  );
+}
+
+export interface UnderlineInputProps {
+  readonly value: string;
+  readonly onChanged?: (text: string) => void;
+  readonly hintText: string;
+  readonly textColor?: number;
+  readonly hintColor?: number;
+  readonly cursorColor?: number;
+  readonly clearIconColor?: number;
+  readonly underline: boolean;
+  readonly keyboardType?: KeyboardType;
+  readonly obscureText?: boolean;
+  readonly autofocus?: boolean;
+  readonly suffix?: ReactNode;
+  readonly showClear: boolean;
+  readonly marginTop?: number;
+  readonly marginBottom?: number;
+  /** Given by a caller that moves the focus here (the code field after a code was sent). */
+  readonly focusNode?: RefObject<HTMLInputElement | null>;
+  readonly fontSize?: number;
+}
+
+let nextId = 0;
+
+/** The single-line input of the sign-in forms; the typed text lives in the caller's model. */
+export function UnderlineInput({
+  value,
+  onChanged,
+  hintText,
+  textColor,
+  hintColor = hintTextBlack,
+  cursorColor,
+  clearIconColor,
+  underline,
+  keyboardType = 'text',
+  obscureText = false,
+  autofocus = false,
+  suffix,
+  showClear,
+  marginTop = 0,
+  marginBottom = 0,
+  focusNode,
+  fontSize = 16,
+}: UnderlineInputProps): ReactNode {
+  const own = useRef<HTMLInputElement>(null);
+  const inputRef = focusNode ?? own;
+  const [text, setText] = useState(value);
+  const [focused, setFocused] = useState(false);
+  const [className] = useState(() => `velm-underline-input-${++nextId}`);
+
+  // A new value from the model replaces what is typed, unless it already says the same.
+  useEffect(() => {
+    setText((typed) => (typed === value ? typed : value));
+  }, [value]);
+
+  const change = (next: string) => {
+    setText(next);
+    if (next !== value) onChanged?.(next);
+  };
+
+  const clearVisible = !suffix && showClear && text !== '' && focused;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginTop,
+        marginBottom,
+        borderBottom: underline ? `0.5px solid ${themeVar.primary}` : undefined,
+        minHeight: 44,
+      }}
+    >
+      <style>{`.${className}::placeholder { color: ${cssColor(hintColor)}; opacity: 1; }`}</style>
+      <input
+        ref={inputRef}
+        className={className}
+        value={text}
+        placeholder={hintText}
+        type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
+        inputMode={inputModes[keyboardType]}
+        autoFocus={autofocus}
+        autoComplete="off"
+        onChange={(e) => change(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: '8px 0',
+          fontSize,
+          fontFamily: bodyFont,
+          color: textColor === undefined ? undefined : cssColor(textColor),
+          caretColor: cursorColor === undefined ? themeVar.primary : cssColor(cursorColor),
+        }}
+      />
+      {suffix}
+      {clearVisible && <InputClearIcon onPressed={() => change('')} color={clearIconColor} />}
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+export {
+  LanguageSwitcher,
+  type LanguageSwitcherHandle,
+  type LanguageSwitcherProps,
+} from './language-switcher';

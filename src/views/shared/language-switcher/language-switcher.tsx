@@ -1,0 +1,126 @@
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { Env, type Language } from '../../../framework/env';
+import { useWatch } from '../../../framework/state';
+import { boldFont, showDropdownBox, themeVar, type DropdownBoxKey } from '../../../framework/views';
+
+export interface LanguageSwitcherHandle {
+  closeDropdownBox(): void;
+}
+
+export interface LanguageSwitcherProps {
+  readonly onChanged?: (language: Language) => void;
+  readonly ref?: Ref<LanguageSwitcherHandle>;
+}
+
+const labelFont = { fontFamily: boldFont, fontWeight: 700, fontSize: 12 } as const;
+const choices: readonly { language: Language; label: string }[] = [
+  { language: 'chinese', label: '中文' },
+  { language: 'english', label: 'EN' },
+];
+
+/** "中文 / EN" at the top right; its dropdown switches the app's language. */
+export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): ReactNode {
+  const language = useWatch(Env.languageProvider);
+  const dropdown = useRef<DropdownBoxKey | undefined>(undefined);
+  const onChangedRef = useRef(onChanged);
+  useEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+
+  const close = () => {
+    dropdown.current?.currentState?.close();
+    dropdown.current = undefined;
+  };
+  useImperativeHandle(ref, () => ({ closeDropdownBox: close }));
+  useEffect(
+    () => () => {
+      dropdown.current?.currentState?.close({ animate: false });
+      dropdown.current = undefined;
+    },
+    [],
+  );
+
+  const choose = (chosen: Language) => {
+    close();
+    if (chosen === Env.readLanguage()) return;
+    Env.setLanguage(chosen);
+    onChangedRef.current?.(chosen);
+  };
+
+  const toggle = () => {
+    if (dropdown.current?.currentState) {
+      close();
+      return;
+    }
+    const current = Env.readLanguage();
+    dropdown.current = showDropdownBox(
+      () => (
+        <div role="menu" aria-label={current === 'english' ? 'Language' : '语言'}>
+          {choices.map(({ language: l, label }) => {
+            const selected = l === current;
+            return (
+              <button
+                key={l}
+                type="button"
+                role="menuitemradio"
+                aria-checked={selected}
+                onClick={() => choose(l)}
+                style={{
+                  ...labelFont,
+                  display: 'block',
+                  width: '100%',
+                  height: 32,
+                  padding: '0 16px',
+                  border: 'none',
+                  borderRadius: 0,
+                  background: selected ? themeVar.primary : 'transparent',
+                  color: selected ? '#fff' : '#333',
+                  cursor: 'pointer',
+                }}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+      ),
+      80,
+      { right: 0, padding: { top: 0, right: 0, bottom: 0, left: 0 } },
+    );
+  };
+
+  const dim = (l: Language) => (l === language ? '#fff' : 'rgba(255, 255, 255, 0.5)');
+  return (
+    <div
+      data-language-switcher=""
+      style={{
+        position: 'absolute',
+        top: 40,
+        right: 0,
+        height: 36,
+        background: 'rgba(0, 0, 0, 0.2)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-haspopup="menu"
+        aria-label={language === 'english' ? 'Language: English' : '语言：中文'}
+        onClick={toggle}
+        style={{
+          ...labelFont,
+          height: '100%',
+          padding: '0 12px',
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ color: dim('chinese') }}>中文</span>
+        <span style={{ color: '#fff' }}>/</span>
+        <span style={{ color: dim('english') }}>EN</span>
+      </button>
+    </div>
+  );
+}
