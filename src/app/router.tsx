@@ -23,7 +23,7 @@ const ExternalWebPage = lazyPage(() =>
 );
 const policyPages = () => import('../views/pages/policy/policy-page');
 const PolicyPage = lazyPage(() => policyPages().then((m) => m.PolicyPage));
-const StartPage = lazyPage(() => placeholders().then((m) => m.StartPage));
+const StartPage = lazyPage(() => import('../views/pages/start').then((m) => m.StartPage));
 const VipVerifyPage = lazyPage(() => placeholders().then((m) => m.VipVerifyPage));
 const CnRegisterPage = lazyPage(() => placeholders().then((m) => m.CnRegisterPage));
 const IntlRegisterPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterPage));
