@@ -2,9 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { connectAccountState } from './app/routes/account-hooks';
+import { appRouter, pushExternalWebPage } from './foundation';
 import { StartUpFailure, type StartUpFailureKind } from './app/start-up-failure';
 import { BuildSettingsError, buildSettings } from './framework/build-settings';
 import { Env } from './framework/env';
+import { SharePrefHelper } from './framework/storage';
 import { initApp } from './framework/init';
 import { debugLog } from './framework/utils/debug-log';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
@@ -32,6 +34,10 @@ function exposeTestHooks(): void {
     __velmTest: {
       setJwt: (token: string | undefined) => Env.setJwt(token),
       jwt: () => Env.jwt,
+      location: () => appRouter.location,
+      push: (location: string) => void appRouter.push(location),
+      pushExternalWebPage: (url: string) => void pushExternalWebPage(url),
+      getBool: (key: string) => SharePrefHelper.getBool(key),
     },
   });
 }
