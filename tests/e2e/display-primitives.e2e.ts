@@ -116,6 +116,31 @@ test('the paged list loads each page once at the end and closes with the end mar
   expect(await rendered(list)).toBeLessThan(40);
 });
 
+test('pulling the paged list down by touch refreshes it', async ({ page, service }) => {
+  await open(page, service);
+  const list = page.getByRole('list', { name: 'Paged' });
+  await expect(list.getByText('entry 0', { exact: true })).toBeVisible();
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: box.y + 20 }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 20 + i * 25 }],
+    });
+  }
+  await expect(page.getByRole('status', { name: 'Pull to refresh' })).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByRole('status', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  expect((await display(page)).offsets).toEqual([0, 0]);
+  await expect(list.getByText('entry 0', { exact: true })).toBeVisible();
+});
+
 /** The entry at the top of the list's box and how far its top lies above the box's top. */
 const topEntry = (list: Locator) =>
   list.evaluate((el) => {
