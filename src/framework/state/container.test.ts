@@ -10,6 +10,7 @@ import {
   stateProvider,
 } from './index';
 import { Counter } from './test-counter';
+import { Root } from '../root';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -259,6 +260,13 @@ describe('failures', () => {
 });
 
 describe('misuse', () => {
+  it('makes Root.read fail clearly before the app has set its container', () => {
+    const p = provider(() => 1);
+    expect(() => Root.read(p)).toThrow(/state container is not set/);
+    Root.setContainer(new Container());
+    expect(Root.read(p)).toBe(1);
+  });
+
   it('names a provider that depends on itself', () => {
     const a: ReturnType<typeof provider<number>> = provider((ref): number => ref.watch(b) + 1, {
       name: 'aProvider',
