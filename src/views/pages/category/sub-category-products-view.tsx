@@ -1,0 +1,280 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import collapseImage from '../../../../assets/images/collapse.png';
+import filterImage from '../../../../assets/images/filter.png';
+import type { Advertisement, Category, SelectOption } from '../../../data-models';
+import { Env } from '../../../framework/env';
+import { useWatch } from '../../../framework/state';
+import { parseErrorMessage } from '../../../framework/utils';
+import {
+  boldFont,
+  bodyFont,
+  cssColor,
+  DropdownTransition,
+  LoadingOverlay,
+  toastError,
+} from '../../../framework/views';
+import { i18nProvider } from '../../../i18n';
+import { themeCss } from '../../../theme';
+import {
+  subCategoryDetailProvider,
+  subCategoryProductsProvider,
+} from '../../../view-models/category';
+import { VelmNetworkImage } from '../../shared/image';
+import { ProductListView } from '../../shared/product';
+import { allOption, toggleFilterOption } from './filter-options';
+import { followSlide, slideTarget } from './slide-link';
+
+const noOptions: readonly SelectOption[] = [];
+const noSlides: readonly Advertisement[] = [];
+
+/** A sub-category's heading, banner, tag filter and products (private to the sub-category page). */
+export function SubCategoryProductsView({ data }: { readonly data: Category }): ReactNode {
+  const detailModel = useWatch(subCategoryDetailProvider(data.id));
+  const productsProvider = subCategoryProductsProvider(data.id);
+  const products = useWatch(productsProvider);
+  const english = useWatch(Env.languageProvider) === 'english';
+  const i18n = useWatch(i18nProvider);
+  const [selected, setSelected] = useState<readonly SelectOption[]>(noOptions);
+  const [filterOpen, setFilterOpen] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    detailModel.load().catch((e: unknown) => {
+      if (shown) toastError(parseErrorMessage(e));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [detailModel]);
+
+  const detail = detailModel.data?.data;
+  const slides = detail?.slides ?? noSlides;
+  const tags = detail?.tags ?? noOptions;
+  const settled = detailModel.data !== undefined || detailModel.error !== undefined;
+  const showFilterRow = tags.length > 0 && (products.items.length > 0 || selected.length > 0);
+
+  const choose = (option: SelectOption) => {
+    const next = toggleFilterOption(selected, option, tags);
+    setSelected(next);
+    void products.setSelectedOptions(next);
+  };
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: '26px 20px 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <LoadingOverlay
+        loading={detailModel.loading}
+        modal={false}
+        barrierColor={0x00000000}
+        debugLabel="sub category loading"
+      />
+      {data.stitle && (
+        <h2
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            color: '#000',
+            fontSize: 18,
+            fontWeight: 700,
+            fontStyle: 'italic',
+            fontFamily: boldFont,
+          }}
+        >
+          {data.stitle}
+        </h2>
+      )}
+      {data.sdigest && (
+        <p
+          style={{
+            margin: '8px 0 0',
+            textAlign: 'center',
+            color: themeCss.secondaryBlack,
+            fontSize: 14,
+            fontFamily: bodyFont,
+          }}
+        >
+          {data.sdigest}
+        </p>
+      )}
+      {showFilterRow && (
+        <FilterRow
+          titles={selected.map((o) => o.title).join(i18n.wordSeparator)}
+          open={filterOpen}
+          english={english}
+          onToggle={() => setFilterOpen((o) => !o)}
+        />
+      )}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: 18, flex: 'none' }} />
+          {slides.length > 0 && <Banner slide={slides[0]} english={english} />}
+          <div style={{ height: 18, flex: 'none' }} />
+          <div
+            style={{ flex: 1, minHeight: 0, visibility: settled ? undefined : 'hidden' }}
+            aria-hidden={settled ? undefined : true}
+          >
+            <ProductListView
+              provider={productsProvider}
+              aria-label={english ? 'Products' : '商品'}
+            />
+          </div>
+        </div>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <FilterPanel
+            open={filterOpen}
+            options={[allOption, ...tags]}
+            english={english}
+            selected={selected}
+            onChoose={choose}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Banner({ slide, english }: { slide: Advertisement; english: boolean }): ReactNode {
+  const target = slideTarget(slide);
+  const box: CSSProperties = {
+    width: '100%',
+    aspectRatio: '335 / 109',
+    borderRadius: 28,
+    overflow: 'hidden',
+    flex: 'none',
+  };
+  const picture = <VelmNetworkImage url={slide.img ?? ''} fit="cover" />;
+  if (!target) return <div style={box}>{picture}</div>;
+  return (
+    <button
+      type="button"
+      aria-label={english ? 'Banner' : '横幅'}
+      onClick={() => followSlide(target)}
+      style={{ ...box, display: 'block', padding: 0, border: 'none', cursor: 'pointer' }}
+    >
+      {picture}
+    </button>
+  );
+}
+
+function FilterRow({
+  titles,
+  open,
+  english,
+  onToggle,
+}: {
+  titles: string;
+  open: boolean;
+  english: boolean;
+  onToggle: () => void;
+}): ReactNode {
+  const label = open ? (english ? 'Close' : '收起') : english ? 'Filter' : '筛选';
+  return (
+    <div style={{ marginTop: 18, display: 'flex', alignItems: 'center', gap: 12, flex: 'none' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: themeCss.primary,
+          fontSize: 14,
+          fontWeight: 700,
+          fontStyle: 'italic',
+          fontFamily: boldFont,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+        data-testid="filter-titles"
+      >
+        {titles}
+      </div>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={onToggle}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          color: themeCss.secondaryBlack,
+          fontSize: 14,
+          fontWeight: 700,
+          fontFamily: boldFont,
+          cursor: 'pointer',
+        }}
+      >
+        {label}
+        <img src={open ? collapseImage : filterImage} alt="" width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+function FilterPanel({
+  open,
+  options,
+  selected,
+  onChoose,
+  english,
+}: {
+  english: boolean;
+  open: boolean;
+  options: readonly SelectOption[];
+  selected: readonly SelectOption[];
+  onChoose: (option: SelectOption) => void;
+}): ReactNode {
+  return (
+    <DropdownTransition open={open}>
+      <div
+        role="group"
+        aria-label={english ? 'Filter' : '筛选'}
+        style={{
+          background: '#fff',
+          padding: '20px 0',
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: 30,
+          rowGap: 18,
+        }}
+      >
+        {options.map((option) => {
+          const chosen = selected.some((s) => s.id === option.id);
+          return (
+            <button
+              key={option.id}
+              type="button"
+              aria-pressed={chosen}
+              onClick={() => onChoose(option)}
+              style={{
+                minWidth: 'calc((100% - 60px) / 3)',
+                height: 24,
+                boxSizing: 'border-box',
+                padding: '0 12px',
+                borderRadius: 12,
+                border: 'none',
+                background: cssColor(chosen ? 0x42a87e6f : 0x0a000000),
+                color: chosen ? themeCss.primary : themeCss.primaryBlack,
+                fontSize: 14,
+                fontFamily: bodyFont,
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+              }}
+            >
+              {option.title}
+            </button>
+          );
+        })}
+      </div>
+    </DropdownTransition>
+  );
+}

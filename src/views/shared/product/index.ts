@@ -1,0 +1,2 @@
+export { ProductDetailLink, type ProductDetailLinkProps } from './product-detail-link';
+export { ProductListView, type ProductListViewProps } from './product-list-view';

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import type { Product } from '../../../data-models';
+import type { ProviderBase } from '../../../framework/state';
+import type { RowsListModel } from '../../../view-models/list-rows-model';
+import { VelmNetworkImage } from '../image';
+import { ListRowView, ListSquareCard, PaginatedListView } from '../list';
+import { ProductDetailLink } from './product-detail-link';
+
+export interface ProductListViewProps {
+  /** A paged list of products in rows, such as a sub-category's `ProductListModel`. */
+  readonly provider: ProviderBase<RowsListModel<Product>>;
+  readonly 'aria-label'?: string;
+}
+
+/** Products in rows: a row of one is a wide banner, fuller rows square cards with their titles. */
+export function ProductListView({
+  provider,
+  'aria-label': ariaLabel,
+}: ProductListViewProps): ReactNode {
+  return (
+    <PaginatedListView
+      provider={provider}
+      autoLoad
+      enablePullDown
+      aria-label={ariaLabel}
+      itemBuilder={(model, index) => (
+        <ListRowView<Product>
+          row={model.rows[index]}
+          spacing={16}
+          bottomMargin={16}
+          builder={({ row, rowWidth, itemWidth, item }) =>
+            row.column === 1 ? (
+              <ProductDetailLink id={item.id} label={item.title}>
+                <div
+                  style={{
+                    width: rowWidth,
+                    height: (rowWidth * 109) / 335,
+                    borderRadius: 28,
+                    overflow: 'hidden',
+                  }}
+                >
+                  <VelmNetworkImage url={item.cover} fit="cover" />
+                </div>
+              </ProductDetailLink>
+            ) : (
+              <ProductDetailLink id={item.id}>
+                <ListSquareCard itemWidth={itemWidth} radius={28} title={item.title}>
+                  <VelmNetworkImage url={item.cover} fit="cover" />
+                </ListSquareCard>
+              </ProductDetailLink>
+            )
+          }
+        />
+      )}
+    />
+  );
+}
