@@ -51,7 +51,7 @@ const box = (name: string) => screen.getByRole('textbox', { name });
 const flush = () => act(async () => {});
 
 describe('fields and values', () => {
-  it('keeps the values of fields without builders, in registration order, and only of fields', async () => {
+  it('keeps the values of fields without builders, in registration order, and only of fields', () => {
     const { model } = renderForm(
       <>
         <TextField name="city" />
@@ -67,7 +67,7 @@ describe('fields and values', () => {
   });
 
   it('submits with a hidden required field left empty', async () => {
-    const onSubmit = vi.fn();
+    const onSubmit = vi.fn<(values: Record<string, unknown>) => void>();
     const { user } = renderForm(
       <>
         <TextField name="city" />
@@ -191,7 +191,9 @@ describe('dependents', () => {
           name="end"
           dependencies={['start']}
           dependencyTriggerValidate={triggerValidate}
-          labelBuilder={(f) => `end after ${String(f.form.getFieldValue('start') ?? '…')}`}
+          labelBuilder={(f) =>
+            `end after ${(f.form.getFieldValue('start') as string | undefined) ?? '…'}`
+          }
           validator={(v) => (v ? undefined : 'end needed')}
         />
       </>
@@ -274,7 +276,7 @@ describe('values written by code', () => {
     expect(await screen.findByText('required')).toBeTruthy();
   });
 
-  it('replaces every value with setValue and refreshes the text inputs', async () => {
+  it('replaces every value with setValue and refreshes the text inputs', () => {
     const { model } = renderForm(<TextField name="city" />, () => ({ city: 'Paris' }));
     act(() => model().setValue({ city: 'Rome' }));
     expect((box('city') as HTMLInputElement).value).toBe('Rome');
