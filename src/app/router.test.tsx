@@ -1,6 +1,15 @@
 import { screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { startTestServer, type TestServer } from '../framework/http/test-server.mjs';
 import { renderApp, type RenderedApp } from '../test/render-app';
 import { AccountModel, AuthStatus, accountProvider } from '../view-models/account';
+
+// Whatever the pages ask for stays on this machine; the answers do not matter here.
+let service: TestServer;
+beforeAll(async () => {
+  service = await startTestServer(() => ({ status: 404, body: '' }));
+});
+afterAll(() => service.close());
 
 /** A session model of the test's own, standing where the app's one account model stands. */
 function session(status: AuthStatus) {
@@ -22,6 +31,7 @@ async function openApp(
     overrides: [override],
     refreshListenable: model,
     initialLocation: location,
+    serviceOrigin: service.origin,
   });
   return Object.assign(app, { model });
 }
@@ -69,7 +79,7 @@ describe('redirect rules', () => {
     expect(app.navigator.location).toBe('/start?action=login&from=%2Ftracks');
     await app.act(() => app.model.updateAuthStatus(AuthStatus.authorized));
     expect(app.navigator.location).toBe('/tracks');
-    expect(await screen.findByRole('heading', { name: 'TracksPage' })).toBeTruthy();
+    expect(app.navigator.stack.map((e) => e.state.fullPath)).toEqual(['/', '/tracks']);
   });
 
   it.each<[AuthStatus, string]>([
@@ -83,50 +93,56 @@ describe('redirect rules', () => {
 });
 
 describe('route table', () => {
-  const page = (name: string) => screen.findByRole('heading', { name });
-  const param = (name: string) =>
-    document.querySelector(`[data-param="${name}"]`)?.textContent ?? null;
+  /** The route and props the navigator built the top page with, whichever component shows it. */
+  function topPage(app: RenderedApp) {
+    const top = app.navigator.stack.at(-1)!;
+    const suspense = (top.kind === 'page' ? top.page.child : null) as ReactElement<{
+      children: ReactElement<Record<string, unknown>>;
+    }>;
+    return { route: top.state.fullPath, props: suspense.props.children.props };
+  }
 
-  it.each<[string, string, Record<string, string>]>([
-    ['/start?action=vipLogin&from=%2Ftracks', 'StartPage', { action: 'vipLogin', from: '/tracks' }],
-    ['/start/register/cn?isVip=true', 'CnRegisterPage', { isVip: 'true' }],
-    ['/start/register/cn?isVip=TRUE', 'CnRegisterPage', { isVip: 'false' }],
-    ['/start/register/intl', 'IntlRegisterPage', { isVip: 'false' }],
-    ['/product_detail/42', 'ProductDetailPage', { id: '42' }],
+  it.each<[string, string, Record<string, unknown>]>([
+    ['/start?action=vipLogin&from=%2Ftracks', '/start', { action: 'vipLogin', from: '/tracks' }],
+    ['/start', '/start', { action: undefined, from: undefined }],
+    ['/start/register/cn?isVip=true', '/start/register/cn', { isVip: true }],
+    ['/start/register/cn?isVip=TRUE', '/start/register/cn', { isVip: false }],
+    ['/start/register/intl', '/start/register/intl', { isVip: false }],
+    ['/start/register/intl/verify', '/start/register/intl/verify', {}],
+    ['/product_detail/42', '/product_detail/:id', { id: 42 }],
     [
       '/magazine_detail/9?link=https%3A%2F%2Fa.test%2Fx%3Fy%3D1&title=Spring',
-      'MagazineDetailPage',
+      '/magazine_detail/:id',
       { link: 'https://a.test/x?y=1', title: 'Spring' },
     ],
     [
       '/reservation_form?formType=abc&gid=12',
-      'ReservationFormPage',
-      { formType: '0', gid: '12', formId: '—' },
+      '/reservation_form',
+      { formType: 0, gid: 12, formId: undefined },
     ],
     [
       '/reservation_form?formId=3&formType=5',
-      'ReservationFormPage',
-      { formType: '5', formId: '3', gid: '—' },
+      '/reservation_form',
+      { formType: 5, formId: 3, gid: undefined },
     ],
-    ['/reservation_form', 'ReservationFormPage', { formType: '0' }],
-    ['/online_enquiry?formId=x1', 'OnlineEnquiryPage', { formId: '—' }],
-    ['/online_enquiry?formId=8', 'OnlineEnquiryPage', { formId: '8' }],
+    ['/reservation_form', '/reservation_form', { formType: 0, formId: undefined, gid: undefined }],
+    ['/online_enquiry?formId=x1', '/online_enquiry', { formId: undefined }],
+    ['/online_enquiry?formId=8', '/online_enquiry', { formId: 8 }],
     [
       `${policy}&title=${encodeURIComponent('《隐私政策》')}`,
-      'PolicyPage',
+      '/policy',
       { type: '1004', hasAppBar: '1', hasBottomBtn: '0', title: '《隐私政策》' },
     ],
     [
       '/settings/about_policy?type=1005&hasAppBar=1&hasBottomBtn=1',
-      'AboutPolicyPage',
-      { type: '1005', hasBottomBtn: '1', title: '—' },
+      '/settings/about_policy',
+      { type: '1005', hasAppBar: '1', hasBottomBtn: '1', title: undefined },
     ],
-    [external, 'ExternalWebPage', { url: 'https://example.test/a?b=1&c=2', title: '' }],
-  ])('%s opens %s with its parameters', async (location, name, params) => {
+    [external, '/external', { url: 'https://example.test/a?b=1&c=2', title: '' }],
+  ])('%s opens %s with its parameters', async (location, route, props) => {
     const app = await openApp('guest', location);
-    await page(name);
-    for (const [key, value] of Object.entries(params)) expect(param(key)).toBe(value);
     expect(app.navigator.location).toBe(location);
+    expect(topPage(app)).toEqual({ route, props });
   });
 
   it.each<[string, readonly string[]]>([
@@ -156,7 +172,7 @@ describe('route table', () => {
     within(alert).getByRole('heading', { name: title });
     await app.user.click(within(alert).getByRole('button', { name: '返回首页' }));
     expect(app.navigator.location).toBe('/');
-    await page('NavigationPage');
+    expect(app.navigator.stack.map((e) => e.state.fullPath)).toEqual(['/']);
   });
 
   it('shows the error page in English', async () => {
@@ -166,6 +182,7 @@ describe('route table', () => {
       refreshListenable: model,
       initialLocation: '/nowhere',
       language: 'english',
+      serviceOrigin: service.origin,
     });
     const alert = await screen.findByRole('alert');
     within(alert).getByRole('heading', { name: 'Page not found' });
