@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 
 interface Fakes {
@@ -57,7 +57,8 @@ describe('main', () => {
   ])('starts in order and shows the app when %s', async (_, orientationFails) => {
     const order: string[] = [];
     await boot({ order, orientationFails });
-    await screen.findByRole('heading', { name: 'StartPage' });
+    // The shell shows its first page, the start page, whatever that page draws.
+    await waitFor(() => expect(document.querySelector('[data-page-key="/start"]')).not.toBeNull());
     const steps = ['run app', 'lock portrait', 'open store', 'package info', 'build root'];
     // The shell logs "build root" when it is rendered; other log lines may come and go.
     expect([...new Set(order.filter((line) => steps.includes(line)))]).toEqual(steps);
@@ -66,7 +67,7 @@ describe('main', () => {
   it('shows the secure-connection message when no secret can be kept', async () => {
     await boot({ order: [], secretsUnavailable: true });
     await screen.findByRole('heading', { name: 'A secure connection is needed' });
-    expect(screen.queryByRole('heading', { name: 'StartPage' })).toBeNull();
+    expect(document.querySelector('[data-page-key="/start"]')).toBeNull();
   });
 
   it('stops with a message naming a malformed build setting', async () => {
