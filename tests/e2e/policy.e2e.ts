@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appLocation, pushLocation, startApp, storedBool, type Language } from './app-hooks';
-import { expect, test } from './fixtures';
+import { expect, test, type Service } from './fixtures';
 
 const languages = [
   {
@@ -11,6 +11,7 @@ const languages = [
     refuse: '拒绝',
     agree: '同意',
     back: '返回',
+    browse: '随便看看',
     closed: '您已拒绝隐私政策',
   },
   {
@@ -21,6 +22,7 @@ const languages = [
     refuse: 'Decline',
     agree: 'Agree',
     back: 'Back',
+    browse: 'Just browsing',
     closed: 'You declined the privacy policy',
   },
 ];
@@ -30,38 +32,44 @@ const policyLocation = (path: string, type: string, title: string, hasAppBar: st
 
 const policyFrame = (page: Page) => page.frameLocator('.velm-policy-page iframe');
 
+const injectFault = (service: Service, fault: object) =>
+  fetch(`${service.origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
 const loadingBox = (page: Page) => page.locator('[data-velm-loading]');
 
 for (const t of languages) {
   test.describe(`policy pages in ${t.language}`, () => {
-    test('the first-start consent shows the text through the H5 page; agree stores firstBoot and returns', async ({
+    test('the first start opens the consent; agree stores firstBoot and returns to the start page', async ({
       page,
     }) => {
       await startApp(page, { language: t.language });
       expect(await storedBool(page, 'firstBoot')).toBe(false);
-      const from = await appLocation(page);
-      // The start page may open the consent by itself on a first start.
-      if (!from.startsWith('/policy')) {
-        await pushLocation(page, policyLocation('/policy', t.type, t.title, '0'));
-      }
-      await expect(policyFrame(page).getByRole('heading', { name: t.heading })).toBeVisible();
+      // The first-start consent shows the Chinese privacy policy in either language.
+      await expect(policyFrame(page).getByRole('heading', { name: 'VELM 隐私政策' })).toBeVisible();
       await expect(loadingBox(page)).toHaveCount(0);
-      await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '《隐私政策》' })).toBeVisible();
       await expect(page.getByRole('button', { name: t.back })).toHaveCount(0);
       await expect(page.getByRole('button', { name: t.refuse })).toBeVisible();
 
       await page.getByRole('button', { name: t.agree }).click();
       await expect(page.locator('.velm-policy-page')).toHaveCount(0);
       expect(await storedBool(page, 'firstBoot')).toBe(true);
-      expect(await appLocation(page)).not.toMatch(/^\/policy/);
+      expect(await appLocation(page)).toMatch(/^\/start/);
 
-      // A later start finds the flag.
+      // A later start finds the flag and does not ask again.
       await page.reload();
       await page.waitForFunction(() => '__velmTest' in window);
-      expect(await storedBool(page, 'firstBoot')).toBe(true);
+      await expect(page.getByRole('button', { name: t.browse })).toBeVisible();
+      await expect(page.locator('.velm-policy-page')).toHaveCount(0);
     });
 
-    test('refusing stops the app behind a closing screen', async ({ page }) => {
+    test('shows the text of its key through the H5 page; refusing stops the app behind a closing screen', async ({
+      page,
+    }) => {
       await startApp(page, { language: t.language, flags: { firstBoot: true } });
       await pushLocation(page, policyLocation('/policy', t.type, t.title, '0'));
       await expect(policyFrame(page).getByRole('heading', { name: t.heading })).toBeVisible();
@@ -75,8 +83,15 @@ for (const t of languages) {
 
     test('the about page policy has a back control and never the consent buttons', async ({
       page,
+      service,
     }) => {
+      // The home page's advertisement would lie over everything.
+      await service.reset();
+      await injectFault(service, { path: '/api/web/t-ad/get', status: 500, times: 100 });
       await startApp(page, { language: t.language, flags: { firstBoot: true } });
+      // A visitor reaches the settings area by browsing.
+      await page.getByRole('button', { name: t.browse }).click();
+      await expect.poll(() => appLocation(page)).toBe('/');
       const from = await appLocation(page);
       await pushLocation(page, policyLocation('/settings/about_policy', t.type, t.title, '1'));
       await expect(policyFrame(page).getByRole('heading', { name: t.heading })).toBeVisible();
@@ -85,6 +100,7 @@ for (const t of languages) {
       await page.getByRole('button', { name: t.back }).click();
       await expect(page.locator('.velm-policy-page')).toHaveCount(0);
       expect(await appLocation(page)).toBe(from);
+      await service.reset();
     });
   });
 }
@@ -92,11 +108,7 @@ for (const t of languages) {
 test('a failed text load shows its message and can be tried again', async ({ page, service }) => {
   await service.reset();
   await startApp(page, { flags: { firstBoot: true } });
-  await fetch(`${service.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/web/dict/get', times: 1, status: 500 }),
-  });
+  await injectFault(service, { path: '/api/web/dict/get', times: 1, status: 500 });
   await pushLocation(page, policyLocation('/policy', '1004', '《隐私政策》', '0'));
   const retry = page.getByRole('button', { name: '重试' });
   await expect(retry).toBeVisible();
