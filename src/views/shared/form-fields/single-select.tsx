@@ -74,6 +74,8 @@ export function OptionTicks({
     <div
       role="radiogroup"
       aria-label={_pleaseSelect().trim()}
+      aria-describedby={input.ariaProps['aria-describedby']}
+      aria-invalid={input.ariaProps['aria-invalid']}
       style={{ height, overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}
     >
       {options.map((option) => (
