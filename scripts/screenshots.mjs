@@ -141,7 +141,8 @@ async function takeScene(browser, origin, scene, language) {
     locale: language === 'chinese' ? 'zh-CN' : 'en-GB',
   });
   try {
-    const prefs = { ...scene.prefs, language };
+    // The language is stored as JSON text, the start-up flags as plain "true".
+    const prefs = { ...scene.prefs, language: JSON.stringify(language) };
     await context.addInitScript((entries) => {
       // Only on the first load: a scene may change settings through the app itself.
       const { localStorage: store, sessionStorage: session } = globalThis;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HomePageCarouselItem } from '../../../data-models';
 import type { CurrentItem } from '../../../framework/models';
 import { useContainer, useWatch } from '../../../framework/state';
@@ -6,9 +6,14 @@ import { debugLog } from '../../../framework/utils';
 import { Carousel, CarouselController, CarouselIndicator } from '../../../framework/views/carousel';
 import { bodyFont, boldFont } from '../../../framework/views';
 import { primaryColor, themeCss } from '../../../theme';
-import { _carouselCurrentItemProvider, promoteProvider } from '../../../view-models/home-page';
+import {
+  _carouselCurrentItemProvider,
+  homePageCarouselProvider,
+  promoteProvider,
+} from '../../../view-models/home-page';
 import { VelmCurveClipper } from '../../shared/clipper/velm-curve-clipper';
 import { VelmNetworkImage } from '../../shared/image';
+import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
 import {
   defaultPrefetch,
   presentAdvertisement,
@@ -61,17 +66,16 @@ function useCoupledControllers(itemCount: number, current: CurrentItem): Control
 
 export interface HomePageViewProps {
   readonly items: readonly HomePageCarouselItem[];
-  /** Drawn over the pictures at the top (the language switcher). */
-  readonly topBar?: ReactNode;
 }
 
 /** The pictures, the curved panel with the titles, and the advertisement once per run. */
-export function HomePageView({ items, topBar }: HomePageViewProps): React.JSX.Element | null {
+export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | null {
   const container = useContainer();
   const current = useWatch(_carouselCurrentItemProvider);
   const { background, introduction } = useCoupledControllers(items.length, current);
   // The carousel the finger went down on leads; the other follows its position.
   const active = useRef<CarouselController | undefined>(undefined);
+  const switcherKey = useRef<LanguageSwitcherHandle>(null);
 
   useEffect(() => {
     // By page rather than pixels, so the two stay aligned whatever their widths.
@@ -107,7 +111,14 @@ export function HomePageView({ items, topBar }: HomePageViewProps): React.JSX.El
   const item = items[Math.min(current.value, items.length - 1)];
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
+    <div
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('[data-language-switcher]')) {
+          switcherKey.current?.closeDropdownBox();
+        }
+      }}
+    >
       <div
         style={{ position: 'absolute', inset: 0 }}
         onPointerDownCapture={() => (active.current = background)}
@@ -155,7 +166,16 @@ export function HomePageView({ items, topBar }: HomePageViewProps): React.JSX.El
           <DiscoverMoreButton item={item} />
         </div>
       </VelmCurveClipper>
-      {topBar}
+      <LanguageSwitcher
+        ref={switcherKey}
+        onChanged={() => {
+          // The items come in the language of the request.
+          container
+            .read(homePageCarouselProvider)
+            .refreshExists()
+            .catch((e: unknown) => debugLog('home carousel refresh failed', e));
+        }}
+      />
     </div>
   );
 }

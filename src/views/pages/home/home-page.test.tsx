@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { InternalServerError } from '../../../framework/http';
+import { HomePageCarouselItem } from '../../../data-models';
+import { Env } from '../../../framework/env';
+import { HttpResult, InternalServerError } from '../../../framework/http';
 import { CurrentItem } from '../../../framework/models';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { renderApp } from '../../../test/render-app';
@@ -139,5 +141,36 @@ describe('the discover-more button', () => {
     const nav = screen.getByRole('navigation');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Discover More' })).toBeTruthy());
     expect(within(nav).getByRole('button', { name: 'Home' })).toBeTruthy();
+  });
+});
+
+describe('the language switcher on the home page', () => {
+  it('switches the language and fetches the items again in it', async () => {
+    const carousel = new FakeCarouselModel([]);
+    carousel.answer = () =>
+      Promise.resolve(
+        new HttpResult(0, '', [
+          HomePageCarouselItem.fromJson(
+            slide(Env.readLanguage() === 'english' ? 'Winter' : '冬日'),
+          ),
+        ]),
+      );
+    const { user } = await renderHome(carousel);
+    await screen.findByRole('heading', { name: '冬日' });
+    await user.click(screen.getByRole('button', { name: '语言：中文' }));
+    await user.click(await screen.findByRole('menuitemradio', { name: 'EN' }));
+    expect(await screen.findByRole('heading', { name: 'Winter' })).toBeTruthy();
+    expect(carousel.loads).toBe(2);
+    expect(
+      within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' }),
+    ).toBeTruthy();
+  });
+
+  it('closes its dropdown on a tap elsewhere on the page', async () => {
+    const { user } = await renderHome(new FakeCarouselModel([slide('Winter')]));
+    await user.click(await screen.findByRole('button', { name: '语言：中文' }));
+    expect(await screen.findByRole('menu')).toBeTruthy();
+    await user.click(screen.getByRole('heading', { name: 'Winter' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 });
