@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
 import { InternalServerError } from '../../../framework/http';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
+import { Root } from '../../../framework/root';
 import { renderApp } from '../../../test/render-app';
 import {
   CategoriesModel,
@@ -30,7 +31,7 @@ const routes: RouteDefinition[] = [
       ),
   },
   { path: '/product_search', builder: () => <h1>search page</h1> },
-  { path: '/product_detail/:id', builder: (s) => <h1>{`product ${s.params.id}`}</h1> },
+  { path: '/product_detail/:id', builder: (s) => <h1>{`product ${s.pathParams.id}`}</h1> },
   { path: '/magazine_detail/:id', builder: () => <h1>magazine page</h1> },
 ];
 
@@ -59,5 +60,99 @@ describe('CategoryPage', () => {
     expect(selectedTab()).toBe(tabs[0]);
     const panel = screen.getByRole('tabpanel');
     expect(await within(panel).findByText('Bags')).toBeTruthy();
+  });
+
+  it('jumps straight to the page of the tab chosen, which then takes no taps', async () => {
+    const app = await renderCategories({ english: true });
+    const third = screen.getAllByRole('tab')[2];
+    await app.user.click(third);
+    expect(selectedTab()).toBe(third);
+    expect(app.providerContainer.read(currentCidProvider)).toBe(3);
+    const panel = screen.getByRole('tabpanel');
+    expect(await within(panel).findByText('Business Jets')).toBeTruthy();
+    expect(within(panel).queryByText('Bags')).toBeNull();
+
+    act(() => app.providerContainer.set(currentCidProvider, 5));
+    expect(await within(screen.getByRole('tabpanel')).findByText('Lakeside Homes')).toBeTruthy();
+    await app.user.click(screen.getByRole('tab', { name: 'Property' }));
+    expect(app.providerContainer.read(currentCidProvider)).toBe(5);
+  });
+
+  it('lays two magazine covers in a row at half the width less 8, a picture card alone', async () => {
+    // The list's width once laid out; happy-dom lays nothing out.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(335);
+    await renderCategories({ cid: 8, english: true });
+    const cover = await screen.findByRole('button', { name: 'The Story of the Summit Bag' });
+    expect(cover.style.width).toBe('159.5px');
+    expect(parseFloat(cover.style.height)).toBeCloseTo((159.5 * 197) / 160, 3);
+    const row = cover.parentElement!.parentElement!;
+    expect(row.children).toHaveLength(2);
+
+    act(() => Root.set(currentCidProvider, 1));
+    const card = (await screen.findByText('Bags')).closest('button')!;
+    expect(card.style.width).toBe('335px');
+    expect(parseFloat(card.style.height)).toBeCloseTo((335 * 110) / 251, 3);
+    expect(card.parentElement!.parentElement!.children).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a magazine cover',
+      'The Story of the Summit Bag',
+      /^\/magazine_detail\/801\?title=The%20Story%20of%20the%20Summit%20Bag&link=http/,
+    ],
+    ['the search bar', 'Search', /^\/product_search$/],
+  ])('%s opens its page over the app', async (_name, control, location) => {
+    const app = await renderCategories({ cid: 8, english: true });
+    await app.user.click(await screen.findByRole('button', { name: control }));
+    expect(app.navigator.location).toMatch(location);
+  });
+
+  it('shows the failure in place of the tabs when there are no categories', async () => {
+    class Failing extends CategoriesModel {
+      override loadData(): never {
+        throw new InternalServerError('服务器开小差了');
+      }
+    }
+    await renderApp({
+      routes,
+      overrides: [categoriesProvider.overrideWith(() => new Failing())],
+    });
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '服务器开小差了');
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('sub-category page', () => {
+  it('opens over the tab with products, filters by a tag and closes backward', async () => {
+    const app = await renderCategories({ cid: 1, english: true });
+    await app.user.click((await screen.findByText('Bags')).closest('button')!);
+    const page = await screen.findByRole('region', { name: 'Bags' });
+    expect(subCategoryCloseRef.current).toBeTypeOf('function');
+    expect(screen.getByRole('heading', { level: 1, name: 'Bags' })).toBeTruthy();
+    expect(await within(page).findByText('Alpine Shoulder Bag')).toBeTruthy();
+
+    await app.user.click(within(page).getByRole('button', { name: 'Filter' }));
+    await app.user.click(within(page).getByRole('button', { name: 'Leather' }));
+    expect(await within(page).findByText('Alpine Clutch Bag')).toBeTruthy();
+    expect(within(page).queryByText('Alpine Shoulder Bag')).toBeNull();
+    expect(within(page).getByTestId('filter-titles').textContent).toBe('Leather');
+    expect(within(page).getByRole('button', { name: 'Leather' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+
+    await app.user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Bags' })).toBeNull());
+    expect(subCategoryCloseRef.current).toBeUndefined();
+    // The tab's overlay holds nothing once the page has gone.
+    expect(document.querySelectorAll('[data-overlay-entry]')).toHaveLength(0);
+  });
+
+  it('opens a product of the list over the app', async () => {
+    const app = await renderCategories({ cid: 1, english: true });
+    await app.user.click((await screen.findByText('Bags')).closest('button')!);
+    const page = await screen.findByRole('region', { name: 'Bags' });
+    await app.user.click(await within(page).findByRole('link', { name: 'Alpine Tote Bag' }));
+    expect(app.navigator.location).toBe('/product_detail/1001');
   });
 });

@@ -114,36 +114,6 @@ export function headerSize({ screen, cardSize }: BackgroundGeometry): Size {
   return { width: screen.width, height: screen.width * ratio };
 }
 
-/**
- * The background page's layers at t, in the lin/part terms. The views lay each layer out at one
- * end and move it there by transform; this is what those transforms amount to.
- */
-export function backgroundLayersAt(g: BackgroundGeometry, t: number) {
-  const W = g.screen.width;
-  const H = g.screen.height;
-  const { x, y } = g.cardOffset;
-  const { width: w, height: h } = g.cardSize;
-  const header = headerSize(g);
-  return {
-    underFill: { opacity: lin(0, 0.87, t) },
-    picture: {
-      left: part(100, 0, t),
-      top: lin(H / 2, 0, t),
-      width: part(0.6 * W, W, t),
-      height: part(0.6 * header.height, header.height, t),
-      opacity: t,
-    },
-    card: {
-      left: lin(x, 0, t),
-      top: lin(y, 0, t),
-      width: lin(w, W, t),
-      height: lin(h, header.height, t),
-      opacity: 1 - t,
-    },
-    overFill: { opacity: lin(0, 0.38, t) },
-  };
-}
-
 /** The keyframes of each background layer, over controller time 0 to 1. */
 export function backgroundKeyframes(g: BackgroundGeometry) {
   const W = g.screen.width;
@@ -199,6 +169,8 @@ export class CompositorMotion {
         fill: 'both',
         easing: 'linear',
       });
+      // A cancelled run rejects `finished`; nothing waits on it.
+      animation.finished?.catch(() => {});
       const leader = this._animations[0];
       if (leader) {
         animation.currentTime = leader.currentTime;
