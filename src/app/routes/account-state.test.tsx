@@ -4,22 +4,21 @@ import { startStandIn, type StandIn } from '../../apis/stand-in.mjs';
 import { Account } from '../../data-models';
 import { Env } from '../../framework/env';
 import { NetworkException, Unauthorized } from '../../framework/http';
-import { NotifyMode } from '../../framework/models';
-import { provider } from '../../framework/state';
+import type { RouteDefinition } from '../../framework/router';
 import { parseErrorMessage } from '../../framework/utils';
 import { renderApp } from '../../test/render-app';
 import {
   AccountModel,
   AuthStatus,
   accountProvider,
-  registerLoginForm,
   setImagePrefetcher,
-  type LoginFormFields,
 } from '../../view-models/account';
 import { categoriesProvider } from '../../view-models/category';
 import { homePageCarouselProvider } from '../../view-models/home-page';
+import { loginFormProvider } from '../../view-models/login-form';
 import { navigationProvider } from '../../view-models/navigation';
 import { connectAccountState } from './account-hooks';
+import { appRedirect } from './redirect';
 
 let service: StandIn;
 let prefetched: string[];
@@ -45,13 +44,28 @@ beforeEach(() => {
   });
 });
 
+// Empty screens: the real ones load on their own and would race the requests under test.
+const routes: RouteDefinition[] = [
+  { path: '/start', builder: () => null },
+  {
+    path: '/',
+    builder: () => null,
+    routes: [
+      { path: 'tracks', builder: () => null },
+      { path: 'settings', builder: () => null, routes: [{ path: 'about', builder: () => null }] },
+    ],
+  },
+];
+
 /** The app on the stand-in, with a session model of this test in the account's place. */
 async function openApp(status: AuthStatus, location: string) {
   const model = new AccountModel();
   model.authStatus = status;
   const app = await renderApp({
     serviceOrigin: service.origin,
+    routes,
     initialLocation: location,
+    redirect: appRedirect,
     refreshListenable: model,
     overrides: [
       accountProvider.overrideWith((ref) => {
@@ -80,23 +94,6 @@ async function signedIn(location: string) {
   await app.act(() => app.model.login());
   expect(app.model.authStatus).toBe(AuthStatus.authorized);
   return app;
-}
-
-function fakeLoginForm() {
-  const calls: [string, string, NotifyMode | undefined][] = [];
-  const record =
-    (field: string) =>
-    (value: string, mode?: NotifyMode): void =>
-      void calls.push([field, value, mode]);
-  const form: LoginFormFields = {
-    setPhone: record('phone'),
-    setSmsCode: record('smsCode'),
-    setEmail: record('email'),
-    setPassword: record('password'),
-  };
-  registerLoginForm(provider(() => form));
-  onTestFinished(() => registerLoginForm(undefined));
-  return calls;
 }
 
 describe('account status against the stand-in service', () => {
@@ -160,27 +157,17 @@ describe('account status against the stand-in service', () => {
   });
 
   it.each([
-    [
-      'logout',
-      [
-        ['smsCode', ''],
-        ['password', ''],
-      ],
-    ],
-    [
-      'delete',
-      [
-        ['phone', ''],
-        ['smsCode', ''],
-        ['email', ''],
-        ['password', ''],
-      ],
-    ],
+    ['logout', { phone: '791234567', smsCode: '', email: 'alice@velm.test', password: '' }],
+    ['delete', { phone: '', smsCode: '', email: '', password: '' }],
   ] as const)(
     '%s signs out: token gone, first tab, form emptied, login without "from"',
-    async (operation, cleared) => {
-      const calls = fakeLoginForm();
+    async (operation, left) => {
       const app = await signedIn('/settings');
+      const form = app.read(loginFormProvider);
+      form.setPhone('791234567');
+      form.setSmsCode('123456');
+      form.setEmail('alice@velm.test');
+      form.setPassword('secret-1');
       const token = Env.jwt;
       app.read(navigationProvider).setCurrentIndex(2);
 
@@ -190,7 +177,8 @@ describe('account status against the stand-in service', () => {
       expect(Env.jwt).toBeUndefined();
       expect(app.model.data?.data?.equals(new Account({}))).toBe(true);
       expect(app.read(navigationProvider).currentIndex).toBe(0);
-      expect(calls).toEqual(cleared.map(([field, value]) => [field, value, NotifyMode.microtask]));
+      const { phone, smsCode, email, password } = form;
+      expect({ phone, smsCode, email, password }).toEqual(left);
       expect(app.navigator.location).toBe('/start?action=login');
       // The service no longer takes the old token.
       await Env.setJwt(token);
