@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProductApis } from '../apis';
 import type { StartPageCarouselItem } from '../data-models';
+import { Env } from '../framework/env';
 import type { HttpResult } from '../framework/http';
 import { NotifyModeMixin, PaginatedListModel } from '../framework/models';
 import { Root } from '../framework/root';
@@ -14,6 +15,10 @@ export type LoginPanelBuilder = (isVip: boolean, close: () => void) => ReactNode
 
 export const privacyPolicyLocation =
   '/policy?title=《隐私政策》&type=1004&hasAppBar=0&hasBottomBtn=1';
+
+function panelLabel(): string {
+  return Env.useEnglish ? 'Log in' : '登录';
+}
 
 /** Which login panel is open over the start page; the carousel waits while one is. */
 export class StartPageState extends NotifyModeMixin {
@@ -42,7 +47,7 @@ export class StartPageState extends NotifyModeMixin {
   async showLoginPanel(): Promise<void> {
     this.login = true;
     try {
-      await showBottomModal((close) => this._panel(false, close), { label: 'login' });
+      await showBottomModal((close) => this._panel(false, close), { label: panelLabel() });
     } finally {
       this.login = false;
     }
@@ -52,7 +57,7 @@ export class StartPageState extends NotifyModeMixin {
     this.vipLogin = true;
     try {
       await showBackdropFilterBottomModal((close) => this._panel(true, close), {
-        label: 'VIP login',
+        label: panelLabel(),
       });
     } finally {
       this.vipLogin = false;

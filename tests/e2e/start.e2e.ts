@@ -1,0 +1,69 @@
+import { expect, test } from './fixtures';
+import {
+  accounts,
+  appLocation,
+  expectLocation,
+  firstStart,
+  loginAs,
+  seedLanguage,
+  startTexts,
+} from './helpers';
+
+test.describe('start page', () => {
+  test('a first start opens the privacy policy; agreeing returns to the start page, which does not open it again', async ({
+    page,
+  }) => {
+    await seedLanguage(page, 'chinese');
+    await page.goto('/');
+    await expectLocation(page, /^\/policy\?/);
+    expect(decodeURIComponent(await appLocation(page))).toContain('type=1004');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expectLocation(page, /^\/start/);
+    await expect(page.getByRole('button', { name: '随便看看' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '注册/登录' })).toBeVisible();
+
+    // The next start resumes instead (no stored session: the start page stays).
+    await page.reload();
+    await expect(page.getByRole('button', { name: '随便看看' })).toBeVisible();
+    expect(await appLocation(page)).toMatch(/^\/start/);
+  });
+
+  test('"随便看看" lets a guest into the frame', async ({ page }) => {
+    await firstStart(page);
+    await page.getByRole('button', { name: startTexts.chinese.browse }).click();
+    await expectLocation(page, /^\/$/);
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
+
+  test('the language switch to EN relabels the guide buttons and back', async ({ page }) => {
+    await firstStart(page);
+    await page.getByRole('button', { name: '语言：中文' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitemradio', { name: '中文' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await menu.getByRole('menuitemradio', { name: 'EN' }).click();
+    await expect(page.getByRole('button', { name: 'Just browsing' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Register/Log in' })).toBeVisible();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    // Choosing the language in use only closes the dropdown; a tap elsewhere closes it too.
+    await page.getByRole('button', { name: 'Language: English' }).click();
+    await page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Just browsing' })).toBeVisible();
+    await page.getByRole('button', { name: 'Language: English' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.mouse.click(195, 400);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test('a later start with a stored session goes straight to the frame', async ({ page }) => {
+    await loginAs(page, accounts.vip);
+    await page.goto('/');
+    await expectLocation(page, /^\/$/);
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.getByRole('button', { name: '随便看看' })).toHaveCount(0);
+  });
+});
