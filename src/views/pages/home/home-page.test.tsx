@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
 import { HomePageCarouselItem } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import { HttpResult, InternalServerError } from '../../../framework/http';
@@ -21,9 +22,17 @@ const routes: RouteDefinition[] = [
   { path: '/external', pageBuilder: (s) => FadePage(<p>{`external ${s.queryParams.url}`}</p>, s) },
 ];
 
+// The category tab asks the stand-in for its categories; the home models are fakes.
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.stop());
+
 async function renderHome(carousel: FakeCarouselModel, current = new CurrentItem()) {
   const app = await renderApp({
     routes,
+    serviceOrigin: standIn.origin,
     overrides: [
       homePageCarouselProvider.overrideWith(() => carousel),
       promoteProvider.overrideWith(() => new NoAdvertisementModel()),
@@ -95,12 +104,15 @@ describe('HomePage', () => {
 describe('the discover-more button', () => {
   it('of a category item switches to the category tab on that category', async () => {
     const app = await renderHome(
-      new FakeCarouselModel([slide('Boutique', { link: '/category/12', linkType: 1 })]),
+      new FakeCarouselModel([slide('Jets', { link: '/category/3', linkType: 1 })]),
     );
     await app.user.click(await screen.findByRole('button', { name: '更多惊喜' }));
     expect(app.providerContainer.read(navigationProvider).currentIndex).toBe(1);
-    expect(app.providerContainer.read(currentCidProvider)).toBe(12);
+    expect(app.providerContainer.read(currentCidProvider)).toBe(3);
     expect(screen.getByRole('button', { name: '分类' }).getAttribute('aria-current')).toBe('page');
+    // The stand-in's category 3 is the private jets.
+    const chosen = await screen.findByRole('tab', { name: '私人飞机' });
+    expect(chosen.getAttribute('aria-selected')).toBe('true');
   });
 
   it('of a path that is no category does nothing', async () => {

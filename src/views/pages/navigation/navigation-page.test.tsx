@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { renderApp } from '../../../test/render-app';
 import { subCategoryCloseRef } from '../../../view-models/category';
@@ -22,12 +23,20 @@ class EmptyWishList extends WishListModel {
   }
 }
 
+// The category tab asks the stand-in for its categories; the home models are fakes.
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.stop());
+
 async function renderFrame(
   carousel = new FakeCarouselModel([slide('Winter')]),
   navigation = new NavigationModel(),
 ) {
   const app = await renderApp({
     routes,
+    serviceOrigin: standIn.origin,
     overrides: [
       homePageCarouselProvider.overrideWith(() => carousel),
       promoteProvider.overrideWith(() => new NoAdvertisementModel()),
@@ -48,12 +57,12 @@ describe('NavigationPage', () => {
 
     await user.click(tab('分类'));
     expect(screen.queryByRole('heading', { name: 'Winter' })).toBeNull();
-    expect(screen.getByRole('heading', { name: '分类' })).toBeTruthy();
+    expect(await screen.findByRole('tablist')).toBeTruthy();
 
     await user.click(tab('首页'));
     // Shown at once from the kept model, and refreshed behind it by the new page.
     expect(screen.getByRole('heading', { name: 'Winter' })).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: '分类' })).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
     expect(carousel.loads).toBe(2);
   });
 
@@ -90,7 +99,7 @@ describe('NavigationPage', () => {
     navigation.setCurrentIndex(1);
     const { carousel } = await renderFrame(undefined, navigation);
     expect(tab('分类').getAttribute('aria-current')).toBe('page');
-    expect(screen.getByRole('heading', { name: '分类' })).toBeTruthy();
+    expect(await screen.findByRole('tablist')).toBeTruthy();
     expect(carousel.loads).toBe(0);
   });
 

@@ -17,7 +17,8 @@ import meIcon from '../../../../assets/images/me.png';
 import meInactiveIcon from '../../../../assets/images/me_inactive.png';
 import { _NavigationIcon } from '../../shared/image';
 import { HomePage } from '../home/home-page';
-import { CategoryPage, MePage, WishListPage } from './placeholder-tabs';
+import { CategoryPage } from '../category';
+import { MePage, WishListPage } from './placeholder-tabs';
 
 type TabLabel = 'home' | 'category' | 'wishList' | 'me';
 

@@ -1,4 +1,4 @@
-// PLACEHOLDERS: the category, wish list and me tabs until their own pages land. Each does on entry
+// PLACEHOLDERS: the wish list and me tabs until their own pages land. Each does on entry
 // what its real page does first, so a guest meets the same login as later.
 import { useEffect } from 'react';
 import { useContainer, useWatch } from '../../../framework/state';
@@ -6,7 +6,6 @@ import { debugLog } from '../../../framework/utils';
 import { bodyFont, boldFont } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { accountProvider } from '../../../view-models/account';
-import { currentCidProvider } from '../../../view-models/category';
 import { wishListProvider } from '../../../view-models/product';
 
 function PlaceholderTab({ title, detail }: { title: string; detail?: string }): React.JSX.Element {
@@ -21,12 +20,6 @@ function PlaceholderTab({ title, detail }: { title: string; detail?: string }): 
       ) : null}
     </main>
   );
-}
-
-export function CategoryPage(): React.JSX.Element {
-  const title = useWatch(i18nProvider).navigationPage.category;
-  const cid = useWatch(currentCidProvider);
-  return <PlaceholderTab title={title} detail={cid === undefined ? undefined : `cid ${cid}`} />;
 }
 
 /** Refreshes the member's wish list on every entry; a guest's request is refused and leads to the login. */

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { appLocation, expectLocation, firstStart, startTexts, type Language } from './helpers';
+
+/** The seeded home carousel of the cn edition, in order, and the texts around it. */
+const home = {
+  chinese: {
+    titles: ['冬日山峰', '精品', '私人飞机', 'VELM礼宾', '湖畔的清晨'],
+    more: '更多惊喜',
+    close: '关闭',
+    ad: '广告',
+    tabs: { home: '首页', category: '分类' },
+  },
+  english: {
+    titles: ['Winter Peaks', 'Boutique', 'Private Jets', 'VELM Concierge', 'Morning on the Lake'],
+    more: 'Discover More',
+    close: 'Close',
+    ad: 'Advertisement',
+    tabs: { home: 'Home', category: 'Category' },
+  },
+} as const;
+
+const languages: Language[] = ['chinese', 'english'];
+
+/** Counts the advertisement requests of the page. */
+function countAdRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/web/t-ad/get') count++;
+  });
+  return () => count;
+}
+
+/** A first start, then "Just browsing": ends on the home frame. */
+async function browse(page: Page, language: Language): Promise<void> {
+  await firstStart(page, { language });
+  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
+  await expectLocation(page, /^\/$/);
+}
+
+async function closeAdvertisement(page: Page, language: Language): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('img', { name: home[language].ad })).toBeVisible();
+  await dialog.getByRole('button', { name: home[language].close, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Drags the titles one item on, as a finger would. */
+async function dragTitles(page: Page, title: string): Promise<void> {
+  const box = (await page.getByRole('heading', { name: title, exact: true }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(340, y);
+  await page.mouse.down();
+  await page.mouse.move(60, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function activeDot(page: Page): Promise<number> {
+  const values = await page
+    .locator('[data-indicator-value]')
+    .evaluateAll((dots) => dots.map((d) => Number(d.getAttribute('data-indicator-value'))));
+  return values.indexOf(1);
+}
+
+for (const language of languages) {
+  const t = home[language];
+
+  test.describe(`home page (${language})`, () => {
+    test('a guest lands on the home carousel; the advertisement pops up once per run', async ({
+      page,
+    }) => {
+      const adRequests = countAdRequests(page);
+      await browse(page, language);
+      await expect(page.getByRole('heading', { name: t.titles[0], exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.more })).toBeVisible();
+      await closeAdvertisement(page, language);
+
+      // Leaving the tab and coming back sets the home page up again, without the popup.
+      await page.getByRole('button', { name: t.tabs.category, exact: true }).click();
+      await page.getByRole('button', { name: t.tabs.home, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.titles[0], exact: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(adRequests()).toBe(1);
+
+      // A new run of the app shows it again.
+      await page.reload();
+      await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
+      await closeAdvertisement(page, language);
+      expect(adRequests()).toBe(2);
+    });
+
+    test('dragging the titles moves the pictures; a category item switches to the category tab', async ({
+      page,
+    }) => {
+      await browse(page, language);
+      await closeAdvertisement(page, language);
+      expect(await activeDot(page)).toBe(0);
+
+      await dragTitles(page, t.titles[0]);
+      // The dots follow the picture carousel, so they show it moved with the titles.
+      await expect.poll(() => activeDot(page)).toBe(1);
+      await expect(page.getByRole('heading', { name: t.titles[1], exact: true })).toBeInViewport();
+
+      await page.getByRole('button', { name: t.more }).click();
+      await expect(
+        page.getByRole('button', { name: t.tabs.category, exact: true }),
+      ).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('heading', { name: t.titles[1], exact: true })).toHaveCount(0);
+      // The item's link is /category/1, the boutique.
+      await expect(page.getByRole('tab', { name: t.titles[1], exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(await appLocation(page)).toBe('/');
+    });
+  });
+}
+
+test('the language switch redraws the home texts', async ({ page }) => {
+  await browse(page, 'chinese');
+  await closeAdvertisement(page, 'chinese');
+  await page.getByRole('button', { name: '语言：中文' }).click();
+  await page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }).click();
+  await expect(page.getByRole('heading', { name: 'Winter Peaks', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Discover More' })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  await page.getByRole('menu').getByRole('menuitemradio', { name: '中文' }).click();
+  await expect(page.getByRole('heading', { name: '冬日山峰', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '更多惊喜' })).toBeVisible();
+});
+
+test('a web link opens the external page: the first item, and a tap on the advertisement', async ({
+  page,
+}) => {
+  await browse(page, 'chinese');
+  // The advertisement closes and its page opens over the frame.
+  await page.getByRole('dialog').getByRole('button', { name: '广告' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectLocation(page, /^\/external\?/);
+  expect(decodeURIComponent(await appLocation(page))).toMatch(
+    /url=http:\/\/[^&]+\/h5\/magazine\/802/,
+  );
+
+  await page.goBack();
+  await expectLocation(page, /^\/$/);
+  await page.getByRole('button', { name: '更多惊喜' }).click();
+  await expectLocation(page, /^\/external\?/);
+  expect(decodeURIComponent(await appLocation(page))).toMatch(
+    /url=http:\/\/[^&]+\/h5\/magazine\/801/,
+  );
+});
