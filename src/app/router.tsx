@@ -46,7 +46,9 @@ const NavigationPage = lazyPage(() =>
   import('../views/pages/navigation/navigation-page').then((m) => m.NavigationPage),
 );
 const ProductSearchPage = lazyPage(() => placeholders().then((m) => m.ProductSearchPage));
-const ProductDetailPage = lazyPage(() => placeholders().then((m) => m.ProductDetailPage));
+const ProductDetailPage = lazyPage(() =>
+  import('../views/pages/product/product-detail-page').then((m) => m.ProductDetailPage),
+);
 const MagazineDetailPage = lazyPage(() => placeholders().then((m) => m.MagazineDetailPage));
 const TracksPage = lazyPage(() => placeholders().then((m) => m.TracksPage));
 const OnlineEnquiryPage = lazyPage(() => placeholders().then((m) => m.OnlineEnquiryPage));
