@@ -48,8 +48,30 @@ let imagePrefetcher: ImagePrefetcher = async (url) => {
   await response.arrayBuffer();
 };
 
-export function setImagePrefetcher(prefetch: ImagePrefetcher): void {
+/** A picture that stalls must not hold the login up; past this the login goes on without it. */
+let imagePrefetchTimeoutMs = 10_000;
+
+export function setImagePrefetcher(
+  prefetch: ImagePrefetcher,
+  o: { timeoutMs?: number } = {},
+): void {
   imagePrefetcher = prefetch;
+  imagePrefetchTimeoutMs = o.timeoutMs ?? 10_000;
+}
+
+async function prefetchImage(url: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      debugLog('login preload: picture still loading, going on without it', url);
+      resolve();
+    }, imagePrefetchTimeoutMs);
+  });
+  try {
+    await Promise.race([imagePrefetcher(url), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -167,7 +189,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     await carousel.loadFirstPage();
     if (carousel.error) throw carousel.error;
     const items = carousel.data?.data ?? [];
-    await Promise.all(items.map((item) => imagePrefetcher(configs.resolveUrl(item.img))));
+    await Promise.all(items.map((item) => prefetchImage(configs.resolveUrl(item.img))));
   }
 
   private async _preloadCategories(): Promise<void> {

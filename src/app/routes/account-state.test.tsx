@@ -121,6 +121,14 @@ describe('account status against the stand-in service', () => {
     expect(app.navigator.location).toBe('/tracks');
   });
 
+  it('a picture that never arrives does not hold the login up', async () => {
+    const app = await openApp(AuthStatus.unknown, '/start?action=login');
+    await holdMemberToken();
+    setImagePrefetcher(() => new Promise(() => {}), { timeoutMs: 20 });
+    await app.act(() => app.model.login());
+    expect(app.model.authStatus).toBe(AuthStatus.authorized);
+  });
+
   it('a failed categories preload is toasted and the login still ends authorized', async () => {
     const app = await openApp(AuthStatus.unknown, '/start?action=login');
     await holdMemberToken();
