@@ -102,7 +102,7 @@ export function PhoneRegionSelect({ field }: FormFieldInput<string>): ReactNode 
       <span>{shown}</span>
       {!input.disabled && (
         <>
-          <span> </span>
+          <span>{'\u00a0'}</span>
           <ArrowDown />
         </>
       )}

@@ -70,6 +70,8 @@ export function SelectRow<T>({
         style={{
           flex: 1,
           minWidth: 0,
+          // An empty line keeps the height of a line of text.
+          minHeight: `${input.lineHeight ?? 1.2}em`,
           fontSize: input.fontSize,
           lineHeight: input.lineHeight,
           fontFamily: bodyFont,
@@ -79,7 +81,7 @@ export function SelectRow<T>({
       >
         {shown}
       </span>
-      <span> </span>
+      <span>{'\u00a0'}</span>
       {showArrow && !input.disabled && <ArrowDown />}
     </button>
   );
