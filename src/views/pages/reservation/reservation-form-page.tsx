@@ -1,0 +1,203 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ReservationApis } from '../../../apis';
+import { Env } from '../../../framework/env';
+import { useNavigator } from '../../../framework/router';
+import { useContainer, useWatch, type Container } from '../../../framework/state';
+import { debugLog, parseErrorMessage, type JsonMap } from '../../../framework/utils';
+import { LoadingOverlay, bodyFont, toastError, toastSuccess } from '../../../framework/views';
+import { dictProvider } from '../../../view-models/account';
+import {
+  ReservationModel,
+  reservationProvider,
+  selectOptionsProvidersOf,
+  type SelectOptionsModel,
+} from '../../../view-models/reservation';
+import { buildAppBar } from '../../shared/app-bar/app-bar';
+import { Form, FormSubmitButton, type FormModel } from '../../shared/form';
+import { commonFields, customFields, type FormOptions } from './form-type-fields';
+
+export interface ReservationFormPageProps {
+  /** None counts as 0. */
+  readonly formType: number;
+  /** An existing reservation to show; none for a new booking. */
+  readonly formId?: number;
+  /** The product the booking is about. */
+  readonly gid?: number;
+}
+
+/** The option models of a form type, redrawing the caller whenever one of them notifies. */
+function useOptionModels(container: Container, formType: number): SelectOptionsModel[] {
+  const providers = selectOptionsProvidersOf(formType);
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stops = [...providers.values()].map((p) =>
+        container.listen(p, () => {
+          version.current += 1;
+          onChange();
+        }),
+      );
+      return () => stops.forEach((stop) => stop());
+    },
+    [container, providers],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => version.current,
+    () => version.current,
+  );
+  return useMemo(
+    () => [...providers.values()].map((p) => container.read(p)),
+    [container, providers],
+  );
+}
+
+/** The record's values for the form; a new one starts in Switzerland with its product. */
+export function reservationInitialValue(
+  json: JsonMap,
+  formType: number,
+  gid: number | undefined,
+): JsonMap {
+  const value: JsonMap = { ...json };
+  const code = value.phoneCodeStr;
+  if (code === undefined || code === null || code === '') {
+    value.phoneCodeStr = 'CH';
+    value.gid = gid ?? null;
+    if (formType === 3) value.limousineType = 0;
+  }
+  return value;
+}
+
+/** A submission that fails keeps the page and what was typed, so it can be sent again. */
+export async function submitForm(
+  model: FormModel,
+  formType: number,
+  o: { successText?: string; onSent: () => void },
+): Promise<void> {
+  const values = model.fieldsValue;
+  debugLog('upload form', JSON.stringify(values));
+  try {
+    const result = await ReservationApis.submitReservation(values, formType);
+    toastSuccess(o.successText ?? result.message);
+  } catch (e) {
+    toastError(parseErrorMessage(e));
+    return;
+  }
+  o.onSent();
+}
+
+export function ReservationFormPage({
+  formType,
+  formId,
+  gid,
+}: ReservationFormPageProps): ReactNode {
+  useWatch(Env.languageProvider);
+  const english = Env.useEnglish;
+  const container = useContainer();
+  const navigator = useNavigator();
+  const model = useWatch(reservationProvider(ReservationModel.getFormKey(formId, formType)));
+  const optionModels = useOptionModels(container, formType);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    // Once per page; StrictMode's second set-up finds the loads running.
+    if (started.current) return;
+    started.current = true;
+    model.load().catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }));
+    for (const options of optionModels) {
+      const load =
+        options.items.length > 0 ? options.refreshExists(true) : options.loadFirstPage(true);
+      load.catch((e: unknown) => toastError(parseErrorMessage(e)));
+    }
+    if (formType === 4) {
+      container
+        .read(dictProvider('1006'))
+        .load()
+        .catch((e: unknown) => debugLog('dictionary 1006: load failed', e));
+    }
+    // A load started in a microtask marks its model loading without telling anybody.
+    redraw();
+  }, [model, optionModels, formType, container]);
+
+  const optionsLoading = optionModels.some((m) => m.loading);
+  const reservation = model.data?.data;
+  const failed = formId !== undefined && reservation === undefined && model.error !== undefined;
+  const held = reservation !== undefined && reservation !== null;
+  const disabled = model.loading || optionsLoading || !held || reservation.id !== undefined;
+
+  const options: FormOptions = new Map(optionModels.map((m) => [m.type, m.items]));
+
+  const initialValue = useMemo(
+    () =>
+      held && !optionsLoading
+        ? () => reservationInitialValue(reservation.toJson(), formType, gid)
+        : undefined,
+    [held, optionsLoading, reservation, formType, gid],
+  );
+
+  debugLog(`formType: ${formType}`);
+
+  return (
+    <div
+      className="velm-reservation-form-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {buildAppBar({
+        title:
+          formType === 0
+            ? english
+              ? 'Check Premium offers'
+              : '详情垂询'
+            : english
+              ? 'Book Service'
+              : '服务预订',
+      })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        <LoadingOverlay loading={model.loading || optionsLoading} debugLabel="reservation form" />
+        {failed ? (
+          <p
+            role="alert"
+            style={{
+              margin: '40px 20px',
+              textAlign: 'center',
+              fontFamily: bodyFont,
+              fontSize: 15,
+              color: 'rgba(0, 0, 0, 0.6)',
+            }}
+          >
+            {parseErrorMessage(model.error)}
+          </p>
+        ) : (
+          <div style={{ padding: '0 20px 20px' }}>
+            <Form initialValue={initialValue} disabled={disabled}>
+              {commonFields(formType)}
+              {customFields(formType, options)}
+              <div style={{ height: 40 }} />
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'center',
+                  paddingBottom: 'env(safe-area-inset-bottom)',
+                }}
+              >
+                <FormSubmitButton
+                  text={english ? 'Complete' : '完成'}
+                  onSubmit={(form) => submitForm(form, formType, { onSent: () => navigator.pop() })}
+                />
+              </div>
+            </Form>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

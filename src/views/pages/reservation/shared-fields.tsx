@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import type { SelectOption } from '../../../data-models';
+import { Env } from '../../../framework/env';
+import { themeVar } from '../../../framework/views';
+import { createRequiredValidator, validatePhone } from '../../../form-validators';
+import {
+  FormField,
+  insets,
+  zeroInsets,
+  type FieldValidator,
+  type FormFieldState,
+} from '../../shared/form';
+import {
+  DateSelect,
+  FormTextInput,
+  PhoneRegionSelect,
+  SingleSelect,
+  SupplementSelect,
+  TimeSelect,
+} from '../../shared/form-fields';
+
+/** What the fields of a form type may share: dependents, hiding and a computed label. */
+export interface FieldOptions<T> {
+  readonly label?: string;
+  readonly labelBuilder?: (field: FormFieldState<T>) => string | undefined;
+  readonly dependencies?: readonly string[];
+  readonly dependencyTriggerValidate?: boolean;
+  readonly hide?: (field: FormFieldState<T>) => boolean;
+}
+
+const text = (chinese: string, english: string) => (Env.useEnglish ? english : chinese);
+
+// A computed label gives no name, so its message is the bare "请填写" / "Please input ".
+const required = <T,>(label: string | undefined): FieldValidator<T> =>
+  createRequiredValidator<T>({ name: label });
+
+export function buildTextField(
+  key: string,
+  o: FieldOptions<string> & { hintText?: string; validator?: FieldValidator<string> } = {},
+): ReactNode {
+  return (
+    <FormField<string>
+      key={key}
+      name={key}
+      required
+      label={o.label}
+      labelBuilder={o.labelBuilder}
+      hintText={o.hintText}
+      dependencies={o.dependencies}
+      dependencyTriggerValidate={o.dependencyTriggerValidate}
+      hide={o.hide}
+      validator={o.validator ?? required<string>(o.label)}
+      valueBuilder={(field) => <FormTextInput field={field} />}
+    />
+  );
+}
+
+export function buildDateField(key: string, o: FieldOptions<string> = {}): ReactNode {
+  return (
+    <FormField<string>
+      key={key}
+      name={key}
+      required
+      label={o.label}
+      labelBuilder={o.labelBuilder}
+      dependencies={o.dependencies}
+      dependencyTriggerValidate={o.dependencyTriggerValidate}
+      hide={o.hide}
+      validator={required<string>(o.label)}
+      valueBuilder={(field) => <DateSelect field={field} />}
+    />
+  );
+}
+
+export function buildTimeField(
+  label: string,
+  key: string,
+  o: Omit<FieldOptions<string>, 'label' | 'labelBuilder'> = {},
+): ReactNode {
+  return (
+    <FormField<string>
+      key={key}
+      name={key}
+      required
+      label={label}
+      dependencies={o.dependencies}
+      dependencyTriggerValidate={o.dependencyTriggerValidate}
+      hide={o.hide}
+      validator={required<string>(label)}
+      valueBuilder={(field) => <TimeSelect field={field} />}
+    />
+  );
+}
+
+export function buildSingleSelectField(
+  label: string,
+  key: string,
+  options: readonly SelectOption[],
+): ReactNode {
+  return (
+    <FormField<number>
+      key={key}
+      name={key}
+      required
+      label={label}
+      validator={required<number>(label)}
+      valueBuilder={(field) => <SingleSelect field={field} options={options} />}
+    />
+  );
+}
+
+/** The choice and, right after it, the hidden field that carries the "Other" text. */
+export function buildSupplementSelectField(
+  label: string,
+  key: string,
+  options: readonly SelectOption[],
+  supplementKey: string,
+): ReactNode[] {
+  return [
+    <FormField<number>
+      key={key}
+      name={key}
+      required
+      label={label}
+      dependencies={[supplementKey]}
+      validator={required<number>(label)}
+      valueBuilder={(field) => (
+        <SupplementSelect field={field} options={options} supplementFieldName={supplementKey} />
+      )}
+    />,
+    <FormField<string> key={supplementKey} name={supplementKey} />,
+  ];
+}
+
+export function buildRemarkField(
+  o: { hintText?: string; label?: string; required?: boolean } = {},
+): ReactNode {
+  const hint = o.hintText ?? text('具体需求', 'State your request');
+  const isRequired = o.required ?? false;
+  return (
+    <FormField<string>
+      key="remark"
+      name="remark"
+      required={isRequired}
+      label={o.label}
+      hintText={hint}
+      border={{ border: 'none' }}
+      margin={insets(30, 0, 0, 0)}
+      requiredMarkPadding={isRequired ? zeroInsets : undefined}
+      validator={isRequired ? createRequiredValidator<string>() : undefined}
+      valueBuilder={(field) => (
+        <div style={{ marginTop: o.label === undefined ? 0 : 12 }}>
+          <FormTextInput
+            field={field}
+            border={{ border: `0.5px solid ${themeVar.primary}` }}
+            contentPadding={insets(12)}
+            lineHeight={1.5}
+            minLines={6}
+            maxLines={null}
+            ariaLabel={hint}
+          />
+        </div>
+      )}
+    />
+  );
+}
+
+/** A region choice, then the number; choosing a region checks the number again. */
+export function buildPhoneField(
+  o: { label?: string; hintText?: string; fontSize?: number; plain?: boolean } = {},
+): ReactNode {
+  const label = o.plain ? undefined : (o.label ?? text('手机号', 'Your contact number'));
+  return (
+    <FormField<string>
+      key="phone"
+      name="phone"
+      required={!o.plain}
+      label={label}
+      hintText={o.hintText}
+      fontSize={o.fontSize}
+      reserveSpaceForRequiredMark={!o.plain}
+      validatorBuilder={(field) => (value) =>
+        validatePhone(value, field.form.getFieldValue('phoneCodeStr') as string | undefined)
+      }
+      valueBuilder={(field) => (
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ flex: 'none' }}>
+            <FormField<string>
+              name="phoneCodeStr"
+              fontSize={o.fontSize}
+              onSubmitted={() => {
+                const phone = field.form.getField('phone');
+                if (!phone) return;
+                const number = phone.value;
+                if (number === undefined || number === null || number === '') phone.resetError();
+                else void phone.validate();
+              }}
+              builder={(region) => <PhoneRegionSelect field={region} />}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <FormTextInput field={field} keyboardType="phone" ariaLabel={o.hintText} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
