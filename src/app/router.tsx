@@ -51,8 +51,9 @@ const ProductDetailPage = lazyPage(() =>
 );
 const MagazineDetailPage = lazyPage(() => placeholders().then((m) => m.MagazineDetailPage));
 const TracksPage = lazyPage(() => placeholders().then((m) => m.TracksPage));
-const OnlineEnquiryPage = lazyPage(() => placeholders().then((m) => m.OnlineEnquiryPage));
-const MyReservationPage = lazyPage(() => placeholders().then((m) => m.MyReservationPage));
+const reservationPages = () => import('../views/pages/reservation');
+const OnlineEnquiryPage = lazyPage(() => reservationPages().then((m) => m.OnlineEnquiryPage));
+const MyReservationPage = lazyPage(() => reservationPages().then((m) => m.MyReservationPage));
 const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
 const PersonalInfoPage = lazyPage(() => placeholders().then((m) => m.PersonalInfoPage));
 const AccountManagementPage = lazyPage(() => placeholders().then((m) => m.AccountManagementPage));
@@ -61,7 +62,7 @@ const ChangeEmailPage = lazyPage(() => placeholders().then((m) => m.ChangeEmailP
 const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
 const FeedbackPage = lazyPage(() => placeholders().then((m) => m.FeedbackPage));
 const AboutPolicyPage = lazyPage(() => policyPages().then((m) => m.AboutPolicyPage));
-const ReservationFormPage = lazyPage(() => placeholders().then((m) => m.ReservationFormPage));
+const ReservationFormPage = lazyPage(() => reservationPages().then((m) => m.ReservationFormPage));
 
 function fade(content: ReactNode) {
   return (state: RouteState) => FadePage(<Suspense fallback={null}>{content}</Suspense>, state);
