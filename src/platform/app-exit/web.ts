@@ -1,3 +1,4 @@
+import { bodyFont, boldFont } from '../../framework/views/overlay/fonts';
 import type { AppExit, ClosedScreenText } from './contract';
 
 const marker = 'data-velm-closed';
@@ -37,11 +38,16 @@ export function createWebAppExit(doc: Document = document): AppExit {
       const title = doc.createElement('h1');
       title.id = 'velm-closed-title';
       title.textContent = closed.title;
-      Object.assign(title.style, { margin: '0', fontSize: '20px' });
+      Object.assign(title.style, { margin: '0', fontSize: '20px', fontFamily: boldFont });
       const message = doc.createElement('p');
       message.id = 'velm-closed-message';
       message.textContent = closed.message;
-      Object.assign(message.style, { margin: '0', fontSize: '15px', lineHeight: '1.6' });
+      Object.assign(message.style, {
+        margin: '0',
+        fontSize: '15px',
+        lineHeight: '1.6',
+        fontFamily: bodyFont,
+      });
       screen.append(title, message);
       // Focusable, so the screen reader starts on it and nothing behind keeps the focus.
       screen.tabIndex = -1;
