@@ -19,6 +19,9 @@ const texts = {
     home: '首页',
     category: '分类',
     close: '关闭',
+    refuse: '拒绝',
+    policyHeading: 'VELM 隐私政策',
+    articleQuery: '',
   },
   english: {
     browse: 'Just browsing',
@@ -26,6 +29,9 @@ const texts = {
     home: 'Home',
     category: 'Category',
     close: 'Close',
+    refuse: 'Decline',
+    policyHeading: 'VELM 隐私政策',
+    articleQuery: '?l=1',
   },
 };
 
@@ -49,6 +55,16 @@ async function closeAdvertisement(page, t) {
   await dialog.waitFor();
   await dialog.getByRole('button', { name: t.close, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The policy text is drawn in the H5 page and the page is revealed. */
+async function waitForPolicy(page, t) {
+  await page
+    .frameLocator('.velm-policy-page iframe')
+    .getByRole('heading', { name: t.policyHeading })
+    .waitFor();
+  await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
 }
 
 /** Every picture on screen has loaded or failed, and transitions have run out. */
@@ -98,6 +114,35 @@ const scenes = [
       await browseAsGuest(page, t);
       await closeAdvertisement(page, t);
       await settleImages(page);
+    },
+  },
+  {
+    name: 'policy-consent',
+    prefs: {},
+    run: waitForPolicy,
+  },
+  {
+    name: 'policy-refused',
+    prefs: {},
+    run: async (page, t) => {
+      await waitForPolicy(page, t);
+      await page.getByRole('button', { name: t.refuse, exact: true }).click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
+    name: 'external-page',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await waitForStartPage(page, t);
+      await page.evaluate(
+        (url) => globalThis.__velmTest.pushExternalWebPage(url),
+        `/h5/magazine/801${t.articleQuery}`,
+      );
+      const frame = page.frameLocator('.velm-external-page iframe');
+      await frame.getByRole('heading', { level: 1 }).waitFor();
+      await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
     },
   },
 ];
