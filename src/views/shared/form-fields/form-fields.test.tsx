@@ -338,7 +338,7 @@ describe('time slots', () => {
 
 describe('a disabled form', () => {
   it('shows no arrows, opens no picker and changes no value', async () => {
-    const initialValue = { car: 31, day: '2027-01-02', needCallBack: 1, remark: 'Quiet room' };
+    const initialValue = { car: 31, day: '2027-01-02', needCallBack: 1, remark: '' };
     const app = await mount(
       <>
         <FormField<number>
@@ -360,6 +360,7 @@ describe('a disabled form', () => {
         <FormField<string>
           name="remark"
           label="Remark"
+          validator={createRequiredValidator()}
           valueBuilder={(f) => <FormTextInput field={f} />}
         />
         <FormField<string> name="phoneCodeStr" builder={(f) => <PhoneRegionSelect field={f} />} />
@@ -369,8 +370,10 @@ describe('a disabled form', () => {
     expect(document.querySelectorAll('img')).toHaveLength(0);
     for (const button of screen.getAllByRole('button')) await app.user.click(button);
     await app.user.click(screen.getByRole('checkbox', { name: '否' }));
-    await app.user.type(screen.getByRole('textbox', { name: 'Remark' }), ' please');
+    await app.user.type(screen.getByRole('textbox', { name: 'Remark' }), ' please{Enter}');
+    await app.user.click(document.body);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('请填写')).toBeNull();
     expect(app.model().value).toEqual(initialValue);
     expect(screen.getByRole('button', { name: 'Car Sedan' })).toBeTruthy();
   });

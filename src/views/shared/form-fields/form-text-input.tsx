@@ -99,7 +99,7 @@ export function FormTextInput({
     field.notifyChanged(value, 'view');
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing) {
+    if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing && !input.disabled) {
       field.notifySubmitted(text);
     }
   };
@@ -132,7 +132,10 @@ export function FormTextInput({
     inputMode: mode.inputMode,
     onChange,
     onKeyDown,
-    onBlur: () => field.notifySubmitted(text),
+    // A read-only form is not checked as the reader moves through it.
+    onBlur: () => {
+      if (!input.disabled) field.notifySubmitted(text);
+    },
     style,
     'aria-label': input.ariaProps['aria-labelledby'] ? undefined : ariaLabel,
     ...input.ariaProps,
