@@ -256,6 +256,21 @@ describe('lifetimes', () => {
     expect(wishes.items.map((p) => p.id)).toEqual([4, 5]);
   });
 
+  it('leaves no per-page model behind after many openings', async () => {
+    const app = await open();
+    const c = app.providerContainer;
+    app.read(wishListProvider);
+    const before = c.size;
+    for (let id = 1; id <= 30; id++) {
+      const leave = [tracksProvider, productDetailProvider(id), searchListProvider(id % 3)].map(
+        (p) => watch(c, p),
+      );
+      for (const l of leave) l();
+    }
+    await nextTick();
+    expect(c.size).toBe(before);
+  });
+
   it('keeps a category’s sub-categories after its list is left', async () => {
     const app = await open();
     const c = app.providerContainer;
