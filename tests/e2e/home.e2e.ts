@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { appLocation, expectLocation, firstStart, startTexts, type Language } from './helpers';
+import { expect, test, type Service } from './fixtures';
+import {
+  appLocation,
+  dismissToasts,
+  expectLocation,
+  firstStart,
+  startTexts,
+  type Language,
+} from './helpers';
 
 /** The seeded home carousel of the cn edition, in order, and the texts around it. */
 const home = {
@@ -151,4 +158,49 @@ test('a web link opens the external page: the first item, and a tap on the adver
   expect(decodeURIComponent(await appLocation(page))).toMatch(
     /url=http:\/\/[^&]+\/h5\/magazine\/801/,
   );
+});
+
+const injectFault = (service: Service, fault: object) =>
+  fetch(`${service.origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+test.describe('home page failures', () => {
+  test.beforeEach(({ service }) => service.reset());
+
+  test('a failed first load shows its message in place of the home page', async ({
+    page,
+    service,
+  }) => {
+    // Twice: the consent's session resume preloads the carousel before the home page asks.
+    await injectFault(service, { path: '/api/web/t-homepage/get', times: 2, code: 500 });
+    await firstStart(page, { language: 'english' });
+    await dismissToasts(page);
+    await page.getByRole('button', { name: startTexts.english.browse, exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('Service unavailable (injected)');
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
+
+  test('a failed advertisement stays silent; a failed refresh keeps the items on screen', async ({
+    page,
+    service,
+  }) => {
+    await injectFault(service, { path: '/api/web/t-ad/get', times: 1, status: 500 });
+    await browse(page, 'chinese');
+    await expect(page.getByRole('heading', { name: '冬日山峰', exact: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await injectFault(service, { path: '/api/web/t-homepage/get', times: 1, code: 500 });
+    await page.getByRole('navigation').getByRole('button', { name: '分类', exact: true }).click();
+    const refresh = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/web/t-homepage/get',
+    );
+    await page.getByRole('navigation').getByRole('button', { name: '首页', exact: true }).click();
+    expect(((await (await refresh).json()) as { code: number }).code).toBe(500);
+    await expect(page.getByRole('heading', { name: '冬日山峰', exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });
