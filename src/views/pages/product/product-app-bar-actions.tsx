@@ -40,6 +40,9 @@ function IconButton({
   );
 }
 
+/** Two 28 wide buttons, each followed by a gap of 10. */
+export const actionsWidth = 2 * (28 + 10);
+
 export interface ProductAppBarActionsProps {
   readonly english: boolean;
   readonly wished: boolean;

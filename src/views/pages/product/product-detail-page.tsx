@@ -4,7 +4,7 @@ import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, bodyFont, cssColor } from '../../../framework/views';
+import { LoadingOverlay, bodyFont, boldFont, cssColor } from '../../../framework/views';
 import { getShare } from '../../../platform/share';
 import { WebView, type WebViewSettings } from '../../../platform/web-view';
 import { secondaryBlack } from '../../../theme';
@@ -15,7 +15,7 @@ import {
 } from '../../../view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
-import { ProductAppBarActions } from './product-app-bar-actions';
+import { ProductAppBarActions, actionsWidth } from './product-app-bar-actions';
 import { ProductDetailPageState } from './product-detail-state';
 
 const settings: WebViewSettings = {
@@ -42,6 +42,29 @@ export function reservationLocation(gid: number, formType: number | undefined): 
   // Without a form type the form page takes its own default.
   const type = formType === undefined ? '' : `&formType=${formType}`;
   return `/reservation_form?gid=${gid}${type}`;
+}
+
+/**
+ * The bar's title, kept clear of the two buttons at its end (wider than the back button it is
+ * centred against), so it never covers them.
+ */
+function ProductTitle({ title }: { title: string }): ReactNode {
+  return (
+    <h1
+      style={{
+        margin: `0 ${actionsWidth - 56}px`,
+        fontSize: 20,
+        fontWeight: 700,
+        fontFamily: boldFont,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        pointerEvents: 'auto',
+      }}
+    >
+      {title}
+    </h1>
+  );
 }
 
 /** A product's H5 page with its data and recommendations, the wish mark, sharing and booking. */
@@ -87,7 +110,7 @@ export function ProductDetailPage({ id }: { id: number }): ReactNode {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       {buildAppBar({
-        title: record?.title,
+        titleWidget: record && <ProductTitle title={record.title} />,
         actions: record && (
           <ProductAppBarActions
             english={english}

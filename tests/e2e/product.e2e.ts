@@ -1,0 +1,218 @@
+// The product detail page in Chromium against the stand-in: the H5 product page handed its data
+// and recommendations, stacked product pages, the wish mark, booking and sharing.
+import type { Frame, Page } from '@playwright/test';
+import { pushLocation } from './app-hooks';
+import { expect, test, type Service } from './fixtures';
+import {
+  accounts,
+  dismissToasts,
+  expectLocation,
+  firstStart,
+  loginAs,
+  startTexts,
+  type Language,
+} from './helpers';
+
+const t = {
+  chinese: {
+    close: '关闭',
+    back: '返回',
+    share: '分享',
+    wish: '收藏',
+    top: '回到顶部',
+    enquire: '详情垂询',
+    book: '服务预订',
+    recommended: '为您推荐',
+    tote: '阿尔卑斯托特包',
+    shoulderBag: '阿尔卑斯单肩包',
+    hotel: '湖畔大酒店',
+    copied: '链接已复制',
+    loading: '等待中...',
+  },
+  english: {
+    close: 'Close',
+    back: 'Back',
+    share: 'Share',
+    wish: 'Wish list',
+    top: 'Back to top',
+    enquire: 'Check Premium offers',
+    book: 'Book Service',
+    recommended: 'You may also like',
+    tote: 'Alpine Tote Bag',
+    shoulderBag: 'Alpine Shoulder Bag',
+    hotel: 'Grand Hotel du Lac',
+    copied: 'Link copied',
+    loading: 'loading...',
+  },
+} as const;
+
+const languages: Language[] = ['chinese', 'english'];
+
+async function closeAdvertisement(page: Page, language: Language): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: t[language].close, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** A first start, "Just browsing", the advertisement closed: ends on the home tab. */
+async function browse(page: Page, language: Language): Promise<void> {
+  await firstStart(page, { language });
+  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
+  await expectLocation(page, /^\/$/);
+  await closeAdvertisement(page, language);
+}
+
+async function openProduct(page: Page, id: number, title: string): Promise<void> {
+  await pushLocation(page, `/product_detail/${id}`);
+  await expect(page.locator('.velm-app-bar').getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** The H5 page of a product, once the web view has loaded it. */
+async function productFrame(page: Page, id: number): Promise<Frame> {
+  await expect
+    .poll(() => page.frames().some((f) => new URL(f.url()).pathname === `/h5/product/${id}`))
+    .toBe(true);
+  return page.frames().find((f) => new URL(f.url()).pathname === `/h5/product/${id}`)!;
+}
+
+const webViewOpacity = (page: Page, title: string) =>
+  page
+    .locator(`iframe[title="${title}"]`)
+    .evaluate((frame) => getComputedStyle(frame.parentElement!).opacity);
+
+async function sandbox(service: Service, method: 'POST' | 'DELETE', path: string, body?: object) {
+  const response = await fetch(`${service.origin}/__sandbox/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Whether the stand-in holds the product in the signed-in member's wish list. */
+const wishedOnService = (page: Page, id: number) =>
+  page.evaluate(async (gid) => {
+    const hooks = (window as unknown as { __velmTest: { jwt(): string | undefined } }).__velmTest;
+    const response = await fetch('/api/web/t-goods/detail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${hooks.jwt()}` },
+      body: JSON.stringify({ id: gid }),
+    });
+    const envelope = (await response.json()) as { data: { haswish: number } };
+    return envelope.data.haswish === 1;
+  }, id);
+
+for (const language of languages) {
+  const l = t[language];
+
+  test.describe(`in ${language}`, () => {
+    test('a product opens with its page and recommendations; one opened from there lies over it', async ({
+      page,
+    }) => {
+      await browse(page, language);
+      await openProduct(page, 1001, l.tote);
+      const first = await productFrame(page, 1001);
+      await expect(first.getByRole('heading', { name: l.tote, level: 1 })).toBeVisible();
+      await expect(first.getByRole('heading', { name: l.recommended })).toBeVisible();
+      await expect(page.getByRole('button', { name: l.enquire })).toBeVisible();
+      await expect(page.getByRole('button', { name: l.top })).toBeVisible();
+      await expect.poll(() => webViewOpacity(page, l.tote)).toBe('1');
+      await expect(page.getByText(l.loading)).toHaveCount(0);
+      // Marks this document, to tell later whether it was loaded again.
+      await first.evaluate(() => Object.assign(window, { velmKept: true }));
+
+      await first.getByRole('button', { name: l.shoulderBag }).click();
+      await expectLocation(page, /^\/product_detail\/1002$/);
+      const second = await productFrame(page, 1002);
+      await expect(second.getByRole('heading', { name: l.shoulderBag, level: 1 })).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(2);
+
+      await page.getByRole('button', { name: l.back, exact: true }).click();
+      await expectLocation(page, /^\/product_detail\/1001$/);
+      await expect(
+        page.locator('.velm-app-bar').getByRole('heading', { name: l.tote }),
+      ).toBeVisible();
+      // The page above went with its frame; the one below was never reloaded.
+      await expect(page.locator('iframe')).toHaveCount(1);
+      expect(await first.evaluate(() => 'velmKept' in window)).toBe(true);
+      await expect(first.getByRole('heading', { name: l.tote, level: 1 })).toBeVisible();
+    });
+
+    test('the booking button opens the reservation form of the product and its form type', async ({
+      page,
+    }) => {
+      await browse(page, language);
+      await openProduct(page, 1081, l.hotel);
+      await page.getByRole('button', { name: l.book }).click();
+      await expectLocation(page, /^\/reservation_form\?gid=1081&formType=1$/);
+
+      await page.getByRole('button', { name: l.back, exact: true }).click();
+      await expectLocation(page, /^\/product_detail\/1081$/);
+      await openProduct(page, 1001, l.tote);
+      await page.getByRole('button', { name: l.enquire }).click();
+      await expectLocation(page, /^\/reservation_form\?gid=1001&formType=0$/);
+    });
+
+    test('sharing copies the public link of the product where there is no share sheet', async ({
+      page,
+      context,
+      service,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await browse(page, language);
+      await openProduct(page, 1001, l.tote);
+      expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+      await page.getByRole('button', { name: l.share }).click();
+      await expect(page.locator('[data-velm-toast]')).toHaveText(l.copied);
+      const link = await page.evaluate(() => navigator.clipboard.readText());
+      expect(link).toBe(`${service.origin}/h5/product_detail/1001`);
+      expect((await page.request.get(link)).ok()).toBe(true);
+    });
+  });
+}
+
+test('as a member the wish mark toggles and the service holds the change', async ({
+  page,
+  service,
+}) => {
+  await service.reset();
+  await loginAs(page, accounts.vip);
+  await closeAdvertisement(page, 'chinese');
+  await openProduct(page, 1002, t.chinese.shoulderBag);
+  const mark = page.getByRole('button', { name: t.chinese.wish });
+  await expect(mark).toHaveAttribute('aria-pressed', 'false');
+  const empty = await mark.locator('img').getAttribute('src');
+
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-velm-toast]')).toHaveText('已加入心愿单');
+  expect(await wishedOnService(page, 1002)).toBe(true);
+  expect(await mark.locator('img').getAttribute('src')).not.toBe(empty);
+
+  await dismissToasts(page);
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'false');
+  await expect(mark.locator('img')).toHaveAttribute('src', empty!);
+  await expect(page.locator('[data-velm-toast]')).toHaveText('已从心愿单移除');
+  expect(await wishedOnService(page, 1002)).toBe(false);
+});
+
+test('with the H5 page failing the product still shows after 2 s, without the booking button', async ({
+  page,
+  service,
+}) => {
+  await browse(page, 'english');
+  await sandbox(service, 'POST', 'faults', { path: '/h5/product/1001', status: 500, times: 1 });
+  try {
+    await openProduct(page, 1001, t.english.tote);
+    expect(await webViewOpacity(page, t.english.tote)).toBe('0');
+    await expect.poll(() => webViewOpacity(page, t.english.tote), { timeout: 5000 }).toBe('1');
+    await expect(page.getByText(t.english.loading)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.english.enquire })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.english.top })).toHaveCount(0);
+    // The app bar still works.
+    await expect(page.getByRole('button', { name: t.english.share })).toBeVisible();
+  } finally {
+    await sandbox(service, 'DELETE', 'faults');
+  }
+});
