@@ -47,3 +47,11 @@ export const pushExternalWebPage = (page: Page, url: string) =>
 
 export const storedBool = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as { __velmTest: AppHooks }).__velmTest.getBool(k), key);
+
+/** A first start: the app opens the privacy consent by itself and the visitor agrees. */
+export async function firstStart(page: Page, o: { language?: Language } = {}): Promise<void> {
+  await startApp(page, { language: o.language });
+  const agree = page.getByRole('button', { name: o.language === 'english' ? 'Agree' : '同意' });
+  await agree.click();
+  await page.locator('.velm-policy-page').waitFor({ state: 'detached' });
+}

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { appLocation, pushLocation, startApp, storedBool, type Language } from './app-hooks';
+import {
+  appLocation,
+  firstStart,
+  pushLocation,
+  startApp,
+  storedBool,
+  type Language,
+} from './app-hooks';
 import { expect, test, type Service } from './fixtures';
 
 const languages = [
@@ -104,6 +111,12 @@ for (const t of languages) {
     });
   });
 }
+
+test('firstStart leaves a visitor on the start page past the consent', async ({ page }) => {
+  await firstStart(page, { language: 'english' });
+  expect(await storedBool(page, 'firstBoot')).toBe(true);
+  await expect(page.getByRole('button', { name: 'Just browsing' })).toBeVisible();
+});
 
 test('a failed text load shows its message and can be tried again', async ({ page, service }) => {
   await service.reset();
