@@ -99,6 +99,16 @@ const scenes = [
     },
   },
   {
+    name: 'vip-login-panel',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await waitForStartPage(page, t);
+      await page.evaluate(() => window.__velmTest.push('/start?action=vipLogin'));
+      await page.locator('[data-login-page="vip"]').waitFor();
+      await settleImages(page);
+    },
+  },
+  {
     name: 'home-advertisement',
     prefs: returningVisitor,
     run: async (page, t) => {
