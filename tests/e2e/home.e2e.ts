@@ -52,10 +52,8 @@ async function closeAdvertisement(page: Page, language: Language): Promise<void>
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** Drags the titles one item on, as a finger would. */
-async function dragTitles(page: Page, title: string): Promise<void> {
-  const box = (await page.getByRole('heading', { name: title, exact: true }).boundingBox())!;
-  const y = box.y + box.height / 2;
+/** One item on, as a finger swiping right to left at height `y`. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
   await page.mouse.move(340, y);
   await page.mouse.down();
   await page.mouse.move(60, y, { steps: 12 });
@@ -97,25 +95,36 @@ for (const language of languages) {
       expect(adRequests()).toBe(2);
     });
 
-    test('dragging the titles moves the pictures; a category item switches to the category tab', async ({
+    test('either carousel drags the other; a category item switches to the category tab', async ({
       page,
     }) => {
       await browse(page, language);
       await closeAdvertisement(page, language);
       expect(await activeDot(page)).toBe(0);
 
-      await dragTitles(page, t.titles[0]);
+      const titleBox = (await page
+        .getByRole('heading', { name: t.titles[0], exact: true })
+        .boundingBox())!;
+      await swipeLeft(page, titleBox.y + titleBox.height / 2);
       // The dots follow the picture carousel, so they show it moved with the titles.
       await expect.poll(() => activeDot(page)).toBe(1);
       await expect(page.getByRole('heading', { name: t.titles[1], exact: true })).toBeInViewport();
+
+      // Above the curved panel lie the pictures: the titles follow them.
+      await expect(
+        page.getByRole('heading', { name: t.titles[2], exact: true }),
+      ).not.toBeInViewport();
+      await swipeLeft(page, 300);
+      await expect.poll(() => activeDot(page)).toBe(2);
+      await expect(page.getByRole('heading', { name: t.titles[2], exact: true })).toBeInViewport();
 
       await page.getByRole('button', { name: t.more }).click();
       await expect(
         page.getByRole('button', { name: t.tabs.category, exact: true }),
       ).toHaveAttribute('aria-current', 'page');
-      await expect(page.getByRole('heading', { name: t.titles[1], exact: true })).toHaveCount(0);
-      // The item's link is /category/1, the boutique.
-      await expect(page.getByRole('tab', { name: t.titles[1], exact: true })).toHaveAttribute(
+      await expect(page.getByRole('heading', { name: t.titles[2], exact: true })).toHaveCount(0);
+      // The item's link is /category/3, the private jets.
+      await expect(page.getByRole('tab', { name: t.titles[2], exact: true })).toHaveAttribute(
         'aria-selected',
         'true',
       );
