@@ -293,6 +293,13 @@ describe('time slots', () => {
   beforeAll(async () => {
     server = await startTestServer((req) => {
       asked.push(req.body);
+      // Answers only after the test has looked at the loading state.
+      if (req.body.includes('2027-03-04')) {
+        return { chunks: ['{"code":0,', '"data":[]}'], chunkDelayMs: 1000 };
+      }
+      if (req.body.includes('2027-03-03')) {
+        return { body: JSON.stringify({ code: 10400, message: '该日不可预约', data: null }) };
+      }
       return {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
@@ -333,6 +340,43 @@ describe('time slots', () => {
     await app.user.click(within(sheet).getByRole('button', { name: '11:00-12:00' }));
     await gone();
     expect(app.model().getFieldValue('slot')).toBe('11:00-12:00');
+  });
+
+  it.each([
+    ['without a day loads nothing and says there is no slot', undefined, '暂无可预约时段'],
+    ['shows why the slots failed to load', '2027-03-03', '该日不可预约'],
+  ])('%s', async (_case, day, text) => {
+    const app = await mount(
+      <FormField<string>
+        name="slot"
+        label="Slot"
+        valueBuilder={(f) => <TimeScopeSelect field={f} date={() => day} />}
+      />,
+      { serviceOrigin: server.origin },
+    );
+    const before = asked.length;
+    await app.user.click(screen.getByRole('button', { name: 'Slot' }));
+    const sheet = await dialog();
+    expect(await within(sheet).findByText(text)).toBeTruthy();
+    expect(asked.length - before).toBe(day ? 1 : 0);
+    expect(within(sheet).queryByRole('button', { name: /:/ })).toBeNull();
+  });
+
+  it('shows a progress ring while its slots load', async () => {
+    const app = await mount(
+      <FormField<string>
+        name="slot"
+        label="Slot"
+        valueBuilder={(f) => <TimeScopeSelect field={f} date={() => '2027-03-04'} />}
+      />,
+      { serviceOrigin: server.origin },
+    );
+    await app.user.click(screen.getByRole('button', { name: 'Slot' }));
+    const sheet = await dialog();
+    expect(await within(sheet).findByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    await app.user.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await gone();
+    expect(app.model().getFieldValue('slot')).toBeUndefined();
   });
 });
 
