@@ -35,7 +35,7 @@ interface Controllers {
 
 /**
  * A stored position past the end (left from a longer list) is pulled back to the last item,
- * quietly: nobody is watching a value that only this view set-up uses.
+ * quietly: it happens while the view is being built, when no listener may be told.
  */
 export function correctCurrentItem(current: CurrentItem, itemCount: number): void {
   if (itemCount > 0 && current.value >= itemCount) current.updateValue(itemCount - 1, false);
@@ -95,14 +95,14 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
   }, [background, introduction]);
 
   useEffect(() => {
-    let current = true;
+    let mounted = true;
     void runAdvertisementPopup(container.read(promoteProvider), {
       prefetch: defaultPrefetch,
-      isCurrent: () => current,
+      isCurrent: () => mounted,
       present: (ad) => presentAdvertisement(ad, (target) => followLink(target, container)),
     });
     return () => {
-      current = false;
+      mounted = false;
     };
   }, [container]);
 
