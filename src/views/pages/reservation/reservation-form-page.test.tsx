@@ -1,0 +1,345 @@
+import { onTestFinished } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ReservationApis } from '../../../apis';
+import { SelectOption } from '../../../data-models';
+import type { Language } from '../../../framework/env';
+import { FadePage } from '../../../framework/router';
+import { configureDebugLog } from '../../../framework/utils';
+import { renderApp } from '../../../test/render-app';
+import { Form, useFormModel, type FormModel } from '../../shared/form';
+import { commonFields, customFields, ownCarChosen, type FormOptions } from './form-type-fields';
+import { openAt, standInForTests } from './test-service';
+
+const service = standInForTests();
+const openForm = (location: string, language: Language = 'english') =>
+  openAt(service, location, language);
+
+/** The fields on screen, by name; hidden ones draw nothing. */
+const shownFields = () =>
+  [...document.querySelectorAll('[data-form-field]')].map((el) =>
+    el.getAttribute('data-form-field'),
+  );
+
+const editable = (name: string) => screen.findByRole('button', { name });
+
+async function pickFromList(app: { user: { click(el: Element): Promise<void> } }, name: string) {
+  const picker = await screen.findByRole('dialog', { name: 'Please select' });
+  await app.user.click(within(picker).getByRole('option', { name }));
+  await app.user.click(within(picker).getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+const alwaysShown = [
+  'name',
+  'mail',
+  'phone',
+  'phoneCodeStr',
+  'limousineType',
+  'limousineCarType',
+  'limousineCarAndDriverRequire',
+  'limousinePassengerNum',
+  'remark',
+];
+
+describe('limousine booking', () => {
+  it.each([
+    [
+      'Airport pick-up',
+      [
+        'limousineArrivalDate',
+        'limousineArrivalTime',
+        'limousineFlightNum',
+        'limousinePUDest',
+        'limousineBaggageNum',
+        'limousinePUCard',
+      ],
+      'Destination after pick up',
+    ],
+    [
+      'Airport drop-off',
+      [
+        'limousineCarUseDate',
+        'limousineFlightNum',
+        'limousineOnAddress',
+        'limousineDepartureTime',
+        'limousineBaggageNum',
+      ],
+      undefined,
+    ],
+    [
+      'Accompany',
+      [
+        'limousineCarUseDate',
+        'limousineOnAddress',
+        'limousinePlanStartTime',
+        'limousinePlanEndTime',
+        'limousinePUDest',
+      ],
+      'Planned Route and Final Destination',
+    ],
+  ])(
+    '"%s" shows its own fields, relabels the destination and checks none of them',
+    async (kind, fields, destination) => {
+      const app = await openForm('/reservation_form?gid=1099&formType=3');
+      await editable('Complete');
+      if (kind !== 'Airport pick-up') {
+        await app.user.click(screen.getByRole('button', { name: 'Airport pick-up' }));
+        await pickFromList(app, kind);
+      }
+      expect(screen.getByRole('button', { name: kind })).toBeTruthy();
+      expect(new Set(shownFields())).toEqual(new Set([...alwaysShown, ...fields]));
+      if (destination) expect(screen.getByText(destination)).toBeTruthy();
+      expect(screen.queryByText(/^Please input/)).toBeNull();
+    },
+  );
+
+  it('asks where to hand over the car only for the option whose code is 2', async () => {
+    const app = await openForm('/reservation_form?gid=1099&formType=3');
+    await editable('Complete');
+    const choose = async (name: string) => {
+      await app.user.click(
+        screen.getByRole('button', { name: /^Do you need a car or a driver\?/ }),
+      );
+      const sheet = await screen.findByRole('dialog');
+      await app.user.click(within(sheet).getByRole('radio', { name }));
+      await app.user.click(within(sheet).getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await choose('Driver for my own car');
+    expect(shownFields()).toEqual(
+      expect.arrayContaining(['limousineCarDeliveryAddress', 'limousineCarKeyDeliveryMethod']),
+    );
+    await choose('Car only');
+    expect(shownFields()).not.toContain('limousineCarDeliveryAddress');
+    expect(shownFields()).not.toContain('limousineCarKeyDeliveryMethod');
+  });
+
+  it.each([
+    [1202, true],
+    [1201, false],
+    [9999, false],
+    [undefined, false],
+  ])('the own-car fields for choice %s: %s', (chosen, shown) => {
+    const options: FormOptions = new Map([
+      [
+        12,
+        [
+          new SelectOption({ id: 1201, title: 'Car and driver', code: 1 }),
+          new SelectOption({ id: 1202, title: 'Driver for my own car', code: 2 }),
+        ],
+      ],
+    ]);
+    expect(ownCarChosen(options, chosen)).toBe(shown);
+  });
+});
+
+describe('life service', () => {
+  it('offers the slot field only once a date is chosen', async () => {
+    const app = await openForm('/reservation_form?gid=1115&formType=5');
+    await editable('Complete');
+    expect(shownFields()).not.toContain('lifeServiceAvailableScope');
+    await app.user.click(screen.getByRole('button', { name: 'Service date' }));
+    const picker = await screen.findByRole('dialog', { name: 'Please select' });
+    await app.user.click(within(picker).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(shownFields()).toContain('lifeServiceAvailableScope'));
+    // Shown, yet not checked because its date was chosen.
+    expect(screen.queryByText('Please input available service slot')).toBeNull();
+  });
+});
+
+describe('an existing reservation', () => {
+  it('shows its values read-only, without arrows or the submit button', async () => {
+    await openForm('/reservation_form?formId=5001&formType=1', 'chinese');
+    await waitFor(() => expect(screen.getByDisplayValue('湖畔大酒店')).toBeTruthy());
+    expect(screen.getByRole('heading', { name: '服务预订' })).toBeTruthy();
+    expect(screen.getByDisplayValue<HTMLInputElement>('湖畔大酒店').readOnly).toBe(true);
+    expect(screen.getByRole('button', { name: /^房型要求/ }).textContent).toContain('套房');
+    for (const select of document.querySelectorAll<HTMLButtonElement>(
+      'button[aria-haspopup="dialog"]',
+    )) {
+      expect(select.disabled).toBe(true);
+      expect(select.querySelector('img')).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+  });
+
+  it('that fails to load shows the message in place of an empty form', async () => {
+    await openForm('/reservation_form?formId=4242&formType=1');
+    expect((await screen.findByRole('alert')).textContent).toBe('This reservation does not exist');
+    expect(shownFields()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Complete' })).toBeNull();
+  });
+});
+
+describe('submission', () => {
+  it('keeps the page and the values after a failure, then sends them and leaves', async () => {
+    const uploads: unknown[] = [];
+    configureDebugLog({
+      enabled: true,
+      sink: (...args) => {
+        if (args[0] === 'upload form') uploads.push(JSON.parse(args[1] as string));
+      },
+    });
+    onTestFinished(() => configureDebugLog({ sink: (...args) => console.debug(...args) }));
+    const app = await openForm('/reservation_form?gid=1001&formType=0');
+    expect(await screen.findByRole('heading', { name: 'Check Premium offers' })).toBeTruthy();
+    await app.user.type(await screen.findByRole('textbox', { name: 'Name' }), 'Anna Keller');
+    await app.user.type(screen.getByRole('textbox', { name: 'Email' }), 'anna@velm.test');
+    await app.user.type(
+      screen.getByRole('textbox', { name: 'Your contact number' }),
+      '79 123 45 67',
+    );
+    await app.user.type(screen.getByRole('textbox', { name: 'State your request' }), 'In brown?');
+
+    await service.fault('/api/web/t-cform/post', { status: 500 });
+    await app.user.click(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Service unavailable (injected)')).toBeTruthy();
+    expect(app.navigator.location).toMatch(/^\/reservation_form/);
+    expect(screen.getByDisplayValue('Anna Keller')).toBeTruthy();
+
+    await app.user.click(screen.getByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Sent. We will be in touch with you soon')).toBeTruthy();
+    await waitFor(() => expect(app.navigator.location).toBe('/'));
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1]).toEqual({
+      gid: 1001,
+      name: 'Anna Keller',
+      mail: 'anna@velm.test',
+      phoneCodeStr: 'CH',
+      phone: '79 123 45 67',
+      remark: 'In brown?',
+    });
+    const mine = await ReservationApis.loadMyReservations({ offset: 0, size: 10 });
+    expect(mine.data?.[0]).toMatchObject({ type: 0, formStatus: 0 });
+  });
+
+  it('stays with every failing field marked when the form is incomplete', async () => {
+    const app = await openForm('/reservation_form?gid=1081&formType=1', 'chinese');
+    await app.user.click(await editable('完成'));
+    expect(await screen.findByText('请填写酒店名')).toBeTruthy();
+    expect(screen.getByText('请填写邮箱')).toBeTruthy();
+    expect(screen.getByText('请填写手机号')).toBeTruthy();
+    expect(screen.getByText('请填写房型要求')).toBeTruthy();
+    expect(app.navigator.location).toMatch(/^\/reservation_form/);
+  });
+});
+
+function Probe({ into }: { into: { model?: FormModel } }): ReactNode {
+  into.model = useFormModel();
+  return null;
+}
+
+describe('the values submitted by each form type', () => {
+  const common = ['gid', 'name', 'mail', 'phoneCodeStr', 'phone'];
+  it.each([
+    [0, ['remark']],
+    [
+      1,
+      [
+        'hotelName',
+        'hotelCheckInDate',
+        'hotelCheckOutDate',
+        'hotelHouseType',
+        'hotelHouseTypeSupplement',
+        'hotelRoomNum',
+        'hotelPayMethod',
+        'remark',
+      ],
+    ],
+    [
+      2,
+      [
+        'jetDate',
+        'jetTime',
+        'jetDeparture',
+        'jetDestination',
+        'jetAirplaneType',
+        'jetAirplaneTypeSupplement',
+        'jetPassengerNum',
+        'jetBaggageNum',
+        'remark',
+      ],
+    ],
+    [
+      3,
+      [
+        'limousineType',
+        'limousineCarUseDate',
+        'limousineArrivalDate',
+        'limousineArrivalTime',
+        'limousineFlightNum',
+        'limousineOnAddress',
+        'limousineDepartureTime',
+        'limousinePlanStartTime',
+        'limousinePlanEndTime',
+        'limousinePUDest',
+        'limousineCarType',
+        'limousineCarTypeSupplement',
+        'limousineCarAndDriverRequire',
+        'limousineCarDeliveryAddress',
+        'limousineCarKeyDeliveryMethod',
+        'limousinePassengerNum',
+        'limousineBaggageNum',
+        'limousinePUCard',
+        'remark',
+      ],
+    ],
+    [4, ['remark', 'lifeHouseNeedDetail', 'needCallBack']],
+    [5, ['lifeServiceAddress', 'lifeServiceDate', 'lifeServiceAvailableScope', 'remark']],
+    [6, ['restName', 'restDate', 'restTime', 'restPeopleNum', 'restPrivateRoom', 'remark']],
+    [9, ['remark']],
+  ])('form type %i submits the common fields and %j, hidden ones included', async (type, own) => {
+    const got: { model?: FormModel } = {};
+    // A flight number typed before switching to "Accompany" is hidden but still sent.
+    const initial = {
+      limousineType: 2,
+      limousineFlightNum: 'LX 318',
+      hotelHouseTypeSupplement: 'Loft',
+    };
+    await renderApp({
+      routes: [
+        {
+          path: '/',
+          pageBuilder: (s) =>
+            FadePage(
+              <Form initialValue={() => initial}>
+                {commonFields(type)}
+                {customFields(type, new Map())}
+                <Probe into={got} />
+              </Form>,
+              s,
+            ),
+        },
+      ],
+    });
+    const values = got.model!.fieldsValue;
+    expect(new Set(Object.keys(values))).toEqual(new Set([...common, ...own]));
+    if (type === 3) expect(values.limousineFlightNum).toBe('LX 318');
+    if (type === 1) expect(values.hotelHouseTypeSupplement).toBe('Loft');
+  });
+});
+
+describe('room type', () => {
+  it('carries the "Other" text in its hidden field and drops it for a listed room', async () => {
+    const app = await openForm('/reservation_form?gid=1081&formType=1');
+    await editable('Complete');
+    const choose = async (name: string, other?: string) => {
+      await app.user.click(screen.getByRole('button', { name: /^Room type/ }));
+      const sheet = await screen.findByRole('dialog');
+      // The seeded list has an "Other" of its own; the control's comes last.
+      await app.user.click(within(sheet).getAllByRole('radio', { name }).at(-1)!);
+      if (other) await app.user.type(within(sheet).getByRole('textbox'), other);
+      await app.user.click(within(sheet).getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await choose('Other', 'Loft with a view');
+    expect(screen.getByRole('button', { name: /^Room type/ }).textContent).toContain(
+      'Loft with a view',
+    );
+    expect(shownFields()).not.toContain('hotelHouseTypeSupplement');
+    await choose('Suite');
+    expect(screen.getByRole('button', { name: /^Room type/ }).textContent).not.toContain('Loft');
+    expect(screen.getByRole('button', { name: /^Room type/ }).textContent).toContain('Suite');
+  });
+});
