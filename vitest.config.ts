@@ -9,6 +9,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Generous bounds: a test that waits is waiting for the app, not measuring it.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// The whole suite runs in parallel on shared machines: give findBy/waitFor room, so a busy
+// moment is not mistaken for a fault.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
