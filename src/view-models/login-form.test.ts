@@ -5,6 +5,8 @@ import type { HttpResult } from '../framework/http';
 import { NotifyMode } from '../framework/models';
 import { cnConfig } from '../i18n';
 import { renderApp } from '../test/render-app';
+import { AccountApis } from '../apis';
+import { thirdPartyAuthProvider } from './third-party-auth';
 import {
   LoginFormModel,
   LoginFormStateError,
@@ -316,5 +318,29 @@ describe('LoginFormModel requests against the stand-in', () => {
     ).rejects.toBe(pageFault);
     expect(form.smsCode).toBe('123456');
     expect(await screen.findByText('page went away')).toBeTruthy();
+  });
+  it('registers with the open id a sign-in left, shows the success toast even when the page fails', async () => {
+    const { app, form } = await openForm();
+    const auth = app.providerContainer.read(thirdPartyAuthProvider);
+    const wx = await AccountApis.wechatLogin('sandbox-new-reg');
+    auth.wxOpenid = String((wx.data as { openid: unknown }).openid);
+    Object.assign(form, {
+      phone: '13900139000',
+      phoneCodeStr: 'CN',
+      smsCode: '123456',
+      emailCode: '111111',
+      inviteCode: undefined,
+    });
+    const pageFault = new Error('no page');
+    await expect(form.phoneRegister(() => Promise.reject(pageFault))).rejects.toBe(pageFault);
+    expect(await screen.findByText('注册成功')).toBeTruthy();
+    // The token of the new account was stored before the page action ran.
+    const linked = await AccountApis.loadRegisterInfo();
+    expect([linked.data?.phone, linked.data?.wx, linked.data?.zfb]).toEqual([
+      '13900139000',
+      true,
+      false,
+    ]);
+    expect([form.smsCode, form.emailCode]).toEqual(['123456', '111111']);
   });
 });

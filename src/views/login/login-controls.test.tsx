@@ -5,6 +5,7 @@ import { renderApp } from '../../test/render-app';
 import { loginFormProvider, phoneCodeCountdownProvider } from '../../view-models/login-form';
 import { ThirdPartyAuth, thirdPartyAuthProvider } from '../../view-models/third-party-auth';
 import { LoginPage } from '../pages/login/login-page';
+import { InviteCodeField } from './invite-code-field';
 import { LoginButton } from './login-button';
 import { LoginPolicy, policyLocation } from './login-policy';
 import { RequestPhoneCodeButton } from './request-code-button';
@@ -212,5 +213,27 @@ describe('LoginPolicy', () => {
       language: 'english',
     });
     expect(screen.getByRole('checkbox', { name: /Terms of Service/ })).toBeTruthy();
+  });
+});
+
+describe('InviteCodeField', () => {
+  it('offers the two choices below its line; entering a code brings a focused code input', async () => {
+    const app = await renderApp({ routes: [{ path: '/', builder: () => <InviteCodeField /> }] });
+    const form = app.providerContainer.read(loginFormProvider);
+    await app.user.click(screen.getByRole('button', { name: /请选择是否输入邀请码/ }));
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['暂无邀请码', '输入邀请码']);
+    await app.user.click(options[1]);
+    expect(form.hasInviteCode?.hasCode).toBe(true);
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    const code = screen.getByPlaceholderText('请输入您的邀请码');
+    expect(document.activeElement).toBe(code);
+    await app.user.type(code, 'VELM2026');
+    expect(form.inviteCode).toBe('VELM2026');
+
+    await app.user.click(screen.getByRole('button', { name: /输入邀请码/ }));
+    await app.user.click(screen.getAllByRole('option')[0]);
+    expect(screen.queryByPlaceholderText('请输入您的邀请码')).toBeNull();
+    expect(form.validateInviteCodeFields()).toBe(true);
   });
 });
