@@ -1,4 +1,11 @@
-import { useId, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
 import { boldFont, bodyFont } from '../../../framework/views/overlay/fonts';
 import { formItemLabelColor } from '../../../theme';
@@ -62,10 +69,13 @@ function markPadding(field: FormFieldState<unknown>): Insets {
   return { ...line, top: line.top + 2, bottom: 0 };
 }
 
-function borderStyle(border: FieldBorder | undefined, error: boolean): FieldBorder {
+function borderStyle(border: FieldBorder | undefined, error: boolean): CSSProperties {
   if (border) return border;
-  const colour = error ? cssColor(formErrorColor) : themeVar.primary;
-  return { borderBottom: `0.5px solid ${colour}` };
+  return {
+    borderBottomWidth: 0.5,
+    borderBottomStyle: 'solid',
+    borderBottomColor: error ? cssColor(formErrorColor) : themeVar.primary,
+  };
 }
 
 function StandardLayout<T>({ field }: { field: FormFieldState<T> }): ReactNode {

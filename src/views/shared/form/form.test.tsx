@@ -12,7 +12,11 @@ import {
   type FormFieldProps,
   type FormFieldState,
   type FormModel,
+  formErrorColor,
+  lineHeightFor,
+  noBorder,
 } from './index';
+import { cssColor } from '../../../framework/views/overlay/css-color';
 
 const required: FieldValidator<unknown> = (v) =>
   v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
@@ -325,5 +329,37 @@ describe('Form', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getByText('required')).toBeTruthy();
+  });
+});
+
+describe('standard layout', () => {
+  const boxOf = (name: string) =>
+    document.querySelector<HTMLElement>(`[data-form-field="${name}"] [data-field-box]`)!;
+
+  it('marks required fields, keeps or drops the mark column, and reddens the line on error', async () => {
+    const { model } = renderForm(
+      <>
+        <TextField name="city" required />
+        <TextField name="note" reserveSpaceForRequiredMark={false} border={noBorder} />
+      </>,
+    );
+    const mark = (name: string) =>
+      document.querySelector(`[data-form-field="${name}"] [aria-hidden="true"]`);
+    expect(mark('city')?.textContent).toBe('*');
+    expect(mark('note')).toBeNull();
+    expect(boxOf('city').style.borderBottomColor).toContain('--velm-primary');
+    expect(box('city').getAttribute('aria-required')).toBe('true');
+
+    await act(() => model().validate());
+    expect(boxOf('city').style.borderBottomColor).toBe(cssColor(formErrorColor));
+    expect(boxOf('note').style.borderBottomStyle).toBe('none');
+  });
+
+  it.each([
+    [14, 1.3],
+    [16, 1.5],
+    [18, undefined],
+  ])('a text size of %i has the line height %s', (size, height) => {
+    expect(lineHeightFor(size)).toBe(height);
   });
 });
