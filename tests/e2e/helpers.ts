@@ -148,12 +148,17 @@ export async function fillLogin(page: Page, account: Account): Promise<void> {
 }
 
 /**
- * Signs in through the login panel, from a first start: a phone account in Chinese with the fixed
- * code, an e-mail account in English. Ends once the router has left the start area.
+ * Signs in through the login panel, from a first start (or from the start page already shown, in
+ * the account's language): a phone account in Chinese with the fixed code, an e-mail account in
+ * English. Ends once the router has left the start area.
  */
-export async function loginAs(page: Page, account: Account): Promise<void> {
+export async function loginAs(
+  page: Page,
+  account: Account,
+  o: { alreadyStarted?: boolean } = {},
+): Promise<void> {
   const language: Language = account.kind === 'phone' ? 'chinese' : 'english';
-  await firstStart(page, { language });
+  if (!o.alreadyStarted) await firstStart(page, { language });
   await openLoginPanel(page, language);
   await fillLogin(page, account);
   await expectLocation(page, /^\/(?!start)/);

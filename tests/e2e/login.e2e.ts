@@ -54,17 +54,38 @@ test.describe('login panel', () => {
     await expectLocation(page, /^\/$/);
   });
 
-  test('without the consent tick the login shows the consent toast and stays', async ({ page }) => {
-    await firstStart(page);
-    await openLoginPanel(page, 'chinese');
-    await panel(page).getByPlaceholder('请输入手机号').fill(accounts.vip.phone);
-    await panel(page).getByPlaceholder('请输入验证码').fill('123456');
-    await panel(page).getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.getByText('请同意并勾选用户协议、隐私')).toBeVisible();
-    await dismissToasts(page);
-    await expect(panel(page).getByPlaceholder('请输入手机号')).toHaveValue(accounts.vip.phone);
-    await expectLocation(page, /^\/start/);
-  });
+  for (const t of [
+    {
+      language: 'chinese' as const,
+      fill: { 请输入手机号: accounts.vip.phone, 请输入验证码: '123456' },
+      login: '登录',
+      toast: '请同意并勾选用户协议、隐私',
+    },
+    {
+      language: 'english' as const,
+      fill: { 'Please enter email address': accounts.emailMember.email, Password: 'velm-pass-1' },
+      login: 'Log in',
+      toast: 'Please check "Terms of Service" and "Privacy Policy"',
+    },
+  ]) {
+    test(`${t.language}: without the consent tick the login shows the consent toast and stays`, async ({
+      page,
+    }) => {
+      await firstStart(page, { language: t.language });
+      await openLoginPanel(page, t.language);
+      for (const [hint, value] of Object.entries(t.fill)) {
+        await panel(page).getByPlaceholder(hint, { exact: true }).fill(value);
+      }
+      await panel(page).getByRole('button', { name: t.login, exact: true }).click();
+      await expect(page.getByText(t.toast)).toBeVisible();
+      await dismissToasts(page);
+      const [firstHint, firstValue] = Object.entries(t.fill)[0];
+      await expect(panel(page).getByPlaceholder(firstHint, { exact: true })).toHaveValue(
+        firstValue,
+      );
+      await expectLocation(page, /^\/start/);
+    });
+  }
 
   test('a wrong code shows the service message and keeps what was typed', async ({ page }) => {
     await firstStart(page);
