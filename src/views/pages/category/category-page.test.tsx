@@ -15,9 +15,23 @@ import { CategoryPage } from './index';
 
 let service: StandIn;
 beforeAll(async () => {
-  service = await startStandIn();
+  service = await startStandIn({ SANDBOX_FAULTS: '1' });
 });
 afterAll(() => service.stop());
+
+/** The next answer of `path` fails with the service's error code. */
+async function failNext(path: string): Promise<void> {
+  const r = await fetch(`${service.origin}/__sandbox/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ path, code: 10001 }),
+  });
+  expect(r.ok).toBe(true);
+}
+
+async function openSubCategory(app: { user: { click(e: Element): Promise<void> } }, title: string) {
+  await app.user.click((await screen.findByText(title)).closest('button')!);
+  return screen.findByRole('region', { name: title });
+}
 
 const routes: RouteDefinition[] = [
   {
@@ -132,7 +146,7 @@ describe('sub-category page', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Bags' })).toBeTruthy();
     expect(await within(page).findByText('Alpine Shoulder Bag')).toBeTruthy();
 
-    await app.user.click(within(page).getByRole('button', { name: 'Filter' }));
+    await app.user.click(await within(page).findByRole('button', { name: 'Filter' }));
     await app.user.click(within(page).getByRole('button', { name: 'Leather' }));
     expect(await within(page).findByText('Alpine Clutch Bag')).toBeTruthy();
     expect(within(page).queryByText('Alpine Shoulder Bag')).toBeNull();
@@ -154,5 +168,34 @@ describe('sub-category page', () => {
     const page = await screen.findByRole('region', { name: 'Bags' });
     await app.user.click(await within(page).findByRole('link', { name: 'Alpine Tote Bag' }));
     expect(app.navigator.location).toBe('/product_detail/1001');
+  });
+
+  it('without its detail shows the products, with neither banner nor filter', async () => {
+    const app = await renderCategories({ cid: 1, english: true });
+    await failNext('/api/web/t-category/detail');
+    const page = await openSubCategory(app, 'Bags');
+    expect(await within(page).findByText('Alpine Shoulder Bag')).toBeTruthy();
+    expect(within(page).queryByRole('button', { name: 'Filter' })).toBeNull();
+    expect(within(page).queryByRole('button', { name: 'Banner' })).toBeNull();
+  });
+
+  it('hides the filter row while nothing is listed and nothing chosen, keeps it once chosen', async () => {
+    const app = await renderCategories({ cid: 1, english: true });
+    await failNext('/api/web/t-goods/list');
+    let page = await openSubCategory(app, 'Bags');
+    // The detail with its tags has come: the banner is drawn, the filter row is not.
+    expect(await within(page).findByRole('button', { name: 'Banner' })).toBeTruthy();
+    expect(within(page).queryByRole('button', { name: 'Filter' })).toBeNull();
+    await app.user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('region')).toBeNull());
+
+    page = await openSubCategory(app, 'Bags');
+    await within(page).findByText('Alpine Shoulder Bag');
+    await app.user.click(await within(page).findByRole('button', { name: 'Filter' }));
+    await failNext('/api/web/t-goods/list');
+    await app.user.click(within(page).getByRole('button', { name: 'Small' }));
+    await waitFor(() => expect(within(page).queryByText('Alpine Shoulder Bag')).toBeNull());
+    expect(within(page).getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(within(page).getByTestId('filter-titles').textContent).toBe('Small');
   });
 });

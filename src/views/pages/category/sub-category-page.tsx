@@ -10,7 +10,7 @@ import { debugLog } from '../../../framework/utils';
 import { AnimationController, boldFont } from '../../../framework/views';
 import { subCategoryCloseRef } from '../../../view-models/category';
 import { VelmBackButton } from '../../shared/buttons/back-button';
-import { VelmNetworkImage } from '../../shared/image';
+import { ImageCache, VelmNetworkImage } from '../../shared/image';
 import { SubCategoryCard } from './category-cards';
 import { SubCategoryProductsView } from './sub-category-products-view';
 import {
@@ -140,7 +140,9 @@ export function AnimatedSubCategoryBackgroundPage({
 /** `cardBgImg` (else `image`) fitted to the width, softly blurred; the card's picture meanwhile. */
 function HeaderPicture({ data, height }: { data: Category; height: number }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
-  const src = configs.resolveUrl(data.cardBgImg ?? data.image);
+  const url = configs.resolveUrl(data.cardBgImg ?? data.image);
+  // The card fetched it ahead; shown from there it is on screen with the first frame.
+  const src = ImageCache.localUrl(url) ?? url;
   return (
     <div style={{ position: 'relative', width: '100%', height }}>
       {state !== 'loaded' && (

@@ -39,7 +39,9 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
 
   useEffect(() => {
     let shown = true;
-    detailModel.load().catch((e: unknown) => {
+    // Once per model: a remount in the same commit (StrictMode) finds it loading.
+    if (detailModel.loading) return;
+    detailModel.load(true).catch((e: unknown) => {
       if (shown) toastError(parseErrorMessage(e));
     });
     return () => {
