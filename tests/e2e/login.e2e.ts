@@ -57,13 +57,19 @@ test.describe('login panel', () => {
   for (const t of [
     {
       language: 'chinese' as const,
-      fill: { 请输入手机号: accounts.vip.phone, 请输入验证码: '123456' },
+      fill: [
+        ['请输入手机号', accounts.vip.phone],
+        ['请输入验证码', '123456'],
+      ] as const,
       login: '登录',
       toast: '请同意并勾选用户协议、隐私',
     },
     {
       language: 'english' as const,
-      fill: { 'Please enter email address': accounts.emailMember.email, Password: 'velm-pass-1' },
+      fill: [
+        ['Please enter email address', accounts.emailMember.email],
+        ['Password', 'velm-pass-1'],
+      ] as const,
       login: 'Log in',
       toast: 'Please check "Terms of Service" and "Privacy Policy"',
     },
@@ -73,13 +79,13 @@ test.describe('login panel', () => {
     }) => {
       await firstStart(page, { language: t.language });
       await openLoginPanel(page, t.language);
-      for (const [hint, value] of Object.entries(t.fill)) {
+      for (const [hint, value] of t.fill) {
         await panel(page).getByPlaceholder(hint, { exact: true }).fill(value);
       }
       await panel(page).getByRole('button', { name: t.login, exact: true }).click();
       await expect(page.getByText(t.toast)).toBeVisible();
       await dismissToasts(page);
-      const [firstHint, firstValue] = Object.entries(t.fill)[0];
+      const [firstHint, firstValue] = t.fill[0];
       await expect(panel(page).getByPlaceholder(firstHint, { exact: true })).toHaveValue(
         firstValue,
       );
