@@ -154,7 +154,19 @@ const scenes = [
       await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
       await page.waitForTimeout(600);
     },
-  },
+  },  {
+    name: 'product-detail',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await browseAsGuest(page, t);
+      await closeAdvertisement(page, t);
+      await page.evaluate(() => globalThis.__velmTest.push('/product_detail/1001'));
+      const frame = page.frameLocator('.velm-product-detail-page iframe');
+      await frame.locator('#recommendations-section').waitFor();
+      await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
+      await frame.locator('img').first().waitFor();
+      await page.waitForTimeout(800);
+    },
 ];
 
 function startService() {
