@@ -154,7 +154,8 @@ const scenes = [
       await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
       await page.waitForTimeout(600);
     },
-  },  {
+  },
+  {
     name: 'product-detail',
     prefs: returningVisitor,
     run: async (page, t) => {
@@ -167,6 +168,7 @@ const scenes = [
       await frame.locator('img').first().waitFor();
       await page.waitForTimeout(800);
     },
+  },
 ];
 
 function startService() {
