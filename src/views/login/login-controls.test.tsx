@@ -8,7 +8,7 @@ import { LoginPage } from '../pages/login/login-page';
 import { InviteCodeField } from './invite-code-field';
 import { LoginButton } from './login-button';
 import { LoginPolicy, policyLocation } from './login-policy';
-import { RequestPhoneCodeButton } from './request-code-button';
+import { RequestEmailCodeButton, RequestPhoneCodeButton } from './request-code-button';
 import { UnderlineInput } from './underline-input';
 
 function Harness({ onChanged }: { onChanged: (v: string) => void }) {
@@ -235,5 +235,30 @@ describe('InviteCodeField', () => {
     await app.user.click(screen.getAllByRole('option')[0]);
     expect(screen.queryByPlaceholderText('请输入您的邀请码')).toBeNull();
     expect(form.validateInviteCodeFields()).toBe(true);
+  });
+});
+
+describe('RequestEmailCodeButton', () => {
+  it.each([
+    ['', '请输入邮箱地址'],
+    ['  ', '请输入邮箱地址'],
+    ['member@velm', '邮箱地址格式错误'],
+  ])('for the address "%s" says "%s" and sends nothing', async (email, message) => {
+    const app = await renderApp({
+      routes: [
+        {
+          path: '/',
+          builder: () => (
+            <RequestEmailCodeButton textColor={0xff000000} codeFocus={{ current: null }} />
+          ),
+        },
+      ],
+    });
+    const form = app.providerContainer.read(loginFormProvider);
+    const send = vi.spyOn(form, 'requestEmailCode');
+    form.setEmail(email);
+    await app.user.click(screen.getByRole('button', { name: '获取验证码' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
   });
 });
