@@ -22,6 +22,10 @@ const texts = {
     refuse: '拒绝',
     policyHeading: 'VELM 隐私政策',
     articleQuery: '',
+    magazine: '杂志',
+    bags: '包袋',
+    filter: '筛选',
+    leather: '皮革',
   },
   english: {
     browse: 'Just browsing',
@@ -32,6 +36,10 @@ const texts = {
     refuse: 'Decline',
     policyHeading: 'VELM 隐私政策',
     articleQuery: '?l=1',
+    magazine: 'Magazine',
+    bags: 'Bags',
+    filter: 'Filter',
+    leather: 'Leather',
   },
 };
 
@@ -73,6 +81,25 @@ async function settleImages(page) {
     [...document.images].every((img) => img.complete && img.naturalWidth > 0),
   );
   await page.waitForTimeout(500);
+}
+
+/** The category tab with the first category's sub-categories. */
+async function openCategoryTab(page, t) {
+  await browseAsGuest(page, t);
+  await closeAdvertisement(page, t);
+  await page.getByRole('navigation').getByRole('button', { name: t.category }).click();
+  await page.getByRole('tab').first().waitFor();
+  await settleImages(page);
+}
+
+/** The bags sub-category opened from its card, its products drawn. */
+async function openSubCategory(page, t) {
+  await openCategoryTab(page, t);
+  await page.getByRole('button', { name: t.bags }).click();
+  const panel = page.getByRole('region', { name: t.bags });
+  await panel.getByRole('link').first().waitFor();
+  await panel.getByRole('button', { name: t.filter }).waitFor();
+  await settleImages(page);
 }
 
 /**
@@ -123,6 +150,37 @@ const scenes = [
     run: async (page, t) => {
       await browseAsGuest(page, t);
       await closeAdvertisement(page, t);
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'category',
+    prefs: returningVisitor,
+    run: openCategoryTab,
+  },
+  {
+    name: 'category-magazine',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await openCategoryTab(page, t);
+      await page.getByRole('tab', { name: t.magazine }).click();
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'sub-category',
+    prefs: returningVisitor,
+    run: openSubCategory,
+  },
+  {
+    name: 'sub-category-filter',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await openSubCategory(page, t);
+      const panel = page.getByRole('region', { name: t.bags });
+      await panel.getByRole('button', { name: t.filter }).click();
+      await panel.getByRole('button', { name: t.leather }).click();
+      await panel.getByRole('button', { name: t.leather, pressed: true }).waitFor();
       await settleImages(page);
     },
   },
