@@ -80,6 +80,20 @@ const webViewOpacity = (page: Page, title: string) =>
     .locator(`iframe[title="${title}"]`)
     .evaluate((frame) => getComputedStyle(frame.parentElement!).opacity);
 
+/** The listeners the app window holds for messages (each web view adds one while it lives). */
+async function messageListeners(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId!,
+    });
+    return listeners.filter((l) => l.type === 'message').length;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function sandbox(service: Service, method: 'POST' | 'DELETE', path: string, body?: object) {
   const response = await fetch(`${service.origin}/__sandbox/${path}`, {
     method,
@@ -214,5 +228,24 @@ test('with the H5 page failing the product still shows after 2 s, without the bo
     await expect(page.getByRole('button', { name: t.english.share })).toBeVisible();
   } finally {
     await sandbox(service, 'DELETE', 'faults');
+  }
+});
+
+test('leaving product pages leaves no frame and no message listener behind', async ({ page }) => {
+  await browse(page, 'chinese');
+  const before = await messageListeners(page);
+  for (const [id, title] of [
+    [1001, t.chinese.tote],
+    [1002, t.chinese.shoulderBag],
+    [1081, t.chinese.hotel],
+  ] as const) {
+    await openProduct(page, id, title);
+    await productFrame(page, id);
+    await expect(page.getByRole('button', { name: t.chinese.top })).toBeVisible();
+    expect(await messageListeners(page)).toBeGreaterThan(before);
+    await page.getByRole('button', { name: t.chinese.back, exact: true }).click();
+    await expectLocation(page, /^\/$/);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(await messageListeners(page)).toBe(before);
   }
 });
