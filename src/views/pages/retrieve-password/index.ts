@@ -1,0 +1,5 @@
+export {
+  RetrievePasswordEmailPage,
+  RetrievePasswordFillInPage,
+  RetrievePasswordLoginPage,
+} from './retrieve-password-pages';
