@@ -24,23 +24,27 @@ const ExternalWebPage = lazyPage(() =>
 const policyPages = () => import('../views/pages/policy/policy-page');
 const PolicyPage = lazyPage(() => policyPages().then((m) => m.PolicyPage));
 const StartPage = lazyPage(() => import('../views/pages/start').then((m) => m.StartPage));
-const VipVerifyPage = lazyPage(() => placeholders().then((m) => m.VipVerifyPage));
-const CnRegisterPage = lazyPage(() => placeholders().then((m) => m.CnRegisterPage));
-const IntlRegisterPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterPage));
-const IntlRegisterVipPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterVipPage));
-const IntlRegisterEmailPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterEmailPage));
-const IntlRegisterVerifyPage = lazyPage(() => placeholders().then((m) => m.IntlRegisterVerifyPage));
-const IntlRegisterAccountPage = lazyPage(() =>
-  placeholders().then((m) => m.IntlRegisterAccountPage),
+const registerPages = () => import('../views/pages/register');
+const VipVerifyPage = lazyPage(() => registerPages().then((m) => m.VipVerifyPage));
+const CnRegisterPage = lazyPage(() => registerPages().then((m) => m.CnRegisterPage));
+const IntlRegisterPage = lazyPage(() => registerPages().then((m) => m.IntlRegisterPage));
+const IntlRegisterVipPage = lazyPage(() => registerPages().then((m) => m.IntlRegisterVipPage));
+const IntlRegisterEmailPage = lazyPage(() => registerPages().then((m) => m.IntlRegisterEmailPage));
+const IntlRegisterVerifyPage = lazyPage(() =>
+  registerPages().then((m) => m.IntlRegisterVerifyPage),
 );
+const IntlRegisterAccountPage = lazyPage(() =>
+  registerPages().then((m) => m.IntlRegisterAccountPage),
+);
+const retrievePasswordPages = () => import('../views/pages/retrieve-password');
 const RetrievePasswordEmailPage = lazyPage(() =>
-  placeholders().then((m) => m.RetrievePasswordEmailPage),
+  retrievePasswordPages().then((m) => m.RetrievePasswordEmailPage),
 );
 const RetrievePasswordFillInPage = lazyPage(() =>
-  placeholders().then((m) => m.RetrievePasswordFillInPage),
+  retrievePasswordPages().then((m) => m.RetrievePasswordFillInPage),
 );
 const RetrievePasswordLoginPage = lazyPage(() =>
-  placeholders().then((m) => m.RetrievePasswordLoginPage),
+  retrievePasswordPages().then((m) => m.RetrievePasswordLoginPage),
 );
 const NavigationPage = lazyPage(() =>
   import('../views/pages/navigation/navigation-page').then((m) => m.NavigationPage),
