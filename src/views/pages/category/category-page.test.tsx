@@ -10,6 +10,8 @@ import {
   categoriesProvider,
   currentCidProvider,
   subCategoryCloseRef,
+  subCategoryDetailProvider,
+  subCategoryProductsProvider,
 } from '../../../view-models/category';
 import { CategoryPage } from './index';
 
@@ -143,6 +145,7 @@ describe('sub-category page', () => {
     await app.user.click((await screen.findByText('Bags')).closest('button')!);
     const page = await screen.findByRole('region', { name: 'Bags' });
     expect(subCategoryCloseRef.current).toBeTypeOf('function');
+    expect(app.providerContainer.has(subCategoryProductsProvider(11))).toBe(true);
     expect(screen.getByRole('heading', { level: 1, name: 'Bags' })).toBeTruthy();
     expect(await within(page).findByText('Alpine Shoulder Bag')).toBeTruthy();
 
@@ -158,8 +161,14 @@ describe('sub-category page', () => {
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Bags' })).toBeNull());
     expect(subCategoryCloseRef.current).toBeUndefined();
-    // The tab's overlay holds nothing once the page has gone.
+    // The tab's overlay holds nothing once the page has gone, and its models are dropped.
     expect(document.querySelectorAll('[data-overlay-entry]')).toHaveLength(0);
+    await waitFor(() =>
+      expect([
+        app.providerContainer.has(subCategoryProductsProvider(11)),
+        app.providerContainer.has(subCategoryDetailProvider(11)),
+      ]).toEqual([false, false]),
+    );
   });
 
   it('opens a product of the list over the app', async () => {
