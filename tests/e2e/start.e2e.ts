@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   accounts,
   appLocation,
+  dismissToasts,
   expectLocation,
   firstStart,
   loginAs,
@@ -65,5 +66,26 @@ test.describe('start page', () => {
     await expectLocation(page, /^\/$/);
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect(page.getByRole('button', { name: '随便看看' })).toHaveCount(0);
+  });
+
+  test('a failed carousel load shows its message; the page still lets the visitor in', async ({
+    page,
+    service,
+  }) => {
+    await service.reset();
+    await fetch(`${service.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/web/t-coopen/get', times: 1, code: 500 }),
+    });
+    await seedLanguage(page, 'english');
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('Service unavailable (injected)');
+    await dismissToasts(page);
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Register/Log in' })).toBeVisible();
+    await expect(page.locator('[data-indicator-value]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Just browsing' }).click();
+    await expectLocation(page, /^\/$/);
   });
 });
