@@ -1,0 +1,2 @@
+export { MePage } from './me-page';
+export { countOf } from './count-text';

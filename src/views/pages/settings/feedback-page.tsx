@@ -1,0 +1,65 @@
+import { useState, type ReactNode } from 'react';
+import { AccountApis } from '../../../apis';
+import { useNavigator } from '../../../framework/router';
+import { useWatch } from '../../../framework/state';
+import { debugLog, parseErrorMessage } from '../../../framework/utils';
+import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework/views';
+import { i18nProvider } from '../../../i18n';
+import { hintTextBlack, primaryBlack } from '../../../theme';
+import { PrimaryButton } from '../../shared/buttons/primary-button';
+import { SettingsPageFrame, useText } from './page-frame';
+
+export function FeedbackPage(): ReactNode {
+  const t = useText();
+  const i18n = useWatch(i18nProvider);
+  const navigator = useNavigator();
+  const [content, setContent] = useState('');
+  const hint = t('请输入', 'Please input');
+
+  const submit = async () => {
+    debugLog('feedback', content);
+    try {
+      const result = await AccountApis.submitFeedback(content);
+      toastSuccess(result.message);
+      navigator.pop();
+    } catch (e) {
+      toastError(parseErrorMessage(e));
+    }
+  };
+
+  return (
+    <SettingsPageFrame title={i18n.feedback} className="velm-feedback-page">
+      <style>{`.velm-feedback-input::placeholder { color: ${cssColor(hintTextBlack)}; opacity: 1; }
+.velm-feedback-input:focus { outline: none; border-color: ${themeVar.primary}; }`}</style>
+      <textarea
+        className="velm-feedback-input"
+        aria-label={hint}
+        placeholder={hint}
+        rows={20}
+        value={content}
+        onChange={(e) => setContent(e.target.value)}
+        style={{
+          flex: 'none',
+          boxSizing: 'border-box',
+          width: '100%',
+          minHeight: `${20 * 1.5 * 16 + 24}px`,
+          padding: 12,
+          border: `1px solid ${themeVar.primary}`,
+          borderRadius: 4,
+          resize: 'vertical',
+          fontFamily: 'inherit',
+          fontSize: 16,
+          lineHeight: 1.5,
+          color: cssColor(primaryBlack),
+        }}
+      />
+      <div style={{ height: 32, flex: 'none' }} />
+      <PrimaryButton
+        size="large"
+        text={i18n.confirm}
+        disabled={content.trim() === ''}
+        onPressed={submit}
+      />
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,1 @@
+export { SettingEntry, type SettingEntryProps } from './setting-entry';
