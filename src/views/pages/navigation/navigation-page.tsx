@@ -18,7 +18,8 @@ import meInactiveIcon from '../../../../assets/images/me_inactive.png';
 import { _NavigationIcon } from '../../shared/image';
 import { HomePage } from '../home/home-page';
 import { CategoryPage } from '../category';
-import { MePage, WishListPage } from './placeholder-tabs';
+import { MePage } from '../me';
+import { WishListPage } from './placeholder-tabs';
 
 type TabLabel = 'home' | 'category' | 'wishList' | 'me';
 
