@@ -343,3 +343,31 @@ describe('room type', () => {
     expect(screen.getByRole('button', { name: /^Room type/ }).textContent).toContain('Suite');
   });
 });
+
+describe('a submitted limousine booking', () => {
+  it('shows the fields of its service kind once its values arrive', async () => {
+    const app = await openForm('/reservation_form?gid=1099&formType=3');
+    await editable('Complete');
+    await ReservationApis.submitReservation(
+      {
+        gid: 1101,
+        name: 'Anna Keller',
+        phoneCodeStr: 'CH',
+        limousineType: 1,
+        limousineFlightNum: 'LX 318',
+        limousineOnAddress: 'Bahnhofstrasse 1',
+      },
+      3,
+    );
+    const mine = await ReservationApis.loadMyReservations({ offset: 0, size: 10 });
+    await app.act(() => {
+      void app.navigator.push(`/reservation_form?formId=${mine.data![0].id}&formType=3`);
+    });
+    await waitFor(() => expect(screen.getByDisplayValue('LX 318')).toBeTruthy());
+    expect(screen.getByDisplayValue('Bahnhofstrasse 1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Airport drop-off' }).at(-1)!).toHaveProperty(
+      'disabled',
+      true,
+    );
+  });
+});
