@@ -269,6 +269,28 @@ describe('ProductDetailPage', () => {
       expect(await wishedIds()).not.toContain(1001);
     });
 
+    it('fills the mark on a second page of the product opened while the first loads it', async () => {
+      await fault('/api/web/t-goods/detail', { delayMs: 300, times: 1 });
+      const app = await renderApp({ routes, serviceOrigin: service.origin });
+      await signIn();
+      await app.act(() => {
+        void app.navigator.push('/product_detail/1001');
+        void app.navigator.push('/product_detail/1001');
+      });
+      const marks = await waitFor(
+        () => {
+          // The page below is out of the accessibility tree, so by its label.
+          const found = [...document.querySelectorAll('button[aria-label="收藏"]')];
+          expect(found).toHaveLength(2);
+          return found;
+        },
+        { timeout: 3000 },
+      );
+      await waitFor(() =>
+        expect(marks.map((m) => m.getAttribute('aria-pressed'))).toEqual(['true', 'true']),
+      );
+    });
+
     it('ignores a press while the change is running', async () => {
       await fault('/api/web/t-goods-wish/add', { delayMs: 300, times: 1 });
       await openProduct(1002, { member: true });

@@ -50,6 +50,10 @@ export function productPageUrl(id: number, prefix: string, language: Language): 
   return `${configs.getH5Root()}/product/${id}?channel=${channel}&language=${language}`;
 }
 
+/** The detail has had its answer (or failure), not merely been asked for. */
+const settledOnce = (detail: ProductDetailModel) =>
+  !detail.loading && (detail.data !== undefined || detail.error !== undefined);
+
 const initialView: ProductDetailView = {
   wished: false,
   wishBusy: false,
@@ -68,6 +72,7 @@ export class ProductDetailPageState {
   private _revealTimer: ReturnType<typeof setTimeout> | undefined;
   // Off between leaving the page and a remount: late answers then change nothing.
   private _active = false;
+  private _stopWaiting = () => {};
 
   constructor(
     readonly id: number,
@@ -96,6 +101,9 @@ export class ProductDetailPageState {
   /** The page is gone: no timer, no pending call and no web view is kept. */
   detach(): void {
     this._active = false;
+    this._stopWaiting();
+    // A remount sets the detail up again; it is fetched once per model all the same.
+    this._detail = undefined;
     clearTimeout(this._revealTimer);
     this._revealTimer = undefined;
     this.bridge.dispose();
@@ -114,8 +122,19 @@ export class ProductDetailPageState {
           .load()
           .then(() => this._takeWished(detail))
           .catch((e: unknown) => this._showError(parseErrorMessage(e)));
+      } else if (!settledOnce(detail)) {
+        // Another page of this product is loading it: take the mark from its answer.
+        const settled = () => {
+          if (!settledOnce(detail)) return;
+          this._stopWaiting();
+          this._takeWished(detail);
+        };
+        detail.addListener(settled);
+        this._stopWaiting = () => {
+          detail.removeListener(settled);
+          this._stopWaiting = () => {};
+        };
       } else {
-        // Another page of this product loaded it already.
         this._takeWished(detail);
       }
     }
