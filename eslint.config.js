@@ -100,6 +100,11 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs', '**/*.d.mts'],
     ...tseslint.configs.disableTypeChecked,
+    // Files may still name their globals in a /* global */ comment.
+    rules: {
+      ...tseslint.configs.disableTypeChecked.rules,
+      'no-redeclare': ['error', { builtinGlobals: false }],
+    },
     languageOptions: {
       parserOptions: { projectService: false },
       globals: {
