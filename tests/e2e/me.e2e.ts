@@ -1,0 +1,80 @@
+import { expect, test } from './fixtures';
+import { barButton, injectFault, meTexts, openMeTab, signIn } from './account-helpers';
+import {
+  accounts,
+  appLocation,
+  expectLocation,
+  fillLogin,
+  firstStart,
+  openLoginPanel,
+  startTexts,
+} from './helpers';
+
+test('a guest opening the me tab is sent to the login start page', async ({ page }) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: startTexts.chinese.browse, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '关闭', exact: true }).click();
+  await barButton(page, meTexts.chinese.me).click();
+  await expectLocation(page, /^\/start\?action=login/);
+});
+
+test('the VIP member sees the nickname, the VIP mark and the counts', async ({ page }) => {
+  await signIn(page, accounts.vip);
+  await openMeTab(page, 'chinese');
+  const me = page.locator('.velm-me-page');
+  await expect(me.getByText('测试会员', { exact: true })).toBeVisible();
+  await expect(me.getByRole('img', { name: 'VIP' })).toBeVisible();
+  await expect(me.locator('[data-vip-ring]')).toHaveCount(1);
+  await expect(me.getByRole('button', { name: `${meTexts.chinese.wishList} 3` })).toBeVisible();
+  await expect(me.getByRole('button', { name: `${meTexts.chinese.tracks} 2` })).toBeVisible();
+  await expect(
+    me.getByRole('button', { name: meTexts.chinese.enquiry, exact: true }),
+  ).toBeVisible();
+
+  await me.getByRole('button', { name: new RegExp(`^${meTexts.chinese.wishList}`) }).click();
+  await expect(barButton(page, '心愿单')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a member without VIP sees neither mark nor ring, and no badge for zero (English)', async ({
+  page,
+}) => {
+  await signIn(page, accounts.emailMember);
+  await openMeTab(page, 'english');
+  const me = page.locator('.velm-me-page');
+  await expect(me.getByText('Member', { exact: true })).toBeVisible();
+  await expect(me.getByRole('img', { name: 'VIP' })).toHaveCount(0);
+  await expect(me.locator('[data-vip-ring]')).toHaveCount(0);
+  for (const title of Object.values(meTexts.english).slice(2)) {
+    await expect(me.getByRole('button', { name: title, exact: true })).toBeVisible();
+  }
+});
+
+for (const [entry, path] of [
+  [meTexts.chinese.tracks, '/tracks'],
+  [meTexts.chinese.enquiry, '/online_enquiry'],
+  [meTexts.chinese.reservations, '/my_reservation'],
+] as const) {
+  test(`the entry ${entry} opens ${path}`, async ({ page }) => {
+    await signIn(page, accounts.member);
+    await openMeTab(page, 'chinese');
+    await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click();
+    await expectLocation(page, new RegExp(`^${path}$`));
+  });
+}
+
+test('a rejected token on the account load sends the member to log in, and back', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, accounts.vip);
+  await injectFault(service, { path: '/api/web/t-user/index', code: 19600 });
+  await barButton(page, meTexts.chinese.me).click();
+  await expectLocation(page, /^\/start\?/);
+  const location = new URL(await appLocation(page), 'http://app');
+  expect(location.searchParams.get('action')).toBe('login');
+  expect(location.searchParams.get('from')).toBe('/');
+
+  if ((await page.getByRole('dialog').count()) === 0) await openLoginPanel(page, 'chinese');
+  await fillLogin(page, accounts.vip);
+  await expectLocation(page, /^\/$/);
+});
