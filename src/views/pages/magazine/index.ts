@@ -1,0 +1,1 @@
+export { MagazineDetailPage, isWebLink, magazineTurnBackDelay } from './magazine-detail-page';

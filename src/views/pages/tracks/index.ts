@@ -1,0 +1,1 @@
+export { TracksPage } from './tracks-page';

@@ -1,0 +1,50 @@
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import type { Product } from '../../../data-models';
+import { useWatch } from '../../../framework/state';
+import { debugLog } from '../../../framework/utils';
+import { i18nProvider } from '../../../i18n';
+import { wishListRecommendationsProvider } from '../../../view-models/product';
+import { VelmNetworkImage } from '../../shared/image';
+import { SectionTitle } from '../../shared/layout';
+import { ListSquareCard, StaticListView } from '../../shared/list';
+import { ProductDetailLink } from '../../shared/product';
+
+/** "Guess you like": the general recommendations, loaded afresh each time the block appears. */
+export function RecommendationView(): ReactNode {
+  const model = useWatch(wishListRecommendationsProvider);
+  const title = useWatch(i18nProvider).recommendation;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    // Several blocks (or StrictMode's second set-up) share one model: one request serves them.
+    if (model.loading) return;
+    model.loadFirstPage(true).catch((e: unknown) => debugLog('recommendations failed', e));
+    redraw();
+  }, [model]);
+
+  const products = model.data?.data ?? [];
+  // A failure, or nothing to recommend, leaves the block out.
+  if (products.length === 0) return null;
+  return (
+    <section aria-label={title} style={{ alignSelf: 'stretch', width: '100%' }}>
+      <SectionTitle title={title} />
+      <StaticListView<Product>
+        data={products}
+        builder={({ row, itemWidth, item }) =>
+          row.column === 1 ? (
+            <ProductDetailLink id={item.id} label={item.title}>
+              <div style={{ width: itemWidth, height: 145 }}>
+                <VelmNetworkImage url={item.cover} fit="cover" />
+              </div>
+            </ProductDetailLink>
+          ) : (
+            <ProductDetailLink id={item.id}>
+              <ListSquareCard itemWidth={itemWidth} radius={28} title={item.title}>
+                <VelmNetworkImage url={item.cover} fit="cover" />
+              </ListSquareCard>
+            </ProductDetailLink>
+          )
+        }
+      />
+    </section>
+  );
+}

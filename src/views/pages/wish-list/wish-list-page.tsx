@@ -1,0 +1,73 @@
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { useContainer, useWatch } from '../../../framework/state';
+import { debugLog } from '../../../framework/utils';
+import { LoadingOverlay } from '../../../framework/views';
+import { i18nProvider } from '../../../i18n';
+import { navigationProvider } from '../../../view-models/navigation';
+import { wishListProvider } from '../../../view-models/product';
+import { buildAppBar } from '../../shared/app-bar/app-bar';
+import { EmptyList, PaginatedListView } from '../../shared/list';
+import { RecommendationView } from './recommendation-view';
+import { WishListItemView } from './wish-list-item-view';
+
+/** Up to this many wished products are shown in one column with the recommendations below. */
+export const wishListColumnLimit = 13;
+
+/** The frame's third tab: the member's wish list, refreshed on every entry. */
+export function WishListPage(): ReactNode {
+  const container = useContainer();
+  const model = useWatch(wishListProvider);
+  const title = useWatch(i18nProvider).wishListPageTitle;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    if (model.loading) return;
+    const load = model.items.length > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
+    // A failure stays in the model; a refused session has already sent the guest to the login.
+    load.catch((e: unknown) => debugLog('wish list load failed', e));
+    // The microtask load is loading before anyone is told; draw that before paint.
+    redraw();
+  }, [model]);
+
+  const last = model.data?.data;
+  let body: ReactNode;
+  if ((last === undefined || last.length === 0) && model.loading) {
+    body = (
+      <LoadingOverlay loading modal={false} barrierColor={0x00000000} debugLabel="wish list" />
+    );
+  } else if (model.items.length > wishListColumnLimit) {
+    body = (
+      <PaginatedListView
+        provider={wishListProvider}
+        autoLoad={false}
+        enablePullDown={false}
+        aria-label={title}
+        itemBuilder={(m, index) => <WishListItemView product={m.items[index]} index={index} />}
+      />
+    );
+  } else {
+    body = (
+      <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {last === undefined || last.length === 0 ? (
+          <EmptyList />
+        ) : (
+          <div role="list" aria-label={title}>
+            {last.map((product, index) => (
+              <div role="listitem" key={product.id}>
+                <WishListItemView product={product} index={index} />
+              </div>
+            ))}
+          </div>
+        )}
+        <RecommendationView />
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {buildAppBar({ title, onBack: () => container.read(navigationProvider).goBack() })}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, padding: '0 14px' }}>{body}</div>
+    </div>
+  );
+}
