@@ -16,8 +16,6 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
-const placeholders = () => import('../views/pages/placeholders');
-
 const ExternalWebPage = lazyPage(() =>
   import('../views/pages/external-web-page').then((m) => m.ExternalWebPage),
 );
@@ -49,12 +47,16 @@ const RetrievePasswordLoginPage = lazyPage(() =>
 const NavigationPage = lazyPage(() =>
   import('../views/pages/navigation/navigation-page').then((m) => m.NavigationPage),
 );
-const ProductSearchPage = lazyPage(() => placeholders().then((m) => m.ProductSearchPage));
+const ProductSearchPage = lazyPage(() =>
+  import('../views/pages/search').then((m) => m.ProductSearchPage),
+);
 const ProductDetailPage = lazyPage(() =>
   import('../views/pages/product/product-detail-page').then((m) => m.ProductDetailPage),
 );
-const MagazineDetailPage = lazyPage(() => placeholders().then((m) => m.MagazineDetailPage));
-const TracksPage = lazyPage(() => placeholders().then((m) => m.TracksPage));
+const MagazineDetailPage = lazyPage(() =>
+  import('../views/pages/magazine').then((m) => m.MagazineDetailPage),
+);
+const TracksPage = lazyPage(() => import('../views/pages/tracks').then((m) => m.TracksPage));
 const reservationPages = () => import('../views/pages/reservation');
 const OnlineEnquiryPage = lazyPage(() => reservationPages().then((m) => m.OnlineEnquiryPage));
 const MyReservationPage = lazyPage(() => reservationPages().then((m) => m.MyReservationPage));
