@@ -19,7 +19,7 @@ import { _NavigationIcon } from '../../shared/image';
 import { HomePage } from '../home/home-page';
 import { CategoryPage } from '../category';
 import { MePage } from '../me';
-import { WishListPage } from './placeholder-tabs';
+import { WishListPage } from '../wish-list';
 
 type TabLabel = 'home' | 'category' | 'wishList' | 'me';
 

@@ -1,12 +1,11 @@
-// PLACEHOLDERS: the wish list and me tabs until their own pages land. Each does on entry
-// what its real page does first, so a guest meets the same login as later.
+// PLACEHOLDER: the me tab until its own page lands. It does on entry what its real page does
+// first, so a guest meets the same login as later.
 import { useEffect } from 'react';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
 import { bodyFont, boldFont } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { accountProvider } from '../../../view-models/account';
-import { wishListProvider } from '../../../view-models/product';
 
 function PlaceholderTab({ title, detail }: { title: string; detail?: string }): React.JSX.Element {
   return (
@@ -20,19 +19,6 @@ function PlaceholderTab({ title, detail }: { title: string; detail?: string }): 
       ) : null}
     </main>
   );
-}
-
-/** Refreshes the member's wish list on every entry; a guest's request is refused and leads to the login. */
-export function WishListPage(): React.JSX.Element {
-  const container = useContainer();
-  const title = useWatch(i18nProvider).wishListPageTitle;
-  useEffect(() => {
-    const model = container.read(wishListProvider);
-    if (model.loading) return;
-    const load = model.itemCount > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
-    load.catch((e: unknown) => debugLog('wish list load failed', e));
-  }, [container]);
-  return <PlaceholderTab title={title} />;
 }
 
 /** Reloads the account on every entry; without a session that makes the router ask for a login. */
