@@ -1,0 +1,228 @@
+import type { Page, Request } from '@playwright/test';
+import { isValidPhoneNumber } from 'libphonenumber-js/max';
+import { pushLocation } from './app-hooks';
+import { expect, test } from './fixtures';
+import { dismissToasts, expectLocation, firstStart, openLoginPanel, startTexts } from './helpers';
+
+let serial = 0;
+
+/** A Swiss mobile number no test of this run has used (the form's region is "CH" at first). */
+function freshPhone(): string {
+  serial += 1;
+  const digits = (process.pid * 1000 + serial) % 10_000_000;
+  const phone = `78${String(digits).padStart(7, '0')}`;
+  if (!isValidPhoneNumber(phone, 'CH')) throw new Error(`${phone} is no Swiss mobile number`);
+  return phone;
+}
+
+function freshEmail(): string {
+  serial += 1;
+  return `new-${process.pid}-${serial}@velm.test`;
+}
+
+/** Collects the requests the app sends to `path`. */
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+async function chooseInvitation(page: Page, prompt: RegExp, option: string): Promise<void> {
+  await page.getByRole('button', { name: prompt }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function tickConsent(page: Page, name: string): Promise<void> {
+  const tick = page.getByRole('checkbox', { name });
+  if (!(await tick.isChecked())) await tick.click();
+}
+
+/** Fills the Chinese registration page with a fresh number and no invitation code, and sends it. */
+async function registerByPhone(page: Page): Promise<void> {
+  const form = page.locator('.velm-cn-register-page');
+  await expect(form).toBeVisible();
+  await form.getByPlaceholder('请输入手机号').fill(freshPhone());
+  await form.getByPlaceholder('请输入验证码').fill('123456');
+  await chooseInvitation(page, /请选择是否输入邀请码/, '暂无邀请码');
+  await tickConsent(page, startTexts.chinese.consent);
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+async function registerByEmail(page: Page, password = 'secret-1'): Promise<string> {
+  const form = page.locator('.velm-intl-register-page');
+  await expect(form).toBeVisible();
+  const email = freshEmail();
+  await form.getByPlaceholder('Please enter email address').fill(email);
+  await form.getByRole('button', { name: 'Send code' }).click();
+  await expect(form.getByRole('button', { name: /Send code \(\d+s\)/ })).toBeVisible();
+  await dismissToasts(page);
+  await form.getByPlaceholder('Enter code').fill('123456');
+  await form.getByPlaceholder('Password', { exact: true }).fill(password);
+  await form.getByPlaceholder('Password, again').fill('secret-1');
+  await chooseInvitation(page, /Please Select/, 'None');
+  await tickConsent(page, startTexts.english.consent);
+  await form.getByRole('button', { name: 'Log in', exact: true }).click();
+  return email;
+}
+
+test.describe('Chinese registration', () => {
+  test('a new phone number registers without invitation code and lands in the home frame', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await openLoginPanel(page, 'chinese');
+    await page.getByRole('link', { name: '没有账号？点击注册' }).click();
+    await expectLocation(page, /^\/start\/register\/cn\?isVip=false$/);
+    const login = page.locator('.velm-cn-register-page').getByRole('button', { name: '登录' });
+    await expect(login).toHaveAttribute('aria-disabled', 'true');
+    await registerByPhone(page);
+    await expect(page.getByText('注册成功')).toBeVisible();
+    await expectLocation(page, /^\/$/);
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
+
+  test('a VIP registration asks for the invitation code, and VELM2026 lets the member in', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await pushLocation(page, '/start/register/cn?isVip=true');
+    await registerByPhone(page);
+    await expectLocation(page, /^\/start\/vip_verify$/);
+    await dismissToasts(page);
+    const verify = page.locator('.velm-vip-verify-page');
+    await expect(verify.getByText('请输入您的邀请码', { exact: true })).toBeVisible();
+    // The choice made on the registration page is still there.
+    await chooseInvitation(page, /暂无邀请码/, '输入邀请码');
+    await verify.getByPlaceholder('请输入您的邀请码').fill('  VELM2026 ');
+    await verify.getByRole('button', { name: '登录', exact: true }).click();
+    await expectLocation(page, /^\/$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the WeChat sign-in of a new person is linked by the registration it leads to', async ({
+    page,
+  }) => {
+    const registrations = requestsTo(page, '/api/login/register/phone');
+    await firstStart(page);
+    await openLoginPanel(page, 'chinese');
+    await tickConsent(page, startTexts.chinese.consent);
+    await page.getByRole('button', { name: '微信' }).click();
+    await page
+      .getByRole('dialog', { name: 'WeChat (sandbox)' })
+      .getByRole('button', { name: 'New person' })
+      .click();
+    await expectLocation(page, /^\/start\/register\/cn/);
+    await registerByPhone(page);
+    await expectLocation(page, /^\/$/);
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0].postDataJSON()).toMatchObject({
+      wxOpenid: expect.stringMatching(/\S/),
+    });
+  });
+});
+
+test.describe('international registration', () => {
+  test('an e-mail, its code and two equal passwords register and log in', async ({ page }) => {
+    await firstStart(page, { language: 'english' });
+    await openLoginPanel(page, 'english');
+    await page.getByRole('link', { name: 'No account? Click Register' }).click();
+    await expectLocation(page, /^\/start\/register\/intl\?isVip=false$/);
+    await expect(page.getByRole('heading', { name: 'Link email' })).toBeVisible();
+    await registerByEmail(page);
+    await expectLocation(page, /^\/$/);
+  });
+
+  test('two different passwords show the inconsistency toast and send nothing', async ({
+    page,
+  }) => {
+    const registrations = requestsTo(page, '/api/login/register/email');
+    await firstStart(page, { language: 'english' });
+    await pushLocation(page, '/start/register/intl?isVip=false');
+    await registerByEmail(page, 'secret-2');
+    await expect(page.getByText('Password inconsistency')).toBeVisible();
+    await dismissToasts(page);
+    await expect(page.getByPlaceholder('Password, again')).toHaveValue('secret-1');
+    await expectLocation(page, /^\/start\/register\/intl/);
+    expect(registrations).toHaveLength(0);
+  });
+
+  test('a wrong invitation code offers "Log in" anyway; "Refill" keeps the page', async ({
+    page,
+  }) => {
+    await firstStart(page, { language: 'english' });
+    await pushLocation(page, '/start/register/intl?isVip=true');
+    await registerByEmail(page);
+    await expectLocation(page, /^\/start\/vip_verify$/);
+    await dismissToasts(page);
+    const verify = page.locator('.velm-vip-verify-page');
+    await chooseInvitation(page, /None/, 'Enter invitation code');
+    await verify.getByPlaceholder('Please input invitation code').fill('WRONG-1');
+    await verify.getByRole('button', { name: 'Log in', exact: true }).click();
+
+    const dialog = page.getByRole('alertdialog', {
+      name: 'Invitation code verification failed',
+    });
+    await dialog.getByRole('button', { name: 'Refill' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectLocation(page, /^\/start\/vip_verify$/);
+    await expect(verify.getByPlaceholder('Please input invitation code')).toHaveValue('WRONG-1');
+
+    await verify.getByRole('button', { name: 'Log in', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Log in' }).click();
+    await expectLocation(page, /^\/$/);
+  });
+
+  test('the step-by-step chain registers a VIP with the account name as nickname', async ({
+    page,
+  }) => {
+    const registrations = requestsTo(page, '/api/login/register/email');
+    await firstStart(page, { language: 'english' });
+    await pushLocation(page, '/start/register/intl/vip');
+    await expect(page.getByRole('heading', { name: /Dear VIP,\s*Welcome to VELM/ })).toBeVisible();
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await chooseInvitation(page, /Please Select/, 'Enter invitation code');
+    await page.getByPlaceholder('Please input invitation code').fill('VELM2026');
+    await next.click();
+
+    await expectLocation(page, /^\/start\/register\/intl\/email$/);
+    const email = freshEmail();
+    await page
+      .locator('.velm-intl-register-email-page')
+      .getByPlaceholder('Please enter email address')
+      .fill(email);
+    await page
+      .locator('.velm-intl-register-email-page')
+      .getByRole('button', { name: 'Next' })
+      .click();
+
+    await expectLocation(page, /^\/start\/register\/intl\/verify$/);
+    const verify = page.locator('.velm-intl-register-verify-page');
+    await verify.getByPlaceholder('Password', { exact: true }).fill('secret-1');
+    await verify.getByPlaceholder('Password, again').fill('secret-1');
+    await verify.getByRole('button', { name: 'Send code' }).click();
+    await expect(verify.getByPlaceholder('Enter code')).toBeFocused();
+    await dismissToasts(page);
+    await verify.getByPlaceholder('Enter code').fill('123456');
+    await verify.getByRole('button', { name: 'Next' }).click();
+
+    await expectLocation(page, /^\/start\/register\/intl\/account$/);
+    const account = page.locator('.velm-intl-register-account-page');
+    await account.getByPlaceholder('Please input a Account name').fill('Ada Lovelace');
+    const profile = page.waitForResponse((r) => r.url().includes('/api/web/t-user/index'));
+    await account.getByRole('button', { name: 'Log in', exact: true }).click();
+    const loaded = (await (await profile).json()) as {
+      data: { type: number; nameHead: { nickname: string } };
+    };
+    expect(loaded.data).toMatchObject({ type: 1, nameHead: { nickname: 'Ada Lovelace' } });
+    await expectLocation(page, /^\/$/);
+    expect(registrations[0].postDataJSON()).toMatchObject({
+      email,
+      verifyCode: '123456',
+      password: 'secret-1',
+      inviteCode: 'VELM2026',
+    });
+  });
+});
