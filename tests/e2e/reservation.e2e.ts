@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { dismissToasts, expectLocation } from './helpers';
+import { openMeTab } from './account-helpers';
 import { push, signInMember } from './reservation-helpers';
 
 /** The form of the page on top; the pages below stay mounted but hidden. */
@@ -29,7 +30,12 @@ test.describe('reservations of the Swiss member', () => {
     page,
   }) => {
     await signInMember(page, 'chinese');
-    await push(page, '/reservation_form?gid=1099&formType=3');
+    await push(page, '/product_detail/1099');
+    await expect(
+      page.locator('.velm-app-bar').getByRole('heading', { name: '行政轿车接机' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '服务预订' }).click();
+    await expectLocation(page, /^\/reservation_form\?gid=1099&formType=3$/);
     const f = form(page);
     await expect(f.getByRole('heading', { name: '服务预订' })).toBeVisible();
     await expect(f.getByRole('button', { name: '完成' })).toBeVisible();
@@ -61,7 +67,7 @@ test.describe('reservations of the Swiss member', () => {
 
     await f.getByRole('button', { name: '完成' }).click();
     await expect(page.getByText('提交成功，我们会尽快与您联系')).toBeVisible();
-    await expectLocation(page, /^\/$/);
+    await expectLocation(page, /^\/product_detail\/1099$/);
     await dismissToasts(page);
 
     await push(page, '/my_reservation');
@@ -159,5 +165,25 @@ test.describe('reservations of the Swiss member', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(records).toHaveCount(2);
+  });
+});
+
+test.describe('from the me tab', () => {
+  test('its entries open my reservations and the online enquiry', async ({ page, service }) => {
+    await service.reset();
+    await signInMember(page, 'chinese');
+    await openMeTab(page, 'chinese');
+    await page.getByRole('button', { name: /^我的预订/ }).click();
+    await expectLocation(page, /^\/my_reservation$/);
+    const list = page.locator('.velm-my-reservation-page');
+    await expect(list.locator('[data-reservation-record]')).toHaveCount(2);
+    await list.getByRole('button', { name: '返回' }).click();
+
+    await openMeTab(page, 'chinese');
+    await page.getByRole('button', { name: /^在线咨询/ }).click();
+    await expectLocation(page, /^\/online_enquiry$/);
+    await expect(
+      page.locator('.velm-online-enquiry-page').getByRole('button', { name: '提交' }),
+    ).toBeVisible();
   });
 });
