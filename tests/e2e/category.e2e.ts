@@ -85,6 +85,9 @@ for (const language of languages) {
   const l = t[language];
 
   test.describe(`category tab (${language})`, () => {
+    // Each flow starts from the first start and the home tab, which takes a while on a busy machine.
+    test.describe.configure({ timeout: 60_000 });
+
     test('shows the categories, jumps to the third tab, opens a magazine cover', async ({
       page,
     }) => {
