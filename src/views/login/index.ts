@@ -20,10 +20,5 @@ export { LoginButton, type LoginButtonProps } from './login-button';
 export { ThirdPartyLoginSeparator, CnThirdPartyLogin } from './third-party-login';
 export { LoginPolicy, policyLocation, policyKeys } from './login-policy';
 export { RegisterPageTitleText } from './register-page-title-text';
-export {
-  _PhoneRegionSelect,
-  phoneRegions,
-  regionPosition,
-  regionRows,
-} from './phone-region-select';
+export { _PhoneRegionSelect } from './phone-region-select';
 export { vipTextColor } from './colors';

@@ -7,42 +7,13 @@ import { primaryBlack } from '../../theme';
 import { loginFormProvider } from '../../view-models/login-form';
 import { ArrowDown } from '../shared/image';
 import { showListPicker } from '../shared/inputs';
-
-/** The regions the sign-in forms offer, in this order. */
-export const phoneRegions: readonly string[] = Object.freeze([
-  'CH',
-  'CN',
-  'HK',
-  'TW',
-  'JP',
-  'SG',
-  'KR',
-  'US',
-  'CA',
-  'AU',
-  'NZ',
-  'DE',
-  'IT',
-]);
-
-export function regionPosition(code: string | undefined | null): number {
-  const at = code ? phoneRegions.indexOf(code) : -1;
-  return at < 0 ? 0 : at;
-}
-
-/** "Name (+prefix)" of every offered region, in the current language. */
-export function regionRows(): string[] {
-  return phoneRegions.map((code) => {
-    const info = PhoneNumber.getRegionInfo(code);
-    return info ? `${info.regionName} (+${info.prefix})` : code;
-  });
-}
+import { phoneRegionIndex, phoneRegionLabel, phoneRegions } from '../shared/form-fields';
 
 /** The region of the shared login form's phone number, chosen in a bottom picker. */
 function PhoneRegionSelectView(): ReactNode {
   const form = useWatch(loginFormProvider);
   const english = useWatch(Env.languageProvider) === 'english';
-  const [position, setPosition] = useState(() => regionPosition(form.phoneCodeStr));
+  const [position, setPosition] = useState(() => phoneRegionIndex(form.phoneCodeStr));
   const prefix = PhoneNumber.getRegionInfo(form.phoneCodeStr)?.prefix;
   const title = english ? 'Please select country/region' : '请选择国家/地区';
 
@@ -50,7 +21,7 @@ function PhoneRegionSelectView(): ReactNode {
     const chosen = await showListPicker({
       title,
       confirmText: english ? 'Confirm' : '确认',
-      items: regionRows(),
+      items: phoneRegions.map(phoneRegionLabel),
       initialIndex: position,
       itemLineHeight: 2,
     });
