@@ -55,7 +55,7 @@ function SearchList({ searchType }: { readonly searchType: SearchType }): ReactN
               provider={provider}
               autoLoad={false}
               enablePullDown={false}
-              emptyView={null}
+              emptyView={<></>}
               aria-label={searchType.label}
               itemBuilder={(m, index) => (
                 <ListRowView<SearchItem>

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  appLocation,
+  dismissToasts,
+  expectLocation,
+  firstStart,
+  startTexts,
+  type Language,
+} from './helpers';
+
+const t = {
+  chinese: {
+    close: '关闭',
+    category: '分类',
+    search: '搜索',
+    hint: '搜索您感兴趣的内容',
+    cancel: '取消',
+    tabs: ['综合', '商品/服务', '杂志'],
+    keyword: '包',
+    product: '阿尔卑斯托特包',
+    magazine: '山峰包的故事',
+    count: (n: number) => `共搜索到 ${n} 条结果`,
+    empty: '暂无对应结果',
+    guess: '猜您喜欢',
+    back: '返回',
+  },
+  english: {
+    close: 'Close',
+    category: 'Category',
+    search: 'Search',
+    hint: 'rechercher',
+    cancel: 'Cancel',
+    tabs: ['All', 'Product', 'Magazine'],
+    keyword: 'Bag',
+    product: 'Alpine Tote Bag',
+    magazine: 'The Story of the Summit Bag',
+    count: (n: number) => `Related Content ( ${n} Related Content )`,
+    empty: 'No available result',
+    guess: 'Guess you like',
+    back: 'Back',
+  },
+} as const;
+
+/** As a visitor, from the category tab's search bar to the search page. */
+async function openSearch(page: Page, language: Language): Promise<void> {
+  await firstStart(page, { language });
+  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t[language].close, exact: true })
+    .click();
+  await page.getByRole('navigation').getByRole('button', { name: t[language].category }).click();
+  await page.getByRole('button', { name: t[language].search, exact: true }).click();
+  await expectLocation(page, /^\/product_search$/);
+}
+
+const panel = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+
+for (const language of ['chinese', 'english'] as const) {
+  const s = t[language];
+
+  test(`search finds products, then magazines on their tab; a hit opens and back keeps the results (${language})`, async ({
+    page,
+  }) => {
+    await openSearch(page, language);
+    const input = page.getByRole('searchbox');
+    await expect(input).toBeFocused();
+    await expect(input).toHaveAttribute('placeholder', s.hint);
+    // Before any search: the empty state with the recommendations.
+    await expect(panel(page).getByText(s.empty)).toBeVisible();
+    await expect(panel(page).getByRole('heading', { name: s.guess })).toBeVisible();
+
+    await page.getByRole('tab', { name: s.tabs[1], exact: true }).click();
+    await input.fill(`  ${s.keyword} `);
+    await input.press('Enter');
+    await expect(panel(page).getByText(s.count(20))).toBeVisible();
+    await expect(panel(page).getByRole('link', { name: s.product, exact: true })).toBeVisible();
+    await expect(panel(page).getByRole('link', { name: s.magazine })).toHaveCount(0);
+
+    // Another tab searches the same input, and shows only its own kind.
+    await page.getByRole('tab', { name: s.tabs[2], exact: true }).click();
+    await expect(panel(page).getByText(s.count(2))).toBeVisible();
+    await expect(panel(page).getByRole('link', { name: s.product, exact: true })).toHaveCount(0);
+
+    await panel(page).getByRole('link', { name: s.magazine, exact: true }).click();
+    await expectLocation(page, /^\/magazine_detail\/801\?/);
+    const query = new URL(await appLocation(page), 'http://app').searchParams;
+    expect(query.get('title')).toBe(s.magazine);
+    expect(query.get('link')).toMatch(/^http:\/\/[^/]+\/h5\/magazine\/801$/);
+    await page.getByRole('button', { name: s.back, exact: true }).click();
+    await expectLocation(page, /^\/product_search$/);
+    await expect(page.getByRole('tab', { name: s.tabs[2], exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(panel(page).getByText(s.count(2))).toBeVisible();
+    await expect(input).toHaveValue(`  ${s.keyword} `);
+
+    // The products tab still holds its results; a product hit opens the product.
+    await page.getByRole('tab', { name: s.tabs[1], exact: true }).click();
+    await panel(page).getByRole('link', { name: s.product, exact: true }).click();
+    await expectLocation(page, /^\/product_detail\/1001$/);
+    await page.goBack();
+    await expectLocation(page, /^\/product_search$/);
+    await expect(panel(page).getByText(s.count(20))).toBeVisible();
+  });
+
+  test(`an empty input asks for a keyword; cancel empties the input and stays (${language})`, async ({
+    page,
+  }) => {
+    await openSearch(page, language);
+    const input = page.getByRole('searchbox');
+    await input.fill('   ');
+    await page.getByRole('button', { name: s.search, exact: true }).click();
+    // The same words in every language.
+    await expect(page.locator('[data-velm-toast]')).toHaveText('请输入关键字');
+    await dismissToasts(page);
+
+    await input.fill(s.keyword);
+    await page.getByRole('button', { name: s.cancel, exact: true }).click();
+    await expect(input).toHaveValue('');
+    await expect(input).toBeFocused();
+    expect(await appLocation(page)).toBe('/product_search');
+  });
+}
