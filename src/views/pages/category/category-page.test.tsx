@@ -49,6 +49,7 @@ const routes: RouteDefinition[] = [
   { path: '/product_search', builder: () => <h1>search page</h1> },
   { path: '/product_detail/:id', builder: (s) => <h1>{`product ${s.pathParams.id}`}</h1> },
   { path: '/magazine_detail/:id', builder: () => <h1>magazine page</h1> },
+  { path: '/external', builder: () => <h1>external page</h1> },
 ];
 
 async function renderCategories(o: { cid?: number; english?: boolean } = {}) {
@@ -171,12 +172,19 @@ describe('sub-category page', () => {
     );
   });
 
-  it('opens a product of the list over the app', async () => {
+  it.each([
+    ['a product', 'link', 'Alpine Tote Bag', /^\/product_detail\/1001$/],
+    [
+      'the banner',
+      'button',
+      'Banner',
+      /^\/external\?url=http%3A%2F%2F[^&]+%2Fh5%2Fmagazine%2F802&title$/,
+    ],
+  ] as const)('opens %s over the app', async (_name, role, name, location) => {
     const app = await renderCategories({ cid: 1, english: true });
-    await app.user.click((await screen.findByText('Bags')).closest('button')!);
-    const page = await screen.findByRole('region', { name: 'Bags' });
-    await app.user.click(await within(page).findByRole('link', { name: 'Alpine Tote Bag' }));
-    expect(app.navigator.location).toBe('/product_detail/1001');
+    const page = await openSubCategory(app, 'Bags');
+    await app.user.click(await within(page).findByRole(role, { name }));
+    expect(app.navigator.location).toMatch(location);
   });
 
   it('without its detail shows the products, with neither banner nor filter', async () => {

@@ -3,7 +3,7 @@ import collapseImage from '../../../../assets/images/collapse.png';
 import filterImage from '../../../../assets/images/filter.png';
 import type { Advertisement, Category, SelectOption } from '../../../data-models';
 import { Env } from '../../../framework/env';
-import { useWatch } from '../../../framework/state';
+import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
 import {
   boldFont,
@@ -20,9 +20,10 @@ import {
   subCategoryProductsProvider,
 } from '../../../view-models/category';
 import { VelmNetworkImage } from '../../shared/image';
+import { followLink } from '../home/follow-link';
+import { advertisementTarget } from '../home/links';
 import { ProductListView } from '../../shared/product';
 import { allOption, toggleFilterOption } from './filter-options';
-import { followSlide, slideTarget } from './slide-link';
 
 const noOptions: readonly SelectOption[] = [];
 const noSlides: readonly Advertisement[] = [];
@@ -142,8 +143,10 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   );
 }
 
+/** The first slide; its link opens as an advertisement's does, and only a web or app link. */
 function Banner({ slide, english }: { slide: Advertisement; english: boolean }): ReactNode {
-  const target = slideTarget(slide);
+  const container = useContainer();
+  const target = advertisementTarget(slide);
   const box: CSSProperties = {
     width: '100%',
     aspectRatio: '335 / 109',
@@ -157,7 +160,7 @@ function Banner({ slide, english }: { slide: Advertisement; english: boolean }):
     <button
       type="button"
       aria-label={english ? 'Banner' : '横幅'}
-      onClick={() => followSlide(target)}
+      onClick={() => followLink(target, container)}
       style={{ ...box, display: 'block', padding: 0, border: 'none', cursor: 'pointer' }}
     >
       {picture}
