@@ -11,6 +11,8 @@ export default defineConfig({
     restoreMocks: true,
     // Generous bounds: a test that waits is waiting for the app, not measuring it.
     testTimeout: 20_000,
+    // Console lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     hookTimeout: 30_000,
     projects: [
       {
