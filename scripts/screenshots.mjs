@@ -26,8 +26,10 @@ const texts = {
     bags: '包袋',
     filter: '筛选',
     leather: '皮革',
-    complete: '完成',
-    submit: '提交',
+    invitePrompt: '请选择是否输入邀请码',
+    enterInvite: '输入邀请码',
+    inviteHint: '请输入您的邀请码',
+    submitLogin: '登录',
   },
   english: {
     browse: 'Just browsing',
@@ -42,8 +44,10 @@ const texts = {
     bags: 'Bags',
     filter: 'Filter',
     leather: 'Leather',
-    complete: 'Complete',
-    submit: 'Submit',
+    invitePrompt: 'Please Select',
+    enterInvite: 'Enter invitation code',
+    inviteHint: 'Please input invitation code',
+    submitLogin: 'Log in',
   },
 };
 
@@ -106,39 +110,13 @@ async function openSubCategory(page, t) {
   await settleImages(page);
 }
 
-/**
- * The seeded Swiss member signed in through the login panel (a phone login, offered in Chinese);
- * for English the app is started again in the other language on each side of it, as later runs
- * would be.
- */
-async function signInMember(page, t) {
-  if (t !== texts.chinese) {
-    await waitForStartPage(page, t);
-    await page.evaluate(() => globalThis.localStorage.setItem('velm.language', '"chinese"'));
-    await page.reload();
-  }
-  await waitForStartPage(page, texts.chinese);
-  await page.getByRole('button', { name: texts.chinese.login, exact: true }).click();
-  const panel = page.getByRole('dialog').first();
-  await panel.getByPlaceholder('请输入手机号').fill('791234567');
-  await panel.getByPlaceholder('请输入验证码').fill('123456');
-  await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: texts.chinese.home, exact: true }).waitFor();
-  await closeAdvertisement(page, texts.chinese);
-  if (t === texts.chinese) return;
-  await page.evaluate(() => globalThis.localStorage.setItem('velm.language', '"english"'));
-  await page.reload();
-  await page.getByRole('button', { name: t.home, exact: true }).waitFor();
-  await closeAdvertisement(page, t);
-}
-
-/** A reservation screen pushed over the home frame, drawn once its loads are done. */
-async function openReservationScreen(page, location, ready) {
+/** A page of the start area pushed over the start page, once its transition has ended. */
+async function openStartAreaPage(page, t, location, selector) {
+  await waitForStartPage(page, t);
   await page.evaluate((l) => globalThis.__velmTest.push(l), location);
-  await ready.waitFor();
-  await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
-  await settleImages(page);
+  await page.locator(selector).waitFor();
+  // Past the fade-in, so the start page below is gone from the picture.
+  await page.waitForTimeout(400);
 }
 
 /**
@@ -173,6 +151,69 @@ const scenes = [
       await page.locator('[data-login-page="vip"]').waitFor();
       await settleImages(page);
     },
+  },
+  {
+    name: 'register-cn',
+    prefs: returningVisitor,
+    run: (page, t) =>
+      openStartAreaPage(page, t, '/start/register/cn?isVip=false', '.velm-cn-register-page'),
+  },
+  {
+    name: 'register-intl',
+    prefs: returningVisitor,
+    run: (page, t) =>
+      openStartAreaPage(page, t, '/start/register/intl?isVip=false', '.velm-intl-register-page'),
+  },
+  {
+    name: 'register-intl-vip',
+    prefs: returningVisitor,
+    run: (page, t) =>
+      openStartAreaPage(page, t, '/start/register/intl/vip', '.velm-intl-register-vip-page'),
+  },
+  {
+    name: 'register-intl-verify',
+    prefs: returningVisitor,
+    run: (page, t) =>
+      openStartAreaPage(page, t, '/start/register/intl/verify', '.velm-intl-register-verify-page'),
+  },
+  {
+    name: 'vip-verify',
+    prefs: returningVisitor,
+    run: (page, t) => openStartAreaPage(page, t, '/start/vip_verify', '.velm-vip-verify-page'),
+  },
+  {
+    name: 'vip-verify-refused',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await openStartAreaPage(page, t, '/start/vip_verify', '.velm-vip-verify-page');
+      await page.getByRole('button', { name: t.invitePrompt }).click();
+      await page.getByRole('option', { name: t.enterInvite, exact: true }).click();
+      await page.getByPlaceholder(t.inviteHint).fill('NOT-A-CODE');
+      await page.getByRole('button', { name: t.submitLogin, exact: true }).click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
+    name: 'retrieve-password',
+    prefs: returningVisitor,
+    run: (page, t) =>
+      openStartAreaPage(
+        page,
+        t,
+        '/start/retrieve_password/email',
+        '.velm-retrieve-password-email-page',
+      ),
+  },
+  {
+    name: 'retrieve-password-login',
+    prefs: returningVisitor,
+    run: (page, t) =>
+      openStartAreaPage(
+        page,
+        t,
+        '/start/retrieve_password/login',
+        '.velm-retrieve-password-login-page',
+      ),
   },
   {
     name: 'home-advertisement',
@@ -264,54 +305,6 @@ const scenes = [
       await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
       await frame.locator('img').first().waitFor();
       await page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'reservation-limousine',
-    prefs: returningVisitor,
-    run: async (page, t) => {
-      await signInMember(page, t);
-      await openReservationScreen(
-        page,
-        '/reservation_form?gid=1099&formType=3',
-        page.getByRole('button', { name: t.complete, exact: true }),
-      );
-    },
-  },
-  {
-    name: 'reservation-record',
-    prefs: returningVisitor,
-    run: async (page, t) => {
-      await signInMember(page, t);
-      await openReservationScreen(
-        page,
-        '/reservation_form?formId=5001&formType=1',
-        page.locator('.velm-reservation-form-page input[readonly]').first(),
-      );
-    },
-  },
-  {
-    name: 'my-reservation',
-    prefs: returningVisitor,
-    run: async (page, t) => {
-      await signInMember(page, t);
-      await openReservationScreen(
-        page,
-        '/my_reservation',
-        page.locator('[data-reservation-record]').nth(1),
-      );
-    },
-  },
-  {
-    name: 'online-enquiry',
-    prefs: returningVisitor,
-    run: async (page, t) => {
-      await signInMember(page, t);
-      await openReservationScreen(
-        page,
-        '/online_enquiry',
-        page.getByRole('button', { name: t.submit, exact: true }),
-      );
     },
   },
 ];
