@@ -30,6 +30,8 @@ const texts = {
     enterInvite: '输入邀请码',
     inviteHint: '请输入您的邀请码',
     submitLogin: '登录',
+    complete: '完成',
+    submit: '提交',
   },
   english: {
     browse: 'Just browsing',
@@ -48,6 +50,8 @@ const texts = {
     enterInvite: 'Enter invitation code',
     inviteHint: 'Please input invitation code',
     submitLogin: 'Log in',
+    complete: 'Complete',
+    submit: 'Submit',
   },
 };
 
@@ -107,6 +111,41 @@ async function openSubCategory(page, t) {
   const panel = page.getByRole('region', { name: t.bags });
   await panel.getByRole('link').first().waitFor();
   await panel.getByRole('button', { name: t.filter }).waitFor();
+  await settleImages(page);
+}
+
+/**
+ * The seeded Swiss member signed in through the login panel (a phone login, offered in Chinese);
+ * for English the app is started again in the other language on each side of it, as later runs
+ * would be.
+ */
+async function signInMember(page, t) {
+  if (t !== texts.chinese) {
+    await waitForStartPage(page, t);
+    await page.evaluate(() => globalThis.localStorage.setItem('velm.language', '"chinese"'));
+    await page.reload();
+  }
+  await waitForStartPage(page, texts.chinese);
+  await page.getByRole('button', { name: texts.chinese.login, exact: true }).click();
+  const panel = page.getByRole('dialog').first();
+  await panel.getByPlaceholder('请输入手机号').fill('791234567');
+  await panel.getByPlaceholder('请输入验证码').fill('123456');
+  await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: texts.chinese.home, exact: true }).waitFor();
+  await closeAdvertisement(page, texts.chinese);
+  if (t === texts.chinese) return;
+  await page.evaluate(() => globalThis.localStorage.setItem('velm.language', '"english"'));
+  await page.reload();
+  await page.getByRole('button', { name: t.home, exact: true }).waitFor();
+  await closeAdvertisement(page, t);
+}
+
+/** A reservation screen pushed over the home frame, drawn once its loads are done. */
+async function openReservationScreen(page, location, ready) {
+  await page.evaluate((l) => globalThis.__velmTest.push(l), location);
+  await ready.waitFor();
+  await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
   await settleImages(page);
 }
 
@@ -305,6 +344,54 @@ const scenes = [
       await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
       await frame.locator('img').first().waitFor();
       await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'reservation-limousine',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      await openReservationScreen(
+        page,
+        '/reservation_form?gid=1099&formType=3',
+        page.getByRole('button', { name: t.complete, exact: true }),
+      );
+    },
+  },
+  {
+    name: 'reservation-record',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      await openReservationScreen(
+        page,
+        '/reservation_form?formId=5001&formType=1',
+        page.locator('.velm-reservation-form-page input[readonly]').first(),
+      );
+    },
+  },
+  {
+    name: 'my-reservation',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      await openReservationScreen(
+        page,
+        '/my_reservation',
+        page.locator('[data-reservation-record]').nth(1),
+      );
+    },
+  },
+  {
+    name: 'online-enquiry',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      await openReservationScreen(
+        page,
+        '/online_enquiry',
+        page.getByRole('button', { name: t.submit, exact: true }),
+      );
     },
   },
 ];
