@@ -20,11 +20,22 @@ export function mustRun(cmd, args, options = {}) {
   }
 }
 
-/** Installs the locked dependencies when node_modules is missing or older than the lockfile. */
+/** True when node_modules holds every package of the lockfile at its locked version. */
+function dependenciesMatchLock() {
+  const hidden = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(hidden)) return false;
+  // npm writes its own record of what it installed; file times can't be trusted, because npm
+  // writes that record a moment before the lockfile itself.
+  const installed = JSON.parse(readFileSync(hidden, 'utf8')).packages ?? {};
+  const locked = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+  return Object.entries(locked).every(
+    ([path, entry]) => path === '' || entry.optional || installed[path]?.version === entry.version,
+  );
+}
+
+/** Installs the locked dependencies when node_modules is missing or differs from the lockfile. */
 export function ensureDependencies() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (dependenciesMatchLock()) return;
   console.log('Installing dependencies…');
   mustRun('npm', ['ci', '--no-audit', '--no-fund']);
 }

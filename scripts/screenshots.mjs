@@ -1,12 +1,12 @@
 // npm run screenshots [scene…]: phone-sized PNGs (390 × 844 at 3×) of the main screens in both
 // languages, taken from the built app against a stand-in service this script starts itself.
 // A screen adds itself with one more entry in `scenes`.
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { ensureBuilt, ensureDependencies, root } from './lib.mjs';
+import { spawnStandIn } from '../service/spawn.mjs';
 
 const outDir = join(root, 'docs', 'screenshots');
 const viewport = { width: 390, height: 844 };
@@ -397,33 +397,7 @@ const scenes = [
 ];
 
 function startService() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        APP_DIR: join(root, 'dist'),
-        SANDBOX_FIXED_CODE: '123456',
-        SANDBOX_FAULTS: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const onExit = (code) => reject(new Error(`the stand-in exited with ${code}:\n${output}`));
-    child.on('exit', onExit);
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (!match) return;
-      child.off('exit', onExit);
-      child.stdout.removeAllListeners('data');
-      child.stdout.resume();
-      resolve({ child, origin: match[1] });
-    });
-  });
+  return spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
 }
 
 async function takeScene(browser, origin, scene, language) {
