@@ -29,6 +29,17 @@ function requestsTo(page: Page, path: string): Request[] {
   return seen;
 }
 
+interface Profile {
+  readonly type: number;
+  readonly nameHead: { readonly nickname: string };
+}
+
+/** The account record the next login loads (type 1 is a VIP). */
+async function profileLoad(page: Page): Promise<Profile> {
+  const answer = await page.waitForResponse((r) => r.url().includes('/api/web/t-user/index'));
+  return ((await answer.json()) as { data: Profile }).data;
+}
+
 async function chooseInvitation(page: Page, prompt: RegExp, option: string): Promise<void> {
   await page.getByRole('button', { name: prompt }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -83,7 +94,7 @@ test.describe('Chinese registration', () => {
     await expect(page.getByRole('navigation')).toBeVisible();
   });
 
-  test('a VIP registration asks for the invitation code, and VELM2026 lets the member in', async ({
+  test('a VIP registration asks for the code: a wrong one offers 直接登录, VELM2026 makes a VIP', async ({
     page,
   }) => {
     await firstStart(page);
@@ -95,10 +106,19 @@ test.describe('Chinese registration', () => {
     await expect(verify.getByText('请输入您的邀请码', { exact: true })).toBeVisible();
     // The choice made on the registration page is still there.
     await chooseInvitation(page, /暂无邀请码/, '输入邀请码');
-    await verify.getByPlaceholder('请输入您的邀请码').fill('  VELM2026 ');
+    const code = verify.getByPlaceholder('请输入您的邀请码');
+    await code.fill('VELM2025');
     await verify.getByRole('button', { name: '登录', exact: true }).click();
+    const refused = page.getByRole('alertdialog', { name: '邀请码验证失败' });
+    await expect(refused.getByRole('button', { name: '直接登录' })).toBeVisible();
+    await refused.getByRole('button', { name: '重新填写' }).click();
+    await expect(refused).toHaveCount(0);
+
+    await code.fill('  VELM2026 ');
+    const profile = profileLoad(page);
+    await verify.getByRole('button', { name: '登录', exact: true }).click();
+    expect((await profile).type).toBe(1);
     await expectLocation(page, /^\/$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('the WeChat sign-in of a new person is linked by the registration it leads to', async ({
@@ -170,7 +190,10 @@ test.describe('international registration', () => {
     await expect(verify.getByPlaceholder('Please input invitation code')).toHaveValue('WRONG-1');
 
     await verify.getByRole('button', { name: 'Log in', exact: true }).click();
+    const profile = profileLoad(page);
     await dialog.getByRole('button', { name: 'Log in' }).click();
+    // Let in, but not as a VIP.
+    expect((await profile).type).toBe(2);
     await expectLocation(page, /^\/$/);
   });
 
@@ -211,12 +234,9 @@ test.describe('international registration', () => {
     await expectLocation(page, /^\/start\/register\/intl\/account$/);
     const account = page.locator('.velm-intl-register-account-page');
     await account.getByPlaceholder('Please input a Account name').fill('Ada Lovelace');
-    const profile = page.waitForResponse((r) => r.url().includes('/api/web/t-user/index'));
+    const profile = profileLoad(page);
     await account.getByRole('button', { name: 'Log in', exact: true }).click();
-    const loaded = (await (await profile).json()) as {
-      data: { type: number; nameHead: { nickname: string } };
-    };
-    expect(loaded.data).toMatchObject({ type: 1, nameHead: { nickname: 'Ada Lovelace' } });
+    expect(await profile).toMatchObject({ type: 1, nameHead: { nickname: 'Ada Lovelace' } });
     await expectLocation(page, /^\/$/);
     expect(registrations[0].postDataJSON()).toMatchObject({
       email,
