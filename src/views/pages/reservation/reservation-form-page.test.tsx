@@ -371,3 +371,27 @@ describe('a submitted limousine booking', () => {
     );
   });
 });
+
+describe('a second press while the booking is on its way', () => {
+  it('sends the form once', async () => {
+    const uploads: unknown[] = [];
+    configureDebugLog({
+      enabled: true,
+      sink: (...args) => {
+        if (args[0] === 'upload form') uploads.push(args[1]);
+      },
+    });
+    onTestFinished(() => configureDebugLog({ sink: (...args) => console.debug(...args) }));
+    const app = await openForm('/reservation_form?gid=1001&formType=0');
+    await app.user.type(await screen.findByRole('textbox', { name: 'Name' }), 'Anna Keller');
+    await app.user.type(screen.getByRole('textbox', { name: 'Email' }), 'anna@velm.test');
+    await app.user.type(screen.getByRole('textbox', { name: 'Your contact number' }), '791234567');
+    await app.user.type(screen.getByRole('textbox', { name: 'State your request' }), 'In brown?');
+    await service.fault('/api/web/t-cform/post', { delayMs: 300 });
+    const complete = screen.getByRole('button', { name: 'Complete' });
+    await app.user.click(complete);
+    await app.user.click(complete);
+    await waitFor(() => expect(app.navigator.location).toBe('/'));
+    expect(uploads).toHaveLength(1);
+  });
+});

@@ -76,20 +76,27 @@ export function reservationInitialValue(
   return value;
 }
 
+// Forms whose submission is on its way; a second press meanwhile would book twice.
+const sending = new WeakSet<FormModel>();
+
 /** A submission that fails keeps the page and what was typed, so it can be sent again. */
 export async function submitForm(
   model: FormModel,
   formType: number,
   o: { successText?: string; onSent: () => void },
 ): Promise<void> {
+  if (sending.has(model)) return;
   const values = model.fieldsValue;
   debugLog('upload form', JSON.stringify(values));
+  sending.add(model);
   try {
     const result = await ReservationApis.submitReservation(values, formType);
     toastSuccess(o.successText ?? result.message);
   } catch (e) {
     toastError(parseErrorMessage(e));
     return;
+  } finally {
+    sending.delete(model);
   }
   o.onSent();
 }
