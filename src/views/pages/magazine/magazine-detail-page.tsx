@@ -52,6 +52,8 @@ export function MagazineDetailPage({
   const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const leaving = useRef(false);
+  // One toast per page, though a remounted web view reports the same failure again.
+  const failureShown = useRef(false);
 
   useEffect(() => {
     const orientation = getOrientation();
@@ -77,8 +79,10 @@ export function MagazineDetailPage({
   const onWebViewCreated = useCallback(
     (controller: WebViewController) => {
       const fail = (message: string) => {
-        toastError(message, { autoDismiss: false });
         setLoading(false);
+        if (failureShown.current) return;
+        failureShown.current = true;
+        toastError(message, { autoDismiss: false });
       };
       if (!isWebLink(link)) {
         debugLog(`magazine link refused ${link}`);

@@ -1,0 +1,173 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ProductApis } from '../../../apis';
+import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { FadePage, type RouteDefinition } from '../../../framework/router';
+import { renderApp } from '../../../test/render-app';
+import { ProductSearchPage } from './product-search-page';
+import { SearchCountLine } from './search-count-line';
+
+let service: StandIn;
+beforeAll(async () => {
+  service = await startStandIn();
+}, 30_000);
+afterAll(() => service.stop());
+afterEach(() => vi.restoreAllMocks());
+
+const routes: RouteDefinition[] = [
+  {
+    path: '/',
+    pageBuilder: (s) => FadePage(<p>home</p>, s),
+    routes: [
+      {
+        path: 'product_search',
+        pageBuilder: (s) =>
+          FadePage(
+            <div style={{ height: 800 }}>
+              <ProductSearchPage />
+            </div>,
+            s,
+          ),
+      },
+      { path: 'product_detail/:id', builder: (s) => <h1>{`product ${s.pathParams.id}`}</h1> },
+      {
+        path: 'magazine_detail/:id',
+        builder: (s) => <h1>{`magazine ${s.queryParams.title} ${s.queryParams.link}`}</h1>,
+      },
+    ],
+  },
+];
+
+/** The search page over home, with every search request it sends recorded (they still go out). */
+async function openSearch(language: 'chinese' | 'english' = 'english') {
+  const search = vi.spyOn(ProductApis, 'search');
+  const app = await renderApp({ routes, serviceOrigin: service.origin, language });
+  await app.act(() => void app.navigator.push('/product_search'));
+  const input = await screen.findByRole('searchbox');
+  const sent = () =>
+    search.mock.calls.map(([q, params, type]) => ({ q, type, offset: params.offset }));
+  return { ...app, input, sent };
+}
+
+const panel = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden)!;
+/** A tab's results (the recommendations of the empty state may show the same products). */
+const results = (label: string) => within(screen.getByRole('list', { name: label }));
+
+describe('ProductSearchPage', () => {
+  it('searches each tab once per keyword and keeps each tab its results', async () => {
+    const app = await openSearch();
+    expect(document.activeElement).toBe(app.input);
+    await app.user.click(screen.getByRole('tab', { name: 'Product' }));
+    await app.user.type(app.input, '  bag {Enter}');
+    await within(panel()).findByText(/Related Content/);
+    expect(app.sent()).toEqual([{ q: 'bag', type: 1, offset: 0 }]);
+    expect(results('Product').getByText('Alpine Tote Bag')).toBeTruthy();
+
+    await app.user.click(screen.getByRole('tab', { name: 'Magazine' }));
+    await within(panel()).findByText('The Story of the Summit Bag');
+    expect(app.sent()).toEqual([
+      { q: 'bag', type: 1, offset: 0 },
+      { q: 'bag', type: 2, offset: 0 },
+    ]);
+
+    // Back on products: its own results at once, no request; the same keyword again sends none.
+    await app.user.click(screen.getByRole('tab', { name: 'Product' }));
+    expect(results('Product').getByText('Alpine Tote Bag')).toBeTruthy();
+    await app.user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(app.sent()).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'Product' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('asks for a keyword in Chinese whatever the language, and searches nothing', async () => {
+    const app = await openSearch('english');
+    await app.user.type(app.input, '   {Enter}');
+    expect(await screen.findByText('请输入关键字')).toBeTruthy();
+    // A tab change with a blank input searches nothing either.
+    await app.user.click(screen.getByRole('tab', { name: 'Magazine' }));
+    expect(app.sent()).toEqual([]);
+  });
+
+  it('cancel empties the input and keeps the page and its results', async () => {
+    const app = await openSearch('chinese');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '综合',
+      '商品/服务',
+      '杂志',
+    ]);
+    await app.user.type(app.input, '包{Enter}');
+    await within(panel()).findByText(/共搜索到/);
+    await app.user.click(screen.getByRole('button', { name: '取消' }));
+    expect((app.input as HTMLInputElement).value).toBe('');
+    expect(app.navigator.location).toBe('/product_search');
+    expect(within(panel()).getByText(/共搜索到/)).toBeTruthy();
+  });
+
+  it('keeps the tab labels of the language it was opened in', async () => {
+    const app = await openSearch('chinese');
+    app.setLanguage('english');
+    await waitFor(() =>
+      expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe('rechercher'),
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '综合',
+      '商品/服务',
+      '杂志',
+    ]);
+    app.setLanguage('chinese');
+  });
+
+  it.each([
+    ['a product hit opens the product', 1, 'Alpine Tote Bag', 'product 1001'],
+    [
+      'a magazine hit opens its article with its title and link',
+      2,
+      'The Story of the Summit Bag',
+      /^magazine The Story of the Summit Bag http:\/\/.+\/h5\/magazine\/801$/,
+    ],
+  ])('%s', async (_name, tab, title, heading) => {
+    const app = await openSearch();
+    await app.user.click(screen.getAllByRole('tab')[tab]);
+    await app.user.type(app.input, 'bag{Enter}');
+    await within(panel()).findByText(/Related Content/);
+    await app.user.click(results(tab === 1 ? 'Product' : 'Magazine').getByText(title));
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+  });
+
+  it('shows a failed search as a toast over the empty state with its recommendations', async () => {
+    const app = await openSearch();
+    // Before any search the tab shows its empty state.
+    expect(within(panel()).getByText('No available result')).toBeTruthy();
+    const fault = await fetch(`${service.origin}/__sandbox/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/web/search/do', code: 10001 }),
+    });
+    expect(fault.ok).toBe(true);
+    await app.user.type(app.input, 'bag{Enter}');
+    expect(await screen.findByText('Service unavailable (injected)')).toBeTruthy();
+    await waitFor(() =>
+      expect(within(panel()).getByRole('region', { name: 'Guess you like' })).toBeTruthy(),
+    );
+    expect(within(panel()).queryByText(/Related Content/)).toBeNull();
+  });
+
+  it('counts the hits loaded, not the total found', async () => {
+    const app = await openSearch();
+    await app.user.type(app.input, 'bag{Enter}');
+    // Far more than one page of products carry the word.
+    const line = await within(panel()).findByText(/Related Content/);
+    expect(line.textContent).toBe('Related Content ( 20 Related Content )');
+  });
+});
+
+describe('SearchCountLine', () => {
+  it.each([
+    [false, 7, '共搜索到 7 条结果'],
+    [true, 7, 'Related Content ( 7 Related Content )'],
+    [false, 0, '共搜索到 0 条结果'],
+  ])('english %s, %i hits: "%s", the number in the primary colour', (english, count, text) => {
+    const { container } = render(<SearchCountLine count={count} english={english} />);
+    expect(container.textContent).toBe(text);
+    const number = within(container).getByText(String(count));
+    expect(number.style.color).toBe('var(--velm-primary)');
+  });
+});
