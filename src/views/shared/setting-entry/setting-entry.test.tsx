@@ -29,7 +29,10 @@ describe('SettingEntry', () => {
     expect(arrow(container)).toBeNull();
     expect(row.getAttribute('aria-busy')).toBe('true');
 
-    await act(() => run.resolve());
+    await act(async () => {
+      run.resolve();
+      await run.promise;
+    });
     expect(ring()).toBeNull();
     expect(arrow(container)).not.toBeNull();
     fireEvent.click(row);
@@ -41,7 +44,10 @@ describe('SettingEntry', () => {
     const onError = vi.fn();
     render(<SettingEntry title="Row" onPressed={() => run.promise} onError={onError} />);
     fireEvent.click(screen.getByRole('button', { name: 'Row' }));
-    await act(() => run.reject(new Error('refused')));
+    await act(async () => {
+      run.reject(new Error('refused'));
+      await run.promise.catch(() => {});
+    });
     expect(ring()).toBeNull();
     expect(onError).toHaveBeenCalledWith(new Error('refused'));
   });
