@@ -116,4 +116,11 @@ describe('OnlineEnquiryPage', () => {
     ).toBe(true);
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
+
+  it('that fails to load shows the message instead of an empty form', async () => {
+    await openAt(service, '/online_enquiry?formId=4242');
+    expect((await screen.findByRole('alert')).textContent).toBe('This reservation does not exist');
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
 });
