@@ -185,31 +185,37 @@ for (const language of languages) {
   });
 }
 
-test('as a member the wish mark toggles and the service holds the change', async ({
-  page,
-  service,
-}) => {
-  await service.reset();
-  await loginAs(page, accounts.vip);
-  await closeAdvertisement(page, 'chinese');
-  await openProduct(page, 1002, t.chinese.shoulderBag);
-  const mark = page.getByRole('button', { name: t.chinese.wish });
-  await expect(mark).toHaveAttribute('aria-pressed', 'false');
-  const empty = await mark.locator('img').getAttribute('src');
+for (const [account, language, added, removed] of [
+  [accounts.vip, 'chinese', '已加入心愿单', '已从心愿单移除'],
+  [accounts.emailMember, 'english', 'Added to your wish list', 'Removed from your wish list'],
+] as const) {
+  test(`as a member in ${language} the wish mark toggles and the service holds the change`, async ({
+    page,
+    service,
+  }) => {
+    const l = t[language];
+    await service.reset();
+    await loginAs(page, account);
+    await closeAdvertisement(page, language);
+    await openProduct(page, 1002, l.shoulderBag);
+    const mark = page.getByRole('button', { name: l.wish });
+    await expect(mark).toHaveAttribute('aria-pressed', 'false');
+    const empty = await mark.locator('img').getAttribute('src');
 
-  await mark.click();
-  await expect(mark).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('[data-velm-toast]')).toHaveText('已加入心愿单');
-  expect(await wishedOnService(page, 1002)).toBe(true);
-  expect(await mark.locator('img').getAttribute('src')).not.toBe(empty);
+    await mark.click();
+    await expect(mark).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('[data-velm-toast]')).toHaveText(added);
+    expect(await wishedOnService(page, 1002)).toBe(true);
+    expect(await mark.locator('img').getAttribute('src')).not.toBe(empty);
 
-  await dismissToasts(page);
-  await mark.click();
-  await expect(mark).toHaveAttribute('aria-pressed', 'false');
-  await expect(mark.locator('img')).toHaveAttribute('src', empty!);
-  await expect(page.locator('[data-velm-toast]')).toHaveText('已从心愿单移除');
-  expect(await wishedOnService(page, 1002)).toBe(false);
-});
+    await dismissToasts(page);
+    await mark.click();
+    await expect(mark).toHaveAttribute('aria-pressed', 'false');
+    await expect(mark.locator('img')).toHaveAttribute('src', empty!);
+    await expect(page.locator('[data-velm-toast]')).toHaveText(removed);
+    expect(await wishedOnService(page, 1002)).toBe(false);
+  });
+}
 
 test('with the H5 page failing the product still shows after 2 s, without the booking button', async ({
   page,
