@@ -7,6 +7,7 @@ import {
   accounts,
   dismissToasts,
   expectLocation,
+  fillLogin,
   firstStart,
   loginAs,
   startTexts,
@@ -254,4 +255,25 @@ test('leaving product pages leaves no frame and no message listener behind', asy
     await expect(page.locator('iframe')).toHaveCount(0);
     expect(await messageListeners(page)).toBe(before);
   }
+});
+
+test('a visitor pressing the wish mark is asked to sign in, and comes back to the product', async ({
+  page,
+  service,
+}) => {
+  await service.reset();
+  await browse(page, 'chinese');
+  await openProduct(page, 1001, t.chinese.tote);
+  await page.getByRole('button', { name: t.chinese.wish }).click();
+  await expectLocation(page, /^\/start\?action=login&from=%2Fproduct_detail%2F1001$/);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await dismissToasts(page);
+
+  await fillLogin(page, accounts.vip);
+  await expectLocation(page, /^\/product_detail\/1001$/);
+  // The page is the member's now: this product is on his wish list.
+  await expect(page.getByRole('button', { name: t.chinese.wish })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
