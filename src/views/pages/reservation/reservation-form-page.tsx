@@ -151,12 +151,6 @@ export function ReservationFormPage({
     [held, optionsLoading, reservation, formType, gid],
   );
 
-  useLayoutEffect(() => {
-    // The form takes late values after drawing its fields; drawing again lets the hidden ones
-    // and the computed labels see them.
-    if (initialValue) redraw();
-  }, [initialValue]);
-
   debugLog(`formType: ${formType}`);
 
   return (

@@ -49,6 +49,8 @@ export class FormModel extends NotifyModeMixin {
     for (const key of Object.keys(this.value)) delete this.value[key];
     Object.assign(this.value, value);
     this.refreshView();
+    // Hide rules and computed labels read other fields' values, so every field draws again.
+    for (const field of [...this._fields.values()]) field._redraw();
   }
 
   refreshView(): void {
