@@ -119,12 +119,15 @@ export function MePage(): ReactNode {
           aria-hidden="true"
           style={{
             position: 'absolute',
-            inset: 0,
+            left: 0,
+            right: 0,
+            top: 0,
+            // The picture's lower part fills what the curve leaves open, whatever the screen's shape.
+            height: (width * 254) / 377 + 80,
             backgroundImage: `url(${startImage})`,
             backgroundSize: '100% auto',
             backgroundRepeat: 'no-repeat',
-            // The picture's lower part, as the alignment (0, 3.4) places it.
-            backgroundPosition: '50% 220%',
+            backgroundPosition: '50% 100%',
           }}
         />
         <div
