@@ -32,6 +32,11 @@ const texts = {
     submitLogin: '登录',
     complete: '完成',
     submit: '提交',
+    searchKeyword: '包',
+    searchGuess: '猜您喜欢',
+    wishListTab: '心愿单',
+    tracksTitle: '我的足迹',
+    magazineTitle: '山峰包的故事',
   },
   english: {
     browse: 'Just browsing',
@@ -52,6 +57,11 @@ const texts = {
     submitLogin: 'Log in',
     complete: 'Complete',
     submit: 'Submit',
+    searchKeyword: 'Bag',
+    searchGuess: 'Guess you like',
+    wishListTab: 'Wish List',
+    tracksTitle: 'My Tracks',
+    magazineTitle: 'The Story of the Summit Bag',
   },
 };
 
@@ -344,6 +354,71 @@ const scenes = [
       await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
       await frame.locator('img').first().waitFor();
       await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'search-empty',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await browseAsGuest(page, t);
+      await closeAdvertisement(page, t);
+      await page.evaluate(() => globalThis.__velmTest.push('/product_search'));
+      const shown = page.getByRole('tabpanel').filter({ visible: true });
+      await shown.getByRole('heading', { name: t.searchGuess }).waitFor();
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'search-results',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await browseAsGuest(page, t);
+      await closeAdvertisement(page, t);
+      await page.evaluate(() => globalThis.__velmTest.push('/product_search'));
+      const input = page.getByRole('searchbox');
+      await input.fill(t.searchKeyword);
+      await input.press('Enter');
+      const shown = page.getByRole('tabpanel').filter({ visible: true });
+      await shown.getByRole('link').first().waitFor();
+      await page.waitForTimeout(400);
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'magazine-detail',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await browseAsGuest(page, t);
+      await closeAdvertisement(page, t);
+      await page.evaluate((title) => {
+        const link = `${globalThis.location.origin}/h5/magazine/801`;
+        const query = `title=${encodeURIComponent(title)}&link=${encodeURIComponent(link)}`;
+        globalThis.__velmTest.push(`/magazine_detail/801?${query}`);
+      }, t.magazineTitle);
+      const frame = page.frameLocator('.velm-magazine-page iframe');
+      await frame.getByRole('heading', { level: 1 }).waitFor();
+      await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'tracks',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      await page.evaluate(() => globalThis.__velmTest.push('/tracks'));
+      await page.getByRole('list', { name: t.tracksTitle }).getByRole('link').first().waitFor();
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'wish-list',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      await page.getByRole('navigation').getByRole('button', { name: t.wishListTab }).click();
+      await page.getByRole('region', { name: t.searchGuess }).getByRole('link').first().waitFor();
+      await settleImages(page);
     },
   },
   {

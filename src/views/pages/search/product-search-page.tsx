@@ -9,6 +9,7 @@ import { themeCss } from '../../../theme';
 import { searchListProvider } from '../../../view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { _SearchList, type SearchType } from './search-list';
+import './search-page.css';
 
 /** The three search types with their labels in the language of the moment. */
 export function searchTypesFor(english: boolean): readonly SearchType[] {
