@@ -4,6 +4,7 @@ import { ProductApis } from '../../../apis';
 import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { renderApp } from '../../../test/render-app';
+import { searchListProvider } from '../../../view-models/product';
 import { ProductSearchPage } from './product-search-page';
 import { SearchCountLine } from './search-count-line';
 
@@ -148,6 +149,21 @@ describe('ProductSearchPage', () => {
       expect(within(panel()).getByRole('region', { name: 'Guess you like' })).toBeTruthy(),
     );
     expect(within(panel()).queryByText(/Related Content/)).toBeNull();
+  });
+
+  it('drops its three search models when it is left, and starts empty when opened again', async () => {
+    const app = await openSearch();
+    const models = [0, 1, 2].map((type) => searchListProvider(type));
+    expect(models.map((p) => app.providerContainer.has(p))).toEqual([true, true, true]);
+    await app.user.type(app.input, 'bag{Enter}');
+    await within(panel()).findByText(/Related Content/);
+    await app.act(() => void app.navigator.pop());
+    await waitFor(() =>
+      expect(models.map((p) => app.providerContainer.has(p))).toEqual([false, false, false]),
+    );
+    await app.act(() => void app.navigator.push('/product_search'));
+    expect(within(panel()).getByText('No available result')).toBeTruthy();
+    expect(app.providerContainer.read(models[0]).keyword).toBeUndefined();
   });
 
   it('counts the hits loaded, not the total found', async () => {
