@@ -319,6 +319,18 @@ describe('LoginFormModel requests against the stand-in', () => {
     expect(form.smsCode).toBe('123456');
     expect(await screen.findByText('page went away')).toBeTruthy();
   });
+  it('sends no invitation code once the visitor chose to have none', async () => {
+    const { form } = await openForm();
+    Object.assign(form, {
+      phone: '13900139001',
+      phoneCodeStr: 'CN',
+      inviteCode: 'TYPED-THEN-DROPPED',
+      hasInviteCode: none,
+    });
+    // The stand-in refuses an unknown code, so the registration only succeeds without it.
+    expect((await form.phoneRegister(() => {}))?.code).toBe(0);
+  });
+
   it('registers with the open id a sign-in left, shows the success toast even when the page fails', async () => {
     const { app, form } = await openForm();
     const auth = app.providerContainer.read(thirdPartyAuthProvider);

@@ -238,9 +238,15 @@ export class LoginFormModel extends NotifyModeMixin {
     return result;
   }
 
+  /** A code typed before the visitor chose "no invitation code" is not sent with the registration. */
+  private get _inviteCodeToSend(): string | undefined {
+    return this.hasInviteCode?.hasCode === false ? undefined : this.inviteCode;
+  }
+
   async phoneRegister(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
-    const { phone = '', phoneCodeStr, smsCode = '', inviteCode } = this;
+    const { phone = '', phoneCodeStr, smsCode = '' } = this;
+    const inviteCode = this._inviteCodeToSend;
     const auth = this.readThirdPartyAuth();
     const result = await this._performRequest(
       () =>
@@ -262,7 +268,8 @@ export class LoginFormModel extends NotifyModeMixin {
 
   async emailRegister(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
-    const { email = '', emailCode = '', password1 = '', inviteCode } = this;
+    const { email = '', emailCode = '', password1 = '' } = this;
+    const inviteCode = this._inviteCodeToSend;
     const result = await this._performRequest(
       () => AccountApis.emailRegister(email, emailCode, password1, inviteCode),
       this._registering(onSuccess),
