@@ -469,6 +469,36 @@ const scenes = [
       );
     },
   },
+  {
+    name: 'me',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      const me = t === texts.chinese ? '我的' : 'Me';
+      await page.getByRole('navigation').getByRole('button', { name: me, exact: true }).click();
+      await page.locator('.velm-me-page').getByText('测试会员', { exact: true }).waitFor();
+      await settleImages(page);
+    },
+  },
+  ...[
+    ['settings', '/settings', '.velm-settings-page [data-cache-size]'],
+    ['about', '/settings/about', '.velm-about-page img'],
+    ['feedback', '/settings/feedback', '.velm-feedback-page textarea'],
+    ['personal-info', '/settings/personal_info', '.velm-personal-info-page input'],
+    ['account-management', '/settings/account_management', '[data-link-mark]'],
+    ['change-email', '/settings/change_email', '.velm-change-email-page input'],
+  ].map(([name, location, selector]) => ({
+    name,
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await signInMember(page, t);
+      await page.evaluate((l) => globalThis.__velmTest.push(l), location);
+      await page.locator(selector).first().waitFor();
+      // Past the fade-in, so the page below is gone from the picture.
+      await page.waitForTimeout(400);
+      await settleImages(page);
+    },
+  })),
 ];
 
 function startService() {
