@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductApis } from '../../../apis';
 import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
@@ -164,6 +164,28 @@ describe('ProductSearchPage', () => {
     await app.act(() => void app.navigator.push('/product_search'));
     expect(within(panel()).getByText('No available result')).toBeTruthy();
     expect(app.providerContainer.read(models[0]).keyword).toBeUndefined();
+  });
+
+  it('turns to the neighbouring tab on a sideways swipe, searching the input there', async () => {
+    const app = await openSearch();
+    await app.user.type(app.input, 'bag{Enter}');
+    // The keyboard's search key puts the keyboard away.
+    expect(document.activeElement).not.toBe(app.input);
+    await within(panel()).findByText(/Related Content/);
+    const area = panel().parentElement!;
+    const swipe = (fromX: number, toX: number) => {
+      fireEvent.touchStart(area, { touches: [{ clientX: fromX, clientY: 300 }] });
+      fireEvent.touchEnd(area, { changedTouches: [{ clientX: toX, clientY: 310 }] });
+    };
+    swipe(300, 100);
+    expect(screen.getByRole('tab', { name: 'Product' }).getAttribute('aria-selected')).toBe('true');
+    await waitFor(() => expect(app.sent().map((r) => r.type)).toEqual([0, 1]));
+    // Too short to count, then back.
+    swipe(100, 140);
+    expect(screen.getByRole('tab', { name: 'Product' }).getAttribute('aria-selected')).toBe('true');
+    swipe(100, 300);
+    expect(screen.getByRole('tab', { name: 'All' }).getAttribute('aria-selected')).toBe('true');
+    expect(app.sent()).toHaveLength(2);
   });
 
   it('counts the hits loaded, not the total found', async () => {

@@ -134,6 +134,13 @@ export function ProductSearchPage(): ReactNode {
           autoFocus
           value={input}
           onChange={(e) => setInput(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            runSearch();
+            // As the keyboard's search key does on a phone: the keyboard goes, the results show.
+            e.currentTarget.blur();
+          }}
           placeholder={english ? 'rechercher' : '搜索您感兴趣的内容'}
           className="velm-search-input"
           style={{
