@@ -56,6 +56,8 @@ function SearchList({ searchType }: { readonly searchType: SearchType }): ReactN
               autoLoad={false}
               enablePullDown={false}
               emptyView={<></>}
+              // Two square cards a row with their titles.
+              estimateSize={200}
               aria-label={searchType.label}
               itemBuilder={(m, index) => (
                 <ListRowView<SearchItem>

@@ -20,6 +20,8 @@ export function TracksPage(): ReactNode {
           provider={tracksProvider}
           autoLoad
           enablePullDown={false}
+          // Three small cards a row with their titles.
+          estimateSize={150}
           aria-label={title}
           itemBuilder={(model, index) => (
             <ListRowView<Product>

@@ -41,6 +41,8 @@ export function WishListPage(): ReactNode {
         provider={wishListProvider}
         autoLoad={false}
         enablePullDown={false}
+        // A 120 high picture with 20 above and below.
+        estimateSize={160}
         aria-label={title}
         itemBuilder={(m, index) => <WishListItemView product={m.items[index]} index={index} />}
       />
