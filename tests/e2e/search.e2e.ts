@@ -77,6 +77,12 @@ for (const language of ['chinese', 'english'] as const) {
     await expect(panel(page).getByText(s.count(20))).toBeVisible();
     await expect(panel(page).getByRole('link', { name: s.product, exact: true })).toBeVisible();
     await expect(panel(page).getByRole('link', { name: s.magazine })).toHaveCount(0);
+    // Hits come two a row across the 350 wide list: (350 − 16) ÷ 2 each.
+    const [first, second] = await Promise.all(
+      [0, 1].map((i) => panel(page).getByRole('link').nth(i).boundingBox()),
+    );
+    expect(second!.y).toBeCloseTo(first!.y, 0);
+    expect(first!.width).toBeCloseTo(167, 0);
 
     // Another tab searches the same input, and shows only its own kind.
     await page.getByRole('tab', { name: s.tabs[2], exact: true }).click();
