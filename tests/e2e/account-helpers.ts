@@ -51,6 +51,13 @@ export async function registerMember(service: Service): Promise<PhoneAccount> {
   return { kind: 'phone', region: 'CN', prefix: 86, phone, code: '123456' };
 }
 
+/** The envelope code of a phone login made straight against the service. */
+export async function phoneLogin(service: Service, region: string, phone: string): Promise<number> {
+  const account = { phone, phoneCodeStr: region };
+  expect((await post(service, '/api/login/verify/sms', account)).code).toBe(0);
+  return (await post(service, '/api/login/phone', { ...account, verifyCode: '123456' })).code;
+}
+
 /** Makes the next `times` requests of `path` fail with the envelope `code`, or the HTTP `status`. */
 export async function injectFault(
   service: Service,

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectFault, openSettings, registerMember, signIn } from './account-helpers';
+import { injectFault, openSettings, phoneLogin, registerMember, signIn } from './account-helpers';
 import {
   accounts,
   appLocation,
@@ -59,11 +59,18 @@ test('a picked picture is cropped, uploaded and saved with the nickname', async 
   await openPersonalInfo(page);
   const avatar = page.getByRole('button', { name: '头像', exact: true });
 
-  // Closing the picker changes nothing.
+  // Closing the picker, or cancelling the crop, changes nothing and says nothing.
   let chooser = page.waitForEvent('filechooser');
   await avatar.click();
   await (await chooser).setFiles([]);
   await expect(page.getByRole('dialog', { name: '裁剪' })).toHaveCount(0);
+  chooser = page.waitForEvent('filechooser');
+  await avatar.click();
+  await (await chooser).setFiles(picture);
+  await page.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog', { name: '裁剪' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: '新头像' })).toHaveCount(0);
+  await expect(page.locator('[data-velm-toast]')).toHaveCount(0);
 
   chooser = page.waitForEvent('filechooser');
   await avatar.click();
@@ -103,6 +110,32 @@ test('a changed e-mail address signs the member out without a way back', async (
   await expectLocation(page, /^\/start/);
   const location = new URL(await appLocation(page), 'http://app');
   expect(location.searchParams.has('from')).toBe(false);
+});
+
+test('a changed phone number signs out, and the new number is the one to log in with', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, await registerMember(service));
+  await openAccountManagement(page, 'chinese');
+  await page.getByRole('button', { name: /^139\d{8} 更换$/ }).click();
+  await expect(page.locator('.velm-change-phone-page')).toBeVisible();
+
+  const swiss = {
+    kind: 'phone',
+    region: 'CH',
+    prefix: 41,
+    phone: '791234599',
+    code: '123456',
+  } as const;
+  await page.getByPlaceholder('请输入手机号').fill(swiss.phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByPlaceholder('请输入验证码').fill(swiss.code);
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expectLocation(page, /^\/start/);
+
+  // The login panel waits out the shared countdown; the service itself shows the new number works.
+  expect(await phoneLogin(service, swiss.region, swiss.phone)).toBe(0);
 });
 
 test('WeChat is linked through the sandbox and the row then offers a change', async ({
