@@ -94,6 +94,10 @@ describe('go', () => {
     act(() => void navigator.pop());
     finishTransition();
     expect(screen.getByRole('heading', { name: 'settings' })).toBeTruthy();
+    // The page popped back to reports its own place, not the child it lay under.
+    expect(navigator.location).toBe('/settings');
+    act(() => void navigator.pop());
+    expect(navigator.location).toBe('/');
   });
 
   it('keeps pages of the chain that stay, with their state, and hands them the new query', () => {

@@ -256,7 +256,7 @@ export class NavigatorState implements Listenable {
   /** Evaluates the redirect again for the current location. */
   refresh(): void {
     if (!this._started || this._disposed) return;
-    const current = this._topPage()?.state.location;
+    const current = locationOf(this._topPage()?.state);
     if (current === undefined) return;
     const target = this._resolve(current);
     if (target !== current) this._goResolved(target, undefined);
@@ -565,11 +565,21 @@ export class NavigatorState implements Listenable {
     }
     this._snapshot = {
       entries: rendered,
-      location: this._topPage()?.state.location ?? '',
+      location: locationOf(this._topPage()?.state) ?? '',
       canPop: stack.length > 1,
     };
     for (const fn of [...this._listeners]) fn();
   }
+}
+
+/**
+ * Where a page stands: the whole location for the page it was opened for, its own matched path
+ * for a parent page a `go` laid under it (so popping back to it reports the parent, not the child).
+ */
+function locationOf(state: RouteState | undefined): string | undefined {
+  if (!state) return undefined;
+  const ownPath = state.path.length > 1 ? state.path.replace(/\/$/, '') : state.path;
+  return state.error || state.matchedLocation === ownPath ? state.location : state.matchedLocation;
 }
 
 function addTo<T>(map: Map<number, T[]>, key: number, item: T): void {
