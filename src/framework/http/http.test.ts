@@ -379,6 +379,18 @@ describe('HTTP status and transport failures', () => {
     expect(e.code).toBe(600);
   });
 
+  it('still maps a failure when the language can no longer be read (an answer after the app went away)', async () => {
+    const gone = () => {
+      throw new Error('the container is disposed');
+    };
+    const target = await refusedOrigin();
+    Http.init(unauthorized, {
+      environment: { ...environment, apiOrigin: () => target, useEnglish: gone },
+    });
+    const e = await failure(Http.post('/echo', defaultParser));
+    expect([e instanceof NetworkException, e.message]).toEqual([true, '网络异常']);
+  });
+
   it('cancels a request in flight and one cancelled before it starts', async () => {
     const controller = new AbortController();
     const pending = failure(

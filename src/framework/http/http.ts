@@ -196,7 +196,7 @@ export class HttpGateway {
     transformer?: Transformer,
   ): HttpResult<T> {
     if (!isJsonMap(body)) throw new EnvelopeFormatError('answer is not a JSON object');
-    const useEnglish = httpEnvironment().useEnglish();
+    const useEnglish = readUseEnglish();
     const result = HttpResult.fromJson(body, dataConverter, transformer, useEnglish);
     if (HttpResultCode.isSuccessCode(result.code)) return result;
     if (result.code === HttpResultCode.unauthorized) {
@@ -206,7 +206,7 @@ export class HttpGateway {
   }
 
   async _handleError(error: unknown, unauthorizedCallback?: Callback): Promise<never> {
-    const mapped = mapError(error, httpEnvironment().useEnglish());
+    const mapped = mapError(error, readUseEnglish());
     if (mapped instanceof Unauthorized) {
       await runSafely(unauthorizedCallback ?? this._unauthorizedCallback);
     } else if (mapped instanceof NotFound) {
@@ -217,6 +217,18 @@ export class HttpGateway {
 }
 
 export const Http = new HttpGateway();
+
+/**
+ * The language for messages; Chinese when it can't be read (an answer arriving after the app's
+ * state went away), so a failure is still reported as an HttpException and never as a raw error.
+ */
+function readUseEnglish(): boolean {
+  try {
+    return httpEnvironment().useEnglish();
+  } catch {
+    return false;
+  }
+}
 
 function mapError(error: unknown, useEnglish: boolean): HttpException {
   if (error instanceof HttpException) return error;
