@@ -1,12 +1,14 @@
 import type { ReactNode, RefObject } from 'react';
-import { useContainer, useWatch } from '../../framework/state';
+import { useContainer, useWatch, type Provider } from '../../framework/state';
 import { boldFont, cssColor, toastError } from '../../framework/views';
 import { withAlpha } from '../../framework/utils';
-import { i18nProvider } from '../../i18n';
+import { i18nProvider, type I18nConfig } from '../../i18n';
 import {
   emailCodeCountdownProvider,
   loginFormProvider,
   phoneCodeCountdownProvider,
+  type LoginFormModel,
+  type VerifyCodeCountdownModel,
 } from '../../view-models/login-form';
 import { validateEmail } from '../../form-validators';
 
@@ -58,24 +60,32 @@ function CodeButton({
   );
 }
 
-export function RequestPhoneCodeButton({
+/** Sends a code once `problem` finds nothing to toast, then moves to the code field and counts down. */
+function RequestCodeButton({
   textColor,
   codeFocus,
-}: RequestCodeButtonProps): ReactNode {
+  countdownProvider,
+  problem,
+  send,
+}: RequestCodeButtonProps & {
+  countdownProvider: Provider<VerifyCodeCountdownModel>;
+  problem: (form: LoginFormModel, i18n: I18nConfig) => string | undefined;
+  send: (form: LoginFormModel) => Promise<unknown>;
+}): ReactNode {
   const container = useContainer();
-  const countdown = useWatch(phoneCodeCountdownProvider);
+  const countdown = useWatch(countdownProvider);
   return (
     <CodeButton
       seconds={countdown.countdown}
       textColor={textColor}
       onPressed={async () => {
         const form = container.read(loginFormProvider);
-        const i18n = container.read(i18nProvider);
-        if (!form.phone?.trim()) {
-          toastError(i18n.enterPhone);
+        const message = problem(form, container.read(i18nProvider));
+        if (message !== undefined) {
+          toastError(message);
           return;
         }
-        await form.requestSmsCode();
+        await send(form);
         codeFocus.current?.focus();
         countdown.start();
       }}
@@ -83,31 +93,28 @@ export function RequestPhoneCodeButton({
   );
 }
 
-export function RequestEmailCodeButton({
-  textColor,
-  codeFocus,
-}: RequestCodeButtonProps): ReactNode {
-  const container = useContainer();
-  const countdown = useWatch(emailCodeCountdownProvider);
+export function RequestPhoneCodeButton(props: RequestCodeButtonProps): ReactNode {
   return (
-    <CodeButton
-      seconds={countdown.countdown}
-      textColor={textColor}
-      onPressed={async () => {
-        const form = container.read(loginFormProvider);
-        const i18n = container.read(i18nProvider);
-        if (!form.email?.trim()) {
-          toastError(i18n.enterEmail);
-          return;
-        }
-        if (!validateEmail(form.email)) {
-          toastError(i18n.malformedEmail);
-          return;
-        }
-        await form.requestEmailCode();
-        codeFocus.current?.focus();
-        countdown.start();
+    <RequestCodeButton
+      {...props}
+      countdownProvider={phoneCodeCountdownProvider}
+      problem={(form, i18n) => (form.phone?.trim() ? undefined : i18n.enterPhone)}
+      send={(form) => form.requestSmsCode()}
+    />
+  );
+}
+
+export function RequestEmailCodeButton(props: RequestCodeButtonProps): ReactNode {
+  return (
+    <RequestCodeButton
+      {...props}
+      countdownProvider={emailCodeCountdownProvider}
+      problem={(form, i18n) => {
+        if (!form.email?.trim()) return i18n.enterEmail;
+        if (!validateEmail(form.email)) return i18n.malformedEmail;
+        return undefined;
       }}
+      send={(form) => form.requestEmailCode()}
     />
   );
 }
