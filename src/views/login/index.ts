@@ -12,6 +12,7 @@ export {
   LoginPassword1Field,
   LoginPassword2Field,
   LoginEmailCodeField,
+  LoginEmailCodeRequestField,
   LoginAccountNameField,
 } from './login-fields';
 export { RequestPhoneCodeButton, RequestEmailCodeButton } from './request-code-button';

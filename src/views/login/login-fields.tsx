@@ -65,7 +65,6 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
 export function EmailAndCodeFields(_: VipProps): ReactNode {
   const form = useWatch(loginFormProvider);
   const i18n = useWatch(i18nProvider).loginPage;
-  const codeFocus = useRef<HTMLInputElement>(null);
   return (
     <div>
       <UnderlineInput
@@ -77,18 +76,28 @@ export function EmailAndCodeFields(_: VipProps): ReactNode {
         onChanged={(v) => form.setEmail(v)}
       />
       <div style={{ height: 16 }} />
-      <UnderlineInput
-        textColor={primaryBlack}
-        value={form.emailCode ?? ''}
-        hintText={i18n.codeHintText}
-        keyboardType="number"
-        underline
-        showClear={false}
-        focusNode={codeFocus}
-        suffix={<RequestEmailCodeButton textColor={primaryBlack} codeFocus={codeFocus} />}
-        onChanged={(v) => form.setEmailCode(v)}
-      />
+      <LoginEmailCodeRequestField textColor={primaryBlack} />
     </div>
+  );
+}
+
+/** The e-mail code with the button that requests it; without `textColor` the text keeps the page's colour. */
+export function LoginEmailCodeRequestField({ textColor }: { textColor?: number }): ReactNode {
+  const form = useWatch(loginFormProvider);
+  const i18n = useWatch(i18nProvider).loginPage;
+  const codeFocus = useRef<HTMLInputElement>(null);
+  return (
+    <UnderlineInput
+      textColor={textColor}
+      value={form.emailCode ?? ''}
+      hintText={i18n.codeHintText}
+      keyboardType="number"
+      underline
+      showClear={false}
+      focusNode={codeFocus}
+      suffix={<RequestEmailCodeButton textColor={primaryBlack} codeFocus={codeFocus} />}
+      onChanged={(v) => form.setEmailCode(v)}
+    />
   );
 }
 

@@ -1,24 +1,22 @@
 // The step-by-step international registration: invitation code, e-mail, password and code,
 // account name. Its invitation code goes with the registration, which makes the account VIP.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AccountApis } from '../../../apis';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
 import { toastError } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
-import { primaryBlack } from '../../../theme';
 import { accountProvider } from '../../../view-models/account';
 import { loginFormProvider } from '../../../view-models/login-form';
 import {
   InviteCodeField,
   LoginAccountNameField,
   LoginButton,
+  LoginEmailCodeRequestField,
   LoginEmailField,
   LoginPassword1Field,
   LoginPassword2Field,
-  RequestEmailCodeButton,
-  UnderlineInput,
 } from '../../login';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { Centred, Gap, PageTitle, pageStyle, passwordsMatch, ScrollBody } from './register-shared';
@@ -89,25 +87,6 @@ export function IntlRegisterEmailPage(): ReactNode {
   );
 }
 
-/** The e-mail code of the chain, with the request button for the address of the step before. */
-function ChainEmailCodeField(): ReactNode {
-  const form = useWatch(loginFormProvider);
-  const i18n = useWatch(i18nProvider).loginPage;
-  const codeFocus = useRef<HTMLInputElement>(null);
-  return (
-    <UnderlineInput
-      value={form.emailCode ?? ''}
-      hintText={i18n.codeHintText}
-      keyboardType="number"
-      underline
-      showClear={false}
-      focusNode={codeFocus}
-      suffix={<RequestEmailCodeButton textColor={primaryBlack} codeFocus={codeFocus} />}
-      onChanged={(v) => form.setEmailCode(v)}
-    />
-  );
-}
-
 export function IntlRegisterVerifyPage(): ReactNode {
   const navigator = useNavigator();
   const i18n = useWatch(i18nProvider).loginPage;
@@ -124,7 +103,7 @@ export function IntlRegisterVerifyPage(): ReactNode {
       <Gap height={36} />
       <LoginPassword2Field />
       <Gap height={36} />
-      <ChainEmailCodeField />
+      <LoginEmailCodeRequestField />
       <Gap height={36} />
     </ChainPage>
   );
