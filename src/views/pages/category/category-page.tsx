@@ -12,7 +12,7 @@ import {
 } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
-import { boldFont, bodyFont, LoadingOverlay, toastError } from '../../../framework/views';
+import { boldFont, LoadingOverlay, toastError } from '../../../framework/views';
 import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
 import { themeCss } from '../../../theme';
 import {
@@ -20,7 +20,7 @@ import {
   currentCidProvider,
   subCategoriesProvider,
 } from '../../../view-models/category';
-import { EmptyList, ListRowView, PaginatedListView } from '../../shared/list';
+import { EmptyList, ListRowView, LoadError, PaginatedListView } from '../../shared/list';
 import { MagazineCard, SubCategoryCard } from './category-cards';
 import { openSubCategoryPage } from './sub-category-page';
 
@@ -59,21 +59,7 @@ function CategoryPageContent(): ReactNode {
   } else if (model.loading) {
     body = <LoadingOverlay loading modal barrierColor={0x00000000} debugLabel="categories" />;
   } else if (model.error) {
-    body = (
-      <div
-        role="alert"
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          fontFamily: bodyFont,
-        }}
-      >
-        {parseErrorMessage(model.error)}
-      </div>
-    );
+    body = <LoadError error={model.error} style={{ height: '100%' }} />;
   } else {
     body = (
       <div style={{ paddingTop: 100 }}>

@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, bodyFont, toastError } from '../../../framework/views';
+import { LoadingOverlay, toastError } from '../../../framework/views';
 import {
   homePageCarouselProvider,
   type HomePageCarouselModel,
 } from '../../../view-models/home-page';
-import { EmptyList } from '../../shared/list';
+import { EmptyList, LoadError } from '../../shared/list';
 import { HomePageView } from './home-page-view';
 
 /** Old items are shown at once and refreshed behind them; a first visit loads them. */
@@ -35,21 +35,7 @@ export function HomePage(): React.JSX.Element {
     body = <LoadingOverlay loading modal debugLabel="home page" />;
   } else if (model.error) {
     body = (
-      <div
-        role="alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          textAlign: 'center',
-          fontFamily: bodyFont,
-        }}
-      >
-        {parseErrorMessage(model.error)}
-      </div>
+      <LoadError error={model.error} style={{ position: 'absolute', inset: 0, padding: 24 }} />
     );
   } else {
     body = (

@@ -1,4 +1,5 @@
 export { EmptyList } from './empty-list';
+export { LoadError } from './load-error';
 export { ListSquareCard, type ListSquareCardProps } from './list-square-card';
 export {
   ListRowView,

@@ -25,6 +25,7 @@ import { LoadingOverlay } from '../../../framework/views/overlay/loading-overlay
 import { toastError } from '../../../framework/views/overlay/toast';
 import { bodyFont } from '../../../framework/views/overlay/fonts';
 import { EmptyList } from './empty-list';
+import { LoadError } from './load-error';
 import { RowWidthContext } from './list-row-view';
 import { PullToRefresh } from './pull-to-refresh';
 
@@ -90,21 +91,7 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
 
   if (model.itemCount === 0) {
     if (model.error) {
-      return (
-        <div
-          role="alert"
-          style={{
-            ...containerStyle,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            fontFamily: bodyFont,
-          }}
-        >
-          {parseErrorMessage(model.error)}
-        </div>
-      );
+      return <LoadError error={model.error} style={containerStyle} />;
     }
     if (model.loading) {
       return (
