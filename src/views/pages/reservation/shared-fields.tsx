@@ -34,12 +34,14 @@ const text = (chinese: string, english: string) => (Env.useEnglish ? english : c
 const required = <T,>(label: string | undefined): FieldValidator<T> =>
   createRequiredValidator<T>({ name: label });
 
-export function buildTextField(
+/** A required field with the options every form type may set; its message names `o.label`. */
+function requiredField<T>(
   key: string,
-  o: FieldOptions<string> & { hintText?: string; validator?: FieldValidator<string> } = {},
+  o: FieldOptions<T> & { hintText?: string; validator?: FieldValidator<T> },
+  input: (field: FormFieldState<T>) => ReactNode,
 ): ReactNode {
   return (
-    <FormField<string>
+    <FormField<T>
       key={key}
       name={key}
       required
@@ -49,26 +51,24 @@ export function buildTextField(
       dependencies={o.dependencies}
       dependencyTriggerValidate={o.dependencyTriggerValidate}
       hide={o.hide}
-      validator={o.validator ?? required<string>(o.label)}
-      valueBuilder={(field) => <FormTextInput field={field} />}
+      validator={o.validator ?? required<T>(o.label)}
+      valueBuilder={input}
     />
   );
 }
 
+export function buildTextField(
+  key: string,
+  o: FieldOptions<string> & { hintText?: string; validator?: FieldValidator<string> } = {},
+): ReactNode {
+  return requiredField<string>(key, o, (field) => <FormTextInput field={field} />);
+}
+
 export function buildDateField(key: string, o: FieldOptions<string> = {}): ReactNode {
-  return (
-    <FormField<string>
-      key={key}
-      name={key}
-      required
-      label={o.label}
-      labelBuilder={o.labelBuilder}
-      dependencies={o.dependencies}
-      dependencyTriggerValidate={o.dependencyTriggerValidate}
-      hide={o.hide}
-      validator={required<string>(o.label)}
-      valueBuilder={(field) => <DateSelect field={field} />}
-    />
+  return requiredField<string>(
+    key,
+    { ...o, hintText: undefined, validator: undefined },
+    (field) => <DateSelect field={field} />,
   );
 }
 
@@ -77,18 +77,10 @@ export function buildTimeField(
   key: string,
   o: Omit<FieldOptions<string>, 'label' | 'labelBuilder'> = {},
 ): ReactNode {
-  return (
-    <FormField<string>
-      key={key}
-      name={key}
-      required
-      label={label}
-      dependencies={o.dependencies}
-      dependencyTriggerValidate={o.dependencyTriggerValidate}
-      hide={o.hide}
-      validator={required<string>(label)}
-      valueBuilder={(field) => <TimeSelect field={field} />}
-    />
+  return requiredField<string>(
+    key,
+    { ...o, label, labelBuilder: undefined, hintText: undefined, validator: undefined },
+    (field) => <TimeSelect field={field} />,
   );
 }
 
@@ -97,16 +89,9 @@ export function buildSingleSelectField(
   key: string,
   options: readonly SelectOption[],
 ): ReactNode {
-  return (
-    <FormField<number>
-      key={key}
-      name={key}
-      required
-      label={label}
-      validator={required<number>(label)}
-      valueBuilder={(field) => <SingleSelect field={field} options={options} />}
-    />
-  );
+  return requiredField<number>(key, { label }, (field) => (
+    <SingleSelect field={field} options={options} />
+  ));
 }
 
 /** The choice and, right after it, the hidden field that carries the "Other" text. */
