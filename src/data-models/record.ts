@@ -228,7 +228,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
   extras?: M & ThisType<RecordValues<F> & M>,
 ): RecordType<F, M> {
   const names = Object.keys(fields);
-  const specs = names.map((name) => fields[name]);
+  const fieldDefs = names.map((name) => fields[name]);
   const count = names.length;
   const typeHash = hashString(recordName);
 
@@ -241,21 +241,21 @@ export function defineRecord<const F extends Fields, M extends object = object>(
         try {
           for (; i < count; i++) {
             const value = init[names[i]];
-            const spec = specs[i];
+            const def = fieldDefs[i];
             if (value === undefined || value === null) {
-              if (spec.presence === 'required') fail('', spec.kind.description, value);
-              self[names[i]] = spec.fallback;
-            } else if (spec.kind === text) {
+              if (def.presence === 'required') fail('', def.kind.description, value);
+              self[names[i]] = def.fallback;
+            } else if (def.kind === text) {
               // The common kinds are checked inline; a call per member costs more than the check.
               if (typeof value !== 'string') fail('', 'a text', value);
               self[names[i]] = value;
-            } else if (spec.kind === int) {
+            } else if (def.kind === int) {
               if (typeof value !== 'number' || !Number.isInteger(value)) {
                 fail('', 'an integer', value);
               }
               self[names[i]] = value;
             } else {
-              self[names[i]] = spec.kind.read(value);
+              self[names[i]] = def.kind.read(value);
             }
           }
         } catch (error) {
@@ -271,7 +271,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
       } else {
         for (let i = 0; i < count; i++) {
           const value = init[names[i]];
-          self[names[i]] = value === undefined ? specs[i].fallback : value;
+          self[names[i]] = value === undefined ? fieldDefs[i].fallback : value;
         }
       }
       if (freezeRecords) Object.freeze(this);
@@ -282,7 +282,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
       const out: Mutable = {};
       for (let i = 0; i < count; i++) {
         const value = self[names[i]];
-        out[names[i]] = value === undefined ? null : specs[i].kind.write(value);
+        out[names[i]] = value === undefined ? null : fieldDefs[i].kind.write(value);
       }
       return out;
     }
@@ -300,7 +300,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
         const x = a[names[i]];
         const y = b[names[i]];
         if (x === y) continue;
-        if (x === undefined || y === undefined || !specs[i].kind.equals(x, y)) return false;
+        if (x === undefined || y === undefined || !fieldDefs[i].kind.equals(x, y)) return false;
       }
       return true;
     }
@@ -310,7 +310,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
       let h = typeHash;
       for (let i = 0; i < count; i++) {
         const value = self[names[i]];
-        h = mix(h, value === undefined ? 0 : specs[i].kind.hash(value));
+        h = mix(h, value === undefined ? 0 : fieldDefs[i].kind.hash(value));
       }
       return h;
     }
@@ -320,7 +320,7 @@ export function defineRecord<const F extends Fields, M extends object = object>(
       const parts = new Array<string>(count);
       for (let i = 0; i < count; i++) {
         const value = self[names[i]];
-        parts[i] = `${names[i]}: ${value === undefined ? 'null' : specs[i].kind.show(value)}`;
+        parts[i] = `${names[i]}: ${value === undefined ? 'null' : fieldDefs[i].kind.show(value)}`;
       }
       return `${recordName}(${parts.join(', ')})`;
     }

@@ -21,9 +21,9 @@ function valueOf(kind: Kind<unknown>): fc.Arbitrary<unknown> {
 
 function recordOf(type: AnyRecordType): fc.Arbitrary<InstanceType<AnyRecordType>> {
   const shape: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [name, spec] of Object.entries(type.fields)) {
-    const value = valueOf(spec.kind);
-    shape[name] = spec.presence === 'required' ? value : fc.option(value, { nil: undefined });
+  for (const [name, def] of Object.entries(type.fields)) {
+    const value = valueOf(def.kind);
+    shape[name] = def.presence === 'required' ? value : fc.option(value, { nil: undefined });
   }
   return fc.record(shape).map((init) => new type(init));
 }
@@ -31,9 +31,9 @@ function recordOf(type: AnyRecordType): fc.Arbitrary<InstanceType<AnyRecordType>
 /** Objects with the record's own keys holding any JSON, so that every member check is reached. */
 function lookalikeOf(type: AnyRecordType): fc.Arbitrary<unknown> {
   const shape: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [name, spec] of Object.entries(type.fields)) {
+  for (const [name, def] of Object.entries(type.fields)) {
     shape[name] = fc.oneof(
-      valueOf(spec.kind).map((v) => (v as { toJson?: () => unknown })?.toJson?.() ?? v),
+      valueOf(def.kind).map((v) => (v as { toJson?: () => unknown })?.toJson?.() ?? v),
       fc.jsonValue(),
     );
   }
