@@ -19,7 +19,7 @@ import {
   zeroInsets,
 } from '../../shared/form';
 import { FormCheckbox, FormTextInput } from '../../shared/form-fields';
-import { submitForm } from './reservation-form-page';
+import { RecordLoadError, submitForm, SubmitRow } from './reservation-form-page';
 import { buildPhoneField } from './shared-fields';
 
 /** The form type of the online enquiry. */
@@ -143,18 +143,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
       <LoadingOverlay loading={model.loading} debugLabel="online enquiry" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {failed ? (
-          <p
-            role="alert"
-            style={{
-              margin: '40px 20px',
-              textAlign: 'center',
-              fontFamily: bodyFont,
-              fontSize: 15,
-              color: 'rgba(0, 0, 0, 0.6)',
-            }}
-          >
-            {parseErrorMessage(model.error)}
-          </p>
+          <RecordLoadError error={model.error} />
         ) : (
           <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
             <Form initialValue={initialValue} disabled={disabled}>
@@ -204,13 +193,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                 )}
               </p>
               <div style={{ height: 28 }} />
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  paddingBottom: 'env(safe-area-inset-bottom)',
-                }}
-              >
+              <SubmitRow>
                 <FormSubmitButton
                   text={t('提交', 'Submit')}
                   onSubmit={(form) =>
@@ -220,7 +203,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                     })
                   }
                 />
-              </div>
+              </SubmitRow>
             </Form>
           </div>
         )}

@@ -101,6 +101,39 @@ export async function submitForm(
   o.onSent();
 }
 
+/** Why a submitted record could not be shown, in place of its form. */
+export function RecordLoadError({ error }: { readonly error: unknown }): ReactNode {
+  return (
+    <p
+      role="alert"
+      style={{
+        margin: '40px 20px',
+        textAlign: 'center',
+        fontFamily: bodyFont,
+        fontSize: 15,
+        color: 'rgba(0, 0, 0, 0.6)',
+      }}
+    >
+      {parseErrorMessage(error)}
+    </p>
+  );
+}
+
+/** Centres a form's submit button above the home indicator. */
+export function SubmitRow({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function ReservationFormPage({
   formType,
   formId,
@@ -171,36 +204,19 @@ export function ReservationFormPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
         <LoadingOverlay loading={model.loading || optionsLoading} debugLabel="reservation form" />
         {failed ? (
-          <p
-            role="alert"
-            style={{
-              margin: '40px 20px',
-              textAlign: 'center',
-              fontFamily: bodyFont,
-              fontSize: 15,
-              color: 'rgba(0, 0, 0, 0.6)',
-            }}
-          >
-            {parseErrorMessage(model.error)}
-          </p>
+          <RecordLoadError error={model.error} />
         ) : (
           <div style={{ padding: '0 20px 20px' }}>
             <Form initialValue={initialValue} disabled={disabled}>
               {commonFields(formType)}
               {customFields(formType, options)}
               <div style={{ height: 40 }} />
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  paddingBottom: 'env(safe-area-inset-bottom)',
-                }}
-              >
+              <SubmitRow>
                 <FormSubmitButton
                   text={english ? 'Complete' : '完成'}
                   onSubmit={(form) => submitForm(form, formType, { onSent: () => navigator.pop() })}
                 />
-              </div>
+              </SubmitRow>
             </Form>
           </div>
         )}
