@@ -101,6 +101,29 @@ export function OptionTicks({
   );
 }
 
+/** The option modal's own required "selected" field, shown as ticks. */
+export function SelectedOptionField({
+  options,
+  height,
+  onSelected,
+}: {
+  options: readonly SelectOption[];
+  height: number;
+  onSelected?: (id: number) => void;
+}): ReactNode {
+  return (
+    <FormField<number>
+      name="selected"
+      reserveSpaceForRequiredMark={false}
+      border={noBorder}
+      validator={createRequiredValidator({ message: _pleaseSelect() })}
+      valueBuilder={(field) => (
+        <OptionTicks field={field} options={options} height={height} onSelected={onSelected} />
+      )}
+    />
+  );
+}
+
 export interface SingleSelectOptionsViewProps {
   readonly options: readonly SelectOption[];
   readonly height: number;
@@ -120,13 +143,7 @@ export function SingleSelectOptionsView({
   return (
     <Form initialValue={initial}>
       <ModalHeader title={_pleaseSelect()} onClose={() => onResult()} />
-      <FormField<number>
-        name="selected"
-        reserveSpaceForRequiredMark={false}
-        border={noBorder}
-        validator={createRequiredValidator({ message: _pleaseSelect() })}
-        valueBuilder={(field) => <OptionTicks field={field} options={options} height={height} />}
-      />
+      <SelectedOptionField options={options} height={height} />
       <SingleSelectConfirm onResult={onResult} />
     </Form>
   );

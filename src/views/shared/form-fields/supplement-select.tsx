@@ -17,7 +17,7 @@ import {
 import { FormTextInput } from './form-text-input';
 import { ConfirmControl, ModalHeader, optionAreaHeight, optionTitle } from './options';
 import { SelectRow } from './select-row';
-import { OptionTicks } from './single-select';
+import { SelectedOptionField } from './single-select';
 import { _pleaseSelect, useLanguage } from './texts';
 
 /** The id of the "Other" choice, whose text goes to the supplement field. */
@@ -96,15 +96,7 @@ export function SupplementSelectOptionsView({
   return (
     <Form initialValue={initial}>
       <ModalHeader title={_pleaseSelect()} onClose={() => onResult()} />
-      <FormField<number>
-        name="selected"
-        reserveSpaceForRequiredMark={false}
-        border={noBorder}
-        validator={createRequiredValidator({ message: _pleaseSelect() })}
-        valueBuilder={(field) => (
-          <OptionTicks field={field} options={all} height={height} onSelected={setChoice} />
-        )}
-      />
+      <SelectedOptionField options={all} height={height} onSelected={setChoice} />
       {choice !== undefined && choice < 0 && (
         <div style={{ padding: '0 20px' }}>
           <FormField<string>
