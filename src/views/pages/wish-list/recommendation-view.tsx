@@ -6,8 +6,8 @@ import { i18nProvider } from '../../../i18n';
 import { wishListRecommendationsProvider } from '../../../view-models/product';
 import { VelmNetworkImage } from '../../shared/image';
 import { SectionTitle } from '../../shared/layout';
-import { ListSquareCard, StaticListView } from '../../shared/list';
-import { ProductDetailLink } from '../../shared/product';
+import { StaticListView } from '../../shared/list';
+import { ProductDetailLink, ProductSquareCard } from '../../shared/product';
 
 /** "Guess you like": the general recommendations, loaded afresh each time the block appears. */
 export function RecommendationView(): ReactNode {
@@ -37,11 +37,7 @@ export function RecommendationView(): ReactNode {
               </div>
             </ProductDetailLink>
           ) : (
-            <ProductDetailLink id={item.id}>
-              <ListSquareCard itemWidth={itemWidth} radius={28} title={item.title}>
-                <VelmNetworkImage url={item.cover} fit="cover" />
-              </ListSquareCard>
-            </ProductDetailLink>
+            <ProductSquareCard item={item} itemWidth={itemWidth} />
           )
         }
       />

@@ -3,8 +3,9 @@ import type { Product } from '../../../data-models';
 import type { ProviderBase } from '../../../framework/state';
 import type { RowsListModel } from '../../../view-models/list-rows-model';
 import { VelmNetworkImage } from '../image';
-import { ListRowView, ListSquareCard, PaginatedListView } from '../list';
+import { ListRowView, PaginatedListView } from '../list';
 import { ProductDetailLink } from './product-detail-link';
+import { ProductSquareCard } from './product-square-card';
 
 export interface ProductListViewProps {
   /** A paged list of products in rows, such as a sub-category's `ProductListModel`. */
@@ -43,11 +44,7 @@ export function ProductListView({
                 </div>
               </ProductDetailLink>
             ) : (
-              <ProductDetailLink id={item.id}>
-                <ListSquareCard itemWidth={itemWidth} radius={28} title={item.title}>
-                  <VelmNetworkImage url={item.cover} fit="cover" />
-                </ListSquareCard>
-              </ProductDetailLink>
+              <ProductSquareCard item={item} itemWidth={itemWidth} />
             )
           }
         />
