@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import logoBlack from '../../../../assets/images/logo_black.png';
-import searchImage from '../../../../assets/images/search.png';
 import type { Category } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import {
@@ -20,6 +19,7 @@ import {
   currentCidProvider,
   subCategoriesProvider,
 } from '../../../view-models/category';
+import { SearchIcon } from '../../shared/image';
 import { EmptyList, ListRowView, LoadError, PaginatedListView } from '../../shared/list';
 import { MagazineCard, SubCategoryCard } from './category-cards';
 import { openSubCategoryPage } from './sub-category-page';
@@ -103,18 +103,7 @@ export function CategoryPageView({
         }}
       >
         <span style={{ width: 40, display: 'flex', justifyContent: 'center' }}>
-          <span
-            aria-hidden="true"
-            style={{
-              width: 24,
-              height: 24,
-              background: themeCss.dividerColor,
-              maskImage: `url(${searchImage})`,
-              WebkitMaskImage: `url(${searchImage})`,
-              maskSize: '24px 24px',
-              WebkitMaskSize: '24px 24px',
-            }}
-          />
+          <SearchIcon size={24} color={themeCss.dividerColor} />
         </span>
       </button>
       <div style={{ height: 20, flex: 'none' }} />

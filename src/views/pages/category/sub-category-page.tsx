@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import searchImage from '../../../../assets/images/search.png';
 import type { Category } from '../../../data-models';
 import { configs } from '../../../framework/configs';
 import { Env } from '../../../framework/env';
@@ -10,7 +9,7 @@ import { debugLog } from '../../../framework/utils';
 import { AnimationController, boldFont } from '../../../framework/views';
 import { subCategoryCloseRef } from '../../../view-models/category';
 import { VelmBackButton } from '../../shared/buttons/back-button';
-import { ImageCache, VelmNetworkImage } from '../../shared/image';
+import { ImageCache, SearchIcon, VelmNetworkImage } from '../../shared/image';
 import { SubCategoryCard } from './category-cards';
 import { SubCategoryProductsView } from './sub-category-products-view';
 import {
@@ -287,19 +286,7 @@ export function AnimatedSubCategoryPage({
           }}
         >
           {/* Drawn in white over the dark header, like the back button beside it. */}
-          <span
-            aria-hidden="true"
-            style={{
-              display: 'block',
-              width: 28,
-              height: 28,
-              background: '#fff',
-              maskImage: `url(${searchImage})`,
-              WebkitMaskImage: `url(${searchImage})`,
-              maskSize: '28px 28px',
-              WebkitMaskSize: '28px 28px',
-            }}
-          />
+          <SearchIcon size={28} color="#fff" block />
         </button>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

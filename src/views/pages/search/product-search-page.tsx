@@ -1,5 +1,4 @@
 import { useRef, useState, type FormEvent, type ReactNode, type TouchEvent } from 'react';
-import searchImage from '../../../../assets/images/search.png';
 import { Env } from '../../../framework/env';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog, withAlpha } from '../../../framework/utils';
@@ -7,6 +6,7 @@ import { boldFont, bodyFont, cssColor, toastError } from '../../../framework/vie
 import { i18nProvider } from '../../../i18n';
 import { themeCss } from '../../../theme';
 import { searchListProvider } from '../../../view-models/product';
+import { SearchIcon } from '../../shared/image';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { _SearchList, type SearchType } from './search-list';
 import './search-page.css';
@@ -114,18 +114,7 @@ export function ProductSearchPage(): ReactNode {
             cursor: 'pointer',
           }}
         >
-          <span
-            aria-hidden="true"
-            style={{
-              width: 24,
-              height: 24,
-              background: themeCss.dividerColor,
-              maskImage: `url(${searchImage})`,
-              WebkitMaskImage: `url(${searchImage})`,
-              maskSize: '24px 24px',
-              WebkitMaskSize: '24px 24px',
-            }}
-          />
+          <SearchIcon size={24} color={themeCss.dividerColor} />
         </button>
         <input
           ref={inputRef}
