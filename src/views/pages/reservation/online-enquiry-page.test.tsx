@@ -1,23 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { onTestFinished } from 'vitest';
 import { ReservationApis } from '../../../apis';
-import { configureDebugLog } from '../../../framework/utils';
 import type { RenderedApp } from '../../../test/render-app';
-import { openAt, standInForTests } from './test-service';
+import { captureUploads, openAt, standInForTests } from './test-service';
 
 const service = standInForTests();
-
-function captureUploads(): unknown[] {
-  const uploads: unknown[] = [];
-  configureDebugLog({
-    enabled: true,
-    sink: (...args) => {
-      if (args[0] === 'upload form') uploads.push(JSON.parse(args[1] as string));
-    },
-  });
-  onTestFinished(() => configureDebugLog({ sink: (...args) => console.debug(...args) }));
-  return uploads;
-}
 
 async function fillIn(app: RenderedApp): Promise<void> {
   await app.user.type(await screen.findByRole('textbox', { name: 'Your first name*' }), 'Anna');

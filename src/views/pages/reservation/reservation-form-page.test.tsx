@@ -1,15 +1,13 @@
-import { onTestFinished } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ReservationApis } from '../../../apis';
 import { SelectOption } from '../../../data-models';
 import type { Language } from '../../../framework/env';
 import { FadePage } from '../../../framework/router';
-import { configureDebugLog } from '../../../framework/utils';
 import { renderApp } from '../../../test/render-app';
 import { Form, useFormModel, type FormModel } from '../../shared/form';
 import { commonFields, customFields, ownCarChosen, type FormOptions } from './form-type-fields';
-import { openAt, standInForTests } from './test-service';
+import { captureUploads, openAt, standInForTests } from './test-service';
 
 const service = standInForTests();
 const openForm = (location: string, language: Language = 'english') =>
@@ -174,14 +172,7 @@ describe('an existing reservation', () => {
 
 describe('submission', () => {
   it('keeps the page and the values after a failure, then sends them and leaves', async () => {
-    const uploads: unknown[] = [];
-    configureDebugLog({
-      enabled: true,
-      sink: (...args) => {
-        if (args[0] === 'upload form') uploads.push(JSON.parse(args[1] as string));
-      },
-    });
-    onTestFinished(() => configureDebugLog({ sink: (...args) => console.debug(...args) }));
+    const uploads = captureUploads();
     const app = await openForm('/reservation_form?gid=1001&formType=0');
     expect(await screen.findByRole('heading', { name: 'Check Premium offers' })).toBeTruthy();
     await app.user.type(await screen.findByRole('textbox', { name: 'Name' }), 'Anna Keller');
@@ -374,14 +365,7 @@ describe('a submitted limousine booking', () => {
 
 describe('a second press while the booking is on its way', () => {
   it('sends the form once', async () => {
-    const uploads: unknown[] = [];
-    configureDebugLog({
-      enabled: true,
-      sink: (...args) => {
-        if (args[0] === 'upload form') uploads.push(args[1]);
-      },
-    });
-    onTestFinished(() => configureDebugLog({ sink: (...args) => console.debug(...args) }));
+    const uploads = captureUploads();
     const app = await openForm('/reservation_form?gid=1001&formType=0');
     await app.user.type(await screen.findByRole('textbox', { name: 'Name' }), 'Anna Keller');
     await app.user.type(screen.getByRole('textbox', { name: 'Email' }), 'anna@velm.test');

@@ -3,7 +3,9 @@
 import { AccountApis } from '../../../apis';
 import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
 import { Env, type Language } from '../../../framework/env';
+import { onTestFinished } from 'vitest';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
+import { configureDebugLog } from '../../../framework/utils';
 import { renderApp, type RenderedApp } from '../../../test/render-app';
 import { MyReservationPage } from './my-reservation-page';
 import { OnlineEnquiryPage } from './online-enquiry-page';
@@ -91,4 +93,17 @@ export async function openAt(
     void app.navigator.push(location);
   });
   return app;
+}
+
+/** The forms the page sends during this test, as the debug log reports them. */
+export function captureUploads(): unknown[] {
+  const uploads: unknown[] = [];
+  configureDebugLog({
+    enabled: true,
+    sink: (...args) => {
+      if (args[0] === 'upload form') uploads.push(JSON.parse(args[1] as string));
+    },
+  });
+  onTestFinished(() => configureDebugLog({ sink: (...args) => console.debug(...args) }));
+  return uploads;
 }
