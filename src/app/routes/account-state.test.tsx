@@ -7,6 +7,7 @@ import { NetworkException, Unauthorized } from '../../framework/http';
 import type { RouteDefinition } from '../../framework/router';
 import { parseErrorMessage } from '../../framework/utils';
 import { renderApp } from '../../test/render-app';
+import { sandboxCall } from '../../test/stand-in-sandbox';
 import {
   AccountModel,
   AuthStatus,
@@ -23,12 +24,7 @@ import { appRedirect } from './redirect';
 let service: StandIn;
 let prefetched: string[];
 
-const sandbox = (path: string, body?: unknown) =>
-  fetch(`${service.origin}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const sandbox = (path: string, body?: unknown) => sandboxCall(service.origin, path, body);
 
 beforeAll(async () => {
   service = await startStandIn({ SANDBOX_FIXED_CODE: '123456' });

@@ -5,6 +5,7 @@ import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { SharePrefHelper } from '../../../framework/storage';
 import { setAppExit, type ClosedScreenText } from '../../../platform/app-exit';
 import { renderApp } from '../../../test/render-app';
+import { browseFrom, sandboxCall } from '../../../test/stand-in-sandbox';
 import { accountProvider, dictProvider } from '../../../view-models/account';
 import { AboutPolicyPage, PolicyPage, policyRevealDelay } from './policy-page';
 import { testWebView, type TestFrame } from './test-web-view';
@@ -13,19 +14,11 @@ vi.mock('../../../platform/web-view', () => import('./test-web-view'));
 
 let service: StandIn;
 
-const sandbox = (path: string, body?: unknown) =>
-  fetch(`${service.origin}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const sandbox = (path: string, body?: unknown) => sandboxCall(service.origin, path, body);
 
 beforeAll(async () => {
   service = await startStandIn();
-  // The test's own calls to the stand-in are then same-origin, as the app's are.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${service.origin}/`,
-  );
+  browseFrom(service.origin);
 }, 30_000);
 afterAll(() => service.stop());
 

@@ -6,6 +6,7 @@ import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { toastDisplayDuration, toastFadeDuration } from '../../../framework/views';
 import { setShare, type ShareOutcome } from '../../../platform/share';
 import { renderApp } from '../../../test/render-app';
+import { browseFrom, sandboxCall } from '../../../test/stand-in-sandbox';
 import {
   productDetailProvider,
   productRecommendationsProvider,
@@ -19,21 +20,13 @@ vi.mock('../../../platform/web-view', () => import('./fake-web-view'));
 
 let service: StandIn;
 
-const sandbox = (path: string, body?: unknown) =>
-  fetch(`${service.origin}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const sandbox = (path: string, body?: unknown) => sandboxCall(service.origin, path, body);
 
 const fault = (path: string, o: Record<string, unknown>) => sandbox('faults', { path, ...o });
 
 beforeAll(async () => {
   service = await startStandIn({ SANDBOX_FIXED_CODE: '123456' });
-  // The test's own calls to the stand-in are then same-origin, as the app's are.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-    `${service.origin}/`,
-  );
+  browseFrom(service.origin);
 }, 30_000);
 afterAll(() => service.stop());
 

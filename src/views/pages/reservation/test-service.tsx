@@ -7,6 +7,7 @@ import { onTestFinished } from 'vitest';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { configureDebugLog } from '../../../framework/utils';
 import { renderApp, type RenderedApp } from '../../../test/render-app';
+import { browseFrom, sandboxCall } from '../../../test/stand-in-sandbox';
 import { MyReservationPage } from './my-reservation-page';
 import { OnlineEnquiryPage } from './online-enquiry-page';
 import { ReservationFormPage } from './reservation-form-page';
@@ -19,18 +20,10 @@ export interface ReservationTestService {
 /** Starts the stand-in for the file's tests and restores its seed before each test. */
 export function standInForTests(): ReservationTestService {
   let service: StandIn | undefined;
-  const sandbox = (path: string, body?: unknown) =>
-    fetch(`${service!.origin}/__sandbox/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const sandbox = (path: string, body?: unknown) => sandboxCall(service!.origin, path, body);
   beforeAll(async () => {
     service = await startStandIn({ SANDBOX_FIXED_CODE: '123456' });
-    // The test's own calls are then same-origin, as the app's are.
-    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
-      `${service.origin}/`,
-    );
+    browseFrom(service.origin);
   }, 30_000);
   afterAll(() => service?.stop());
   beforeEach(() => sandbox('reset'));
