@@ -3,7 +3,14 @@
 import type { Page } from '@playwright/test';
 import type { Service } from './fixtures';
 import { expect } from './fixtures';
-import { expectLocation, loginAs, type Account, type Language, type PhoneAccount } from './helpers';
+import {
+  accounts,
+  expectLocation,
+  loginAs,
+  type Account,
+  type Language,
+  type PhoneAccount,
+} from './helpers';
 
 export const meTexts = {
   chinese: {
@@ -93,6 +100,17 @@ export async function signIn(page: Page, account: Account): Promise<Language> {
   await loginAs(page, account);
   await closeAdvertisement(page, language);
   return language;
+}
+
+/** The seeded CH member signed in, in `language`, on the me tab. */
+export async function openMeAsVip(page: Page, language: Language): Promise<void> {
+  await signIn(page, accounts.vip);
+  if (language === 'english') {
+    await page.getByRole('button', { name: '语言：中文' }).click();
+    await page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }).click();
+    await expect(barButton(page, meTexts.english.me)).toBeVisible();
+  }
+  await openMeTab(page, language);
 }
 
 export async function closeAdvertisement(page: Page, language: Language): Promise<void> {

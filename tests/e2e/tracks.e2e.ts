@@ -1,30 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { barButton, injectFault, meTexts, openMeTab, signIn } from './account-helpers';
-import {
-  accounts,
-  appLocation,
-  expectLocation,
-  fillLogin,
-  openLoginPanel,
-  type Language,
-} from './helpers';
+import { injectFault, meTexts, openMeAsVip } from './account-helpers';
+import { accounts, appLocation, expectLocation, fillLogin, openLoginPanel } from './helpers';
 
 const tracked = {
   chinese: ['阿尔卑斯单肩包', '万年历腕表'],
   english: ['Alpine Shoulder Bag', 'Perpetual Calendar'],
 } as const;
-
-/** The seeded CH member signed in, in `language`, on the me tab. */
-async function openMeAs(page: Page, language: Language): Promise<void> {
-  await signIn(page, accounts.vip);
-  if (language === 'english') {
-    await page.getByRole('button', { name: '语言：中文' }).click();
-    await page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }).click();
-    await expect(barButton(page, meTexts.english.me)).toBeVisible();
-  }
-  await openMeTab(page, language);
-}
 
 test.describe('tracks page', () => {
   // Opening a product adds to the tracks; every test starts from the seeded two.
@@ -34,7 +15,7 @@ test.describe('tracks page', () => {
     test(`the me page opens the CH member's tracks, three a row (${language})`, async ({
       page,
     }) => {
-      await openMeAs(page, language);
+      await openMeAsVip(page, language);
       await page.getByRole('button', { name: new RegExp(`^${meTexts[language].tracks}`) }).click();
       await expectLocation(page, /^\/tracks$/);
       await expect(
@@ -62,7 +43,7 @@ test.describe('tracks page', () => {
     page,
     service,
   }) => {
-    await openMeAs(page, 'chinese');
+    await openMeAsVip(page, 'chinese');
     await injectFault(service, { path: '/api/web/t-browse-history/tracks', code: 19600 });
     await page.getByRole('button', { name: new RegExp(`^${meTexts.chinese.tracks}`) }).click();
     await expectLocation(page, /^\/start\?/);

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { barButton, meTexts, openMeTab, signIn } from './account-helpers';
-import { accounts, expectLocation, firstStart, startTexts, type Language } from './helpers';
+import { barButton, meTexts, openMeAsVip } from './account-helpers';
+import { expectLocation, firstStart, startTexts } from './helpers';
 
 const t = {
   chinese: {
@@ -22,17 +21,6 @@ const t = {
   },
 } as const;
 
-/** The seeded CH member signed in, in `language`, on the me tab. */
-async function openMeAs(page: Page, language: Language): Promise<void> {
-  await signIn(page, accounts.vip);
-  if (language === 'english') {
-    await page.getByRole('button', { name: '语言：中文' }).click();
-    await page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }).click();
-    await expect(barButton(page, meTexts.english.me)).toBeVisible();
-  }
-  await openMeTab(page, language);
-}
-
 test.describe('wish list tab', () => {
   test.beforeEach(({ service }) => service.reset());
 
@@ -41,7 +29,7 @@ test.describe('wish list tab', () => {
     test(`shows the CH member's three products, the recommendations below, and back returns to the me tab (${language})`, async ({
       page,
     }) => {
-      await openMeAs(page, language);
+      await openMeAsVip(page, language);
       await page
         .getByRole('button', { name: new RegExp(`^${meTexts[language].wishList}`) })
         .click();
