@@ -5,6 +5,7 @@ import type { Service } from './fixtures';
 import { expect } from './fixtures';
 import {
   accounts,
+  closeAdvertisement,
   expectLocation,
   loginAs,
   type Account,
@@ -113,8 +114,4 @@ export async function openMeAsVip(page: Page, language: Language): Promise<void>
   await openMeTab(page, language);
 }
 
-export async function closeAdvertisement(page: Page, language: Language): Promise<void> {
-  const close = language === 'chinese' ? '关闭' : 'Close';
-  await page.getByRole('dialog').getByRole('button', { name: close, exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
+export { closeAdvertisement };

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appLocation, expectLocation, firstStart, startTexts, type Language } from './helpers';
+import { appLocation, browseAsVisitor, expectLocation, type Language } from './helpers';
 
 /** The seeded catalogue as each language shows it. */
 const t = {
@@ -48,18 +48,8 @@ const t = {
 
 const languages: Language[] = ['chinese', 'english'];
 
-/** A first start, "Just browsing", the advertisement closed: ends on the home tab. */
-async function browse(page: Page, language: Language): Promise<void> {
-  await firstStart(page, { language });
-  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
-  await expectLocation(page, /^\/$/);
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: t[language].close, exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 async function openCategoryTab(page: Page, language: Language): Promise<void> {
-  await browse(page, language);
+  await browseAsVisitor(page, language);
   await page.getByRole('navigation').getByRole('button', { name: t[language].tab }).click();
   await expect(page.getByRole('tab').first()).toBeVisible();
 }
@@ -164,7 +154,7 @@ for (const language of languages) {
     });
 
     test('discover more on a category path selects that category', async ({ page }) => {
-      await browse(page, language);
+      await browseAsVisitor(page, language);
       for (const title of l.homeTitles.slice(0, 2)) {
         const box = (await page.getByRole('heading', { name: title, exact: true }).boundingBox())!;
         const y = box.y + box.height / 2;

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  accounts,
-  appLocation,
-  expectLocation,
-  fillLogin,
-  firstStart,
-  startTexts,
-  type Language,
-} from './helpers';
+import { accounts, appLocation, browseAsVisitor, expectLocation, fillLogin } from './helpers';
 
 const frame = {
   chinese: {
@@ -25,18 +17,6 @@ const frame = {
   },
 } as const;
 
-/** A first start, "Just browsing", and the advertisement closed: the frame on its home tab. */
-async function browse(page: Page, language: Language): Promise<void> {
-  await firstStart(page, { language });
-  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
-  await expectLocation(page, /^\/$/);
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: frame[language].close, exact: true })
-    .click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 const barButton = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 
@@ -44,7 +24,7 @@ for (const language of ['chinese', 'english'] as const) {
   const t = frame[language];
 
   test(`the bottom bar switches between home and category (${language})`, async ({ page }) => {
-    await browse(page, language);
+    await browseAsVisitor(page, language);
     await expect(barButton(page, t.tabs[0])).toHaveAttribute('aria-current', 'page');
     const labels = await page.getByRole('navigation').getByRole('button').allInnerTexts();
     expect(labels).toEqual(t.tabs);
@@ -70,7 +50,7 @@ for (const [name, index] of [
   test(`the ${name} tab asks a guest to log in, and the login returns to the frame`, async ({
     page,
   }) => {
-    await browse(page, 'chinese');
+    await browseAsVisitor(page, 'chinese');
     await barButton(page, frame.chinese.tabs[index]).click();
     await expectLocation(page, /^\/start\?/);
     const location = new URL(await appLocation(page), 'http://app');

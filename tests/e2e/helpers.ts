@@ -91,6 +91,20 @@ export async function firstStart(page: Page, o: { language?: Language } = {}): P
   await expect(page.getByRole('button', { name: texts[language].login })).toBeVisible();
 }
 
+export async function closeAdvertisement(page: Page, language: Language): Promise<void> {
+  const close = language === 'chinese' ? '关闭' : 'Close';
+  await page.getByRole('dialog').getByRole('button', { name: close, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** A first start, "Just browsing", the advertisement closed: ends on the home tab. */
+export async function browseAsVisitor(page: Page, language: Language): Promise<void> {
+  await firstStart(page, { language });
+  await page.getByRole('button', { name: texts[language].browse, exact: true }).click();
+  await expectLocation(page, /^\/$/);
+  await closeAdvertisement(page, language);
+}
+
 /** A toast takes the next tap, as on the phone; this taps every one away. */
 export async function dismissToasts(page: Page): Promise<void> {
   const toasts = page.locator('[data-velm-toast]');

@@ -5,12 +5,12 @@ import { pushLocation } from './app-hooks';
 import { expect, test, type Service } from './fixtures';
 import {
   accounts,
+  browseAsVisitor,
+  closeAdvertisement,
   dismissToasts,
   expectLocation,
   fillLogin,
-  firstStart,
   loginAs,
-  startTexts,
   type Language,
 } from './helpers';
 
@@ -48,20 +48,6 @@ const t = {
 } as const;
 
 const languages: Language[] = ['chinese', 'english'];
-
-async function closeAdvertisement(page: Page, language: Language): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: t[language].close, exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-/** A first start, "Just browsing", the advertisement closed: ends on the home tab. */
-async function browse(page: Page, language: Language): Promise<void> {
-  await firstStart(page, { language });
-  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
-  await expectLocation(page, /^\/$/);
-  await closeAdvertisement(page, language);
-}
 
 async function openProduct(page: Page, id: number, title: string): Promise<void> {
   await pushLocation(page, `/product_detail/${id}`);
@@ -124,7 +110,7 @@ for (const language of languages) {
     test('a product opens with its page and recommendations; one opened from there lies over it', async ({
       page,
     }) => {
-      await browse(page, language);
+      await browseAsVisitor(page, language);
       await openProduct(page, 1001, l.tote);
       const first = await productFrame(page, 1001);
       await expect(first.getByRole('heading', { name: l.tote, level: 1 })).toBeVisible();
@@ -156,7 +142,7 @@ for (const language of languages) {
     test('the booking button opens the reservation form of the product and its form type', async ({
       page,
     }) => {
-      await browse(page, language);
+      await browseAsVisitor(page, language);
       await openProduct(page, 1081, l.hotel);
       await page.getByRole('button', { name: l.book }).click();
       await expectLocation(page, /^\/reservation_form\?gid=1081&formType=1$/);
@@ -174,7 +160,7 @@ for (const language of languages) {
       service,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await browse(page, language);
+      await browseAsVisitor(page, language);
       await openProduct(page, 1001, l.tote);
       expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
       await page.getByRole('button', { name: l.share }).click();
@@ -222,7 +208,7 @@ test('with the H5 page failing the product still shows after 2 s, without the bo
   page,
   service,
 }) => {
-  await browse(page, 'english');
+  await browseAsVisitor(page, 'english');
   await sandbox(service, 'POST', 'faults', { path: '/h5/product/1001', status: 500, times: 1 });
   try {
     await openProduct(page, 1001, t.english.tote);
@@ -239,7 +225,7 @@ test('with the H5 page failing the product still shows after 2 s, without the bo
 });
 
 test('leaving product pages leaves no frame and no message listener behind', async ({ page }) => {
-  await browse(page, 'chinese');
+  await browseAsVisitor(page, 'chinese');
   const before = await messageListeners(page);
   for (const [id, title] of [
     [1001, t.chinese.tote],
@@ -262,7 +248,7 @@ test('a visitor pressing the wish mark is asked to sign in, and comes back to th
   service,
 }) => {
   await service.reset();
-  await browse(page, 'chinese');
+  await browseAsVisitor(page, 'chinese');
   await openProduct(page, 1001, t.chinese.tote);
   await page.getByRole('button', { name: t.chinese.wish }).click();
   await expectLocation(page, /^\/start\?action=login&from=%2Fproduct_detail%2F1001$/);
