@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appLocation, expectLocation, firstStart, startTexts, type Language } from './helpers';
+import { appLocation, expectLocation, browseAsVisitor, type Language } from './helpers';
 
 const t = {
-  chinese: { close: '关闭', tab: '分类', magazine: '杂志', cover: '山峰包的故事', back: '返回' },
+  chinese: { tab: '分类', magazine: '杂志', cover: '山峰包的故事', back: '返回' },
   english: {
-    close: 'Close',
     tab: 'Category',
     magazine: 'Magazine',
     cover: 'The Story of the Summit Bag',
@@ -14,12 +13,7 @@ const t = {
 } as const;
 
 async function openMagazineCategory(page: Page, language: Language): Promise<void> {
-  await firstStart(page, { language });
-  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: t[language].close, exact: true })
-    .click();
+  await browseAsVisitor(page, language);
   await page.getByRole('navigation').getByRole('button', { name: t[language].tab }).click();
   await page.getByRole('tab', { name: t[language].magazine }).click();
 }

@@ -4,14 +4,12 @@ import {
   appLocation,
   dismissToasts,
   expectLocation,
-  firstStart,
-  startTexts,
+  browseAsVisitor,
   type Language,
 } from './helpers';
 
 const t = {
   chinese: {
-    close: '关闭',
     category: '分类',
     search: '搜索',
     hint: '搜索您感兴趣的内容',
@@ -26,7 +24,6 @@ const t = {
     back: '返回',
   },
   english: {
-    close: 'Close',
     category: 'Category',
     search: 'Search',
     hint: 'rechercher',
@@ -44,12 +41,7 @@ const t = {
 
 /** As a visitor, from the category tab's search bar to the search page. */
 async function openSearch(page: Page, language: Language): Promise<void> {
-  await firstStart(page, { language });
-  await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: t[language].close, exact: true })
-    .click();
+  await browseAsVisitor(page, language);
   await page.getByRole('navigation').getByRole('button', { name: t[language].category }).click();
   await page.getByRole('button', { name: t[language].search, exact: true }).click();
   await expectLocation(page, /^\/product_search$/);
