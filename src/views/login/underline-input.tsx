@@ -4,12 +4,17 @@ import { useWatch } from '../../framework/state';
 import { cssColor, bodyFont, themeVar } from '../../framework/views';
 import { hintTextBlack } from '../../theme';
 
-export type KeyboardType = 'text' | 'phone' | 'number';
+export type KeyboardType = 'text' | 'phone' | 'number' | 'email';
 
-const inputModes: Record<KeyboardType, 'text' | 'tel' | 'numeric'> = {
-  text: 'text',
-  phone: 'tel',
-  number: 'numeric',
+/** The keyboard a phone brings up, and the input type behind it. */
+const keyboards: Record<
+  KeyboardType,
+  { inputMode: 'text' | 'tel' | 'numeric' | 'email'; type: string }
+> = {
+  text: { inputMode: 'text', type: 'text' },
+  phone: { inputMode: 'tel', type: 'tel' },
+  number: { inputMode: 'numeric', type: 'text' },
+  email: { inputMode: 'email', type: 'email' },
 };
 
 export interface InputClearIconProps {
@@ -74,6 +79,8 @@ export interface UnderlineInputProps {
   /** Given by a caller that moves the focus here (the code field after a code was sent). */
   readonly focusNode?: RefObject<HTMLInputElement | null>;
   readonly fontSize?: number;
+  /** What the field holds, so the phone can offer it ("email", "tel", "one-time-code", …). */
+  readonly autoComplete?: string;
 }
 
 let nextId = 0;
@@ -97,6 +104,7 @@ export function UnderlineInput({
   marginBottom = 0,
   focusNode,
   fontSize = 16,
+  autoComplete = 'off',
 }: UnderlineInputProps): ReactNode {
   const own = useRef<HTMLInputElement>(null);
   const inputRef = focusNode ?? own;
@@ -133,10 +141,10 @@ export function UnderlineInput({
         className={className}
         value={text}
         placeholder={hintText}
-        type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
-        inputMode={inputModes[keyboardType]}
+        type={obscureText ? 'password' : keyboards[keyboardType].type}
+        inputMode={keyboards[keyboardType].inputMode}
         autoFocus={autofocus}
-        autoComplete="off"
+        autoComplete={autoComplete}
         onChange={(e) => change(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -144,7 +152,6 @@ export function UnderlineInput({
           flex: 1,
           minWidth: 0,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           padding: '8px 0',
           fontSize,

@@ -71,7 +71,7 @@ export function presentAdvertisement(
   ) : (
     <div style={boxStyle}>{picture}</div>
   );
-  return popupNotification(content, key);
+  return popupNotification(content, key, { label: alt });
 }
 
 export const defaultPrefetch = (url: string): Promise<boolean> => ImageCache.downloadFile(url);

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { withAlpha } from '../../../framework/utils';
 import { bodyFont, cssColor } from '../../../framework/views';
-import { themeCss } from '../../../theme';
+import { quietTextBlack, themeCss } from '../../../theme';
 
-const countLineColor = cssColor(withAlpha(0xff000000, 0.3));
+const countLineColor = cssColor(quietTextBlack);
 
 /** "共搜索到 7 条结果": the number of hits loaded so far, in the primary colour. */
 export function SearchCountLine({
@@ -26,7 +25,7 @@ export function SearchCountLine({
         whiteSpace: 'pre-wrap',
       }}
     >
-      {before} <span style={{ color: themeCss.primary }}>{count}</span> {after}
+      {before} <span style={{ color: themeCss.primaryText }}>{count}</span> {after}
     </p>
   );
 }

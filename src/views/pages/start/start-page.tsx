@@ -240,7 +240,12 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           type="button"
           onClick={() => void pageState.showLoginPanel()}
           tabIndex={buttonsShown ? undefined : -1}
-          style={{ ...guideButton, color: '#fff', border: 'none', background: themeVar.primary }}
+          style={{
+            ...guideButton,
+            color: '#fff',
+            border: 'none',
+            background: themeVar.primaryText,
+          }}
         >
           <_GuideButtonText text={i18n.startPage.login} />
         </button>

@@ -294,7 +294,7 @@ function ListFooter({ model, english }: { model: AnyPaginatedListModel; english:
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',
-        color: 'rgba(0, 0, 0, 0.38)',
+        color: 'var(--velm-quiet-text)',
         fontFamily: bodyFont,
       }}
     >
