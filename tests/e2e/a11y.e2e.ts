@@ -76,9 +76,10 @@ const tabs = {
 } as const;
 
 test.describe('accessibility', () => {
+  // axe reads the whole page at every screen: slower than a flow.
+  test.describe.configure({ timeout: 120_000 });
   for (const language of languages) {
     test(`the start area is clean in ${language}`, async ({ page }) => {
-      test.setTimeout(120_000);
       await firstStart(page, { language });
       await expectClean(page, 'start');
       await openLoginPanel(page, language);
@@ -123,7 +124,6 @@ test.describe('accessibility', () => {
     });
 
     test(`the member screens are clean in ${language}`, async ({ page }) => {
-      test.setTimeout(120_000);
       await signInMember(page, language);
       const t = tabs[language];
       const bar = page.getByRole('navigation');
