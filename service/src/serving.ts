@@ -1,6 +1,6 @@
 // How the service's answers travel: compression, cache policy and revalidation, in one place so
 // that every header rule a production host must copy stays in this file (see the README).
-import type { Context, Env, Hono } from 'hono';
+import type { Context, Env, Hono, MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
 import { etag } from 'hono/etag';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -62,9 +62,11 @@ export function registerBuiltApp<E extends Env>(
   };
   const appFiles = serveStatic({ root, precompressed: true, onFound });
   const indexHtml = serveStatic({ root, path: 'index.html', precompressed: true, onFound });
-  const conditional = etag();
+  const conditional: MiddlewareHandler<E> = etag();
   const isRoute = (path: string) => !isServicePath(path) && !/\.[A-Za-z0-9]+$/.test(path);
-  app.use('*', (c, next) => (isServicePath(c.req.path) ? next() : conditional(c, next)));
+  const revalidate: MiddlewareHandler<E> = (c, next) =>
+    isServicePath(c.req.path) ? next() : conditional(c, next);
+  app.use('*', revalidate);
   app.get('*', (c, next) => (isServicePath(c.req.path) ? next() : appFiles(c, next)));
   app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
 }
