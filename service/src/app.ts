@@ -1,13 +1,13 @@
 // The stand-in of the brand's service: its JSON API, the H5 pages and, optionally, the built app.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Api, BadJson } from './api';
 import { CodeBook } from './codes';
 import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
 import { h5OriginFor, requestOrigin } from './context';
 import { ApiError, envelope } from './envelope';
 import { registerH5, registerImages } from './h5';
+import { registerBuiltApp, registerServing } from './serving';
 import { loadCatalogue, Store } from './store';
 import { Tokens } from './tokens';
 import { registerAccounts } from './routes/accounts';
@@ -50,6 +50,7 @@ export function createService(options: AppOptions = {}): Service {
   const app: App = new Hono<AppEnv>();
   const faults = new Faults();
   if (options.sandbox) app.use('*', faultMiddleware(faults));
+  registerServing(app);
 
   const limit = (maxSize: number): MiddlewareHandler<AppEnv> =>
     bodyLimit({ maxSize, onError: (c) => c.json(envelope(413, tooLarge), 413) });
@@ -79,17 +80,12 @@ export function createService(options: AppOptions = {}): Service {
   if (options.sandbox) registerSandbox(app, ctx, faults);
 
   if (options.appDir) {
-    const root = options.appDir;
-    const appFiles = serveStatic({ root });
-    const indexHtml = serveStatic({ root, path: 'index.html' });
-    app.get('*', (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : appFiles(c, next)));
-    // App routes fall back to index.html; a missing file (an old chunk) stays a 404.
-    const isRoute = (path: string) => !SERVICE_PATHS.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
-    app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
+    registerBuiltApp(app, options.appDir, (path) => SERVICE_PATHS.test(path));
   }
 
   const h5: App = new Hono<AppEnv>();
   if (options.sandbox) h5.use('*', faultMiddleware(faults));
+  registerServing(h5);
   registerH5(h5 as unknown as Hono, { catalogue: ctx.catalogue, appOrigins: options.appOrigins });
   registerImages(h5 as unknown as Hono);
 

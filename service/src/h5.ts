@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { escapeHtml, paragraphs, renderShell, webAddress } from './h5/html';
 import { appOriginsFor, requestOrigin } from './context';
+import { cacheControlFor } from './serving';
 import { loadCatalogue, type Catalogue } from './store';
 
 /** What the pages read from the service. */
@@ -188,7 +189,7 @@ export function registerImages(app: Hono, imagesDir: string = defaultImagesDir):
       root: imagesDir,
       rewriteRequestPath: (path) => path.replace(/^\/static\/images/, ''),
       onFound: (_path, c) => {
-        c.header('Cache-Control', 'public, max-age=86400');
+        c.header('Cache-Control', cacheControlFor(c.req.path));
       },
     }),
   );
