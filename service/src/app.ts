@@ -1,12 +1,13 @@
 // The stand-in of the brand's service: its JSON API, the H5 pages and, optionally, the built app.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Api, BadJson } from './api';
 import { CodeBook } from './codes';
 import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
+import { h5OriginFor, requestOrigin } from './context';
 import { ApiError, envelope } from './envelope';
-import { registerH5 } from './h5';
+import { registerH5, registerImages } from './h5';
+import { registerBuiltApp, registerServing } from './serving';
 import { loadCatalogue, Store } from './store';
 import { Tokens } from './tokens';
 import { registerAccounts } from './routes/accounts';
@@ -21,12 +22,18 @@ import { Faults, faultMiddleware, registerSandbox } from './routes/sandbox';
 
 export type AppOptions = ServiceOptions;
 
+/** The app's origin (API, images, the built app) and the H5 origin (the brand's pages). */
+export interface Service {
+  readonly app: App;
+  readonly h5: App;
+}
+
 const JSON_LIMIT = 1024 * 1024;
 const SERVICE_PATHS = /^\/(api|h5|static|__sandbox)(\/|$)/;
 
 const tooLarge = { zh: '请求内容过大', en: 'The request is too large' };
 
-export function createApp(options: AppOptions = {}): App {
+export function createService(options: AppOptions = {}): Service {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => Date.now());
   const store = new Store(options.dataFile, log);
@@ -43,6 +50,7 @@ export function createApp(options: AppOptions = {}): App {
   const app: App = new Hono<AppEnv>();
   const faults = new Faults();
   if (options.sandbox) app.use('*', faultMiddleware(faults));
+  registerServing(app);
 
   const limit = (maxSize: number): MiddlewareHandler<AppEnv> =>
     bodyLimit({ maxSize, onError: (c) => c.json(envelope(413, tooLarge), 413) });
@@ -61,19 +69,31 @@ export function createApp(options: AppOptions = {}): App {
   registerReservations(api);
   registerReference(api);
   registerUpload(api);
-  registerH5(app as unknown as Hono, { catalogue: ctx.catalogue });
+  registerImages(app as unknown as Hono);
+  // A bare "/h5/…" path resolved against the app's origin is sent on to the H5 origin; no brand
+  // page is ever served from the app's own origin.
+  app.get('/h5/*', (c) => {
+    const url = new URL(c.req.url);
+    const h5Origin = h5OriginFor(requestOrigin(c), options.h5Port);
+    return c.redirect(h5Origin + url.pathname + url.search, 302);
+  });
   if (options.sandbox) registerSandbox(app, ctx, faults);
 
   if (options.appDir) {
-    const root = options.appDir;
-    const appFiles = serveStatic({ root });
-    const indexHtml = serveStatic({ root, path: 'index.html' });
-    app.get('*', (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : appFiles(c, next)));
-    // App routes fall back to index.html; a missing file (an old chunk) stays a 404.
-    const isRoute = (path: string) => !SERVICE_PATHS.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
-    app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
+    registerBuiltApp(app, options.appDir, (path) => SERVICE_PATHS.test(path));
   }
 
+  const h5: App = new Hono<AppEnv>();
+  if (options.sandbox) h5.use('*', faultMiddleware(faults));
+  registerServing(h5);
+  registerH5(h5 as unknown as Hono, { catalogue: ctx.catalogue, appOrigins: options.appOrigins });
+  registerImages(h5 as unknown as Hono);
+
+  for (const server of [app, h5]) answerFailures(server, log);
+  return { app, h5 };
+}
+
+function answerFailures(app: App, log: (line: string) => void): void {
   app.notFound((c) => c.json(envelope(404, { zh: '接口不存在', en: 'Not found' }), 404));
   app.onError((e, c) => {
     if (e instanceof ApiError) return c.json(envelope(e.code, e.msg));
@@ -83,5 +103,9 @@ export function createApp(options: AppOptions = {}): App {
     log(`error on ${c.req.method} ${c.req.path}: ${e.stack ?? e.message}`);
     return c.json(envelope(500, { zh: '服务器内部错误', en: 'Internal server error' }), 500);
   });
-  return app;
+}
+
+/** The app's origin alone (tests of the API). */
+export function createApp(options: AppOptions = {}): App {
+  return createService(options).app;
 }
