@@ -78,6 +78,10 @@ const tabs = {
 test.describe('accessibility', () => {
   // axe reads the whole page at every screen: slower than a flow.
   test.describe.configure({ timeout: 120_000 });
+  // Opening a product adds to the seeded member's tracks, which other tests count.
+  test.afterEach(async ({ service }) => {
+    await service.reset();
+  });
   for (const language of languages) {
     test(`the start area is clean in ${language}`, async ({ page }) => {
       await firstStart(page, { language });

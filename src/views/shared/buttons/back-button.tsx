@@ -5,6 +5,7 @@ import { useNavigator, useRootNavigator } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { primaryBlack } from '../../../theme';
+import { IconButton } from '../ui/icon-button';
 
 export interface VelmBackButtonProps {
   /** Instead of popping the current page. */
@@ -19,26 +20,16 @@ export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonP
   const english = useWatch(Env.languageProvider) === 'english';
   const tint = cssColor(color);
   return (
-    <button
-      type="button"
+    <IconButton
       className="velm-back-button"
-      aria-label={english ? 'Back' : '返回'}
+      label={english ? 'Back' : '返回'}
+      size={40}
       onClick={() => {
         if (onBack) onBack();
         // The last page of a nested navigator is left through the app's router.
         else if (!navigator.pop()) root.pop();
       }}
-      style={{
-        width: 40,
-        height: 40,
-        padding: '0 0 0 10px',
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        cursor: 'pointer',
-      }}
+      style={{ padding: '0 0 0 10px', justifyContent: 'flex-start' }}
     >
       {/* The image is the mask, so any colour tints it. */}
       <span
@@ -55,6 +46,6 @@ export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonP
           WebkitMaskRepeat: 'no-repeat',
         }}
       />
-    </button>
+    </IconButton>
   );
 }
