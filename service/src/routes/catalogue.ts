@@ -20,7 +20,17 @@ export function productJson(p: CatalogueProduct, lang: Lang): Record<string, unk
   };
 }
 
-export const articleLink = (origin: string, id: number): string => `${origin}/h5/magazine/${id}`;
+/** A service page's path with the language the request asked for, which the H5 pages read. */
+export function inLanguage(path: string, lang: Lang): string {
+  if (!path.startsWith('/h5/')) return path;
+  const [base, query = ''] = path.split('?', 2);
+  const params = new URLSearchParams(query);
+  params.set('l', lang === 'en' ? '1' : '0');
+  return `${base}?${params.toString()}`;
+}
+
+export const articleLink = (origin: string, id: number, lang: Lang): string =>
+  origin + inLanguage(`/h5/magazine/${id}`, lang);
 
 function categoryJson(c: CatalogueCategory, lang: Lang, origin: string): Record<string, unknown> {
   return {
@@ -31,12 +41,12 @@ function categoryJson(c: CatalogueCategory, lang: Lang, origin: string): Record<
     ...(c.cardBgImg ? { cardBgImg: c.cardBgImg } : {}),
     ...(c.stitle ? { stitle: pick(c.stitle, lang) } : {}),
     ...(c.sdigest ? { sdigest: pick(c.sdigest, lang) } : {}),
-    ...(c.articleId !== undefined ? { link: articleLink(origin, c.articleId) } : {}),
+    ...(c.articleId !== undefined ? { link: articleLink(origin, c.articleId, lang) } : {}),
   };
 }
 
-export function linkJson(l: CatalogueLink, origin: string): Record<string, unknown> {
-  const link = absoluteLink(origin, l.link);
+export function linkJson(l: CatalogueLink, origin: string, lang: Lang): Record<string, unknown> {
+  const link = absoluteLink(origin, l.link === undefined ? undefined : inLanguage(l.link, lang));
   return {
     img: l.img,
     ...(link !== undefined ? { link } : {}),
@@ -80,7 +90,7 @@ export function registerCatalogue(api: Api): void {
     return {
       data: {
         categoryDetail: categoryJson(c, body.lang, origin),
-        slides: (c.slides ?? []).map((s) => linkJson(s, origin)),
+        slides: (c.slides ?? []).map((s) => linkJson(s, origin, body.lang)),
         tags: (c.tags ?? []).map((t) => ({ id: t.id, title: pick(t.title, body.lang) })),
       },
     };
@@ -149,7 +159,7 @@ export function registerCatalogue(api: Api): void {
     data: catalogue.homeCarousel[body.variant].map((h) => ({
       title: pick(h.title, body.lang),
       descr: pick(h.descr, body.lang),
-      ...linkJson(h, origin),
+      ...linkJson(h, origin, body.lang),
     })),
   }));
 
@@ -157,6 +167,6 @@ export function registerCatalogue(api: Api): void {
 
   api.public('POST', '/api/web/t-ad/get', ({ body, origin }) => {
     const location = body.optInt('location') ?? 1;
-    return { data: location === 1 ? catalogue.ads.map((a) => linkJson(a, origin)) : [] };
+    return { data: location === 1 ? catalogue.ads.map((a) => linkJson(a, origin, body.lang)) : [] };
   });
 }
