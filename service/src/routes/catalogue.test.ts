@@ -108,7 +108,7 @@ describe('categories and products', () => {
     expect(subs.map((x) => x.title)).toEqual(['Bags', 'Watches', 'Jewellery']);
   });
 
-  it('links magazine sub-categories to absolute article pages on the host asked', async () => {
+  it('links magazine sub-categories to article pages on the host asked, its H5 port', async () => {
     const mags = (
       await s.post('/api/web/t-category/get', { ver: 0, pid: 8 }, undefined, {
         'x-forwarded-host': 'velm.example:8443',
@@ -118,11 +118,11 @@ describe('categories and products', () => {
     expect(mags.length).toBeLessThan(20);
     expect(mags[0]).toMatchObject({
       dataType: 1,
-      link: `https://velm.example:8443/h5/magazine/${mags[0]?.id}?l=0`,
+      link: `https://velm.example:8444/h5/magazine/${mags[0]?.id}?l=0`,
     });
     const plain = (await s.post('/api/web/t-category/get', { ver: 0, pid: 8, l: 1 }))
       .data as Item[];
-    expect(plain[0]?.link).toBe(`${s.origin}/h5/magazine/${plain[0]?.id}?l=1`);
+    expect(plain[0]?.link).toBe(`${s.h5Origin}/h5/magazine/${plain[0]?.id}?l=1`);
   });
 
   it('pages a long list by "current" and "size"', async () => {
@@ -251,7 +251,7 @@ describe('article links', () => {
     const chinese = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
     const articles = loadCatalogue().articles();
     for (const a of articles) {
-      const res = await fetch(`${s.origin}/h5/magazine/${a.id}?l=1`);
+      const res = await fetch(`${s.h5Origin}/h5/magazine/${a.id}?l=1`);
       const html = await res.text();
       expect(res.status).toBe(200);
       expect(html, `article ${a.id}`).not.toMatch(chinese);
