@@ -186,7 +186,7 @@ export class HttpGateway {
       body = await send(url, options.method, headers, payload, base.timeoutMs, options.signal);
       return this._handleResponse(body, dataConverter, transformer) as HttpResult<T>;
     } catch (error) {
-      return this._handleError(readable(error, body), unauthorizedCallback);
+      return this._handleError(readable(error, body), unauthorizedCallback, !token);
     }
   }
 
@@ -205,9 +205,15 @@ export class HttpGateway {
     throw new HttpException(result.code, result.message, result);
   }
 
-  async _handleError(error: unknown, unauthorizedCallback?: Callback): Promise<never> {
-    const mapped = mapError(error, readUseEnglish());
+  async _handleError(
+    error: unknown,
+    unauthorizedCallback?: Callback,
+    withoutToken = false,
+  ): Promise<never> {
+    let mapped = mapError(error, readUseEnglish());
     if (mapped instanceof Unauthorized) {
+      // Nobody signed in was rejected: the service's "session expired" would mislead a visitor.
+      if (withoutToken) mapped = new Unauthorized(signInFirst(), mapped.data, mapped.code);
       await runSafely(unauthorizedCallback ?? this._unauthorizedCallback);
     } else if (mapped instanceof NotFound) {
       await runSafely(this._notFoundCallback);
@@ -228,6 +234,19 @@ function readUseEnglish(): boolean {
   } catch {
     return false;
   }
+}
+
+function signInFirst(): string {
+  return readUseEnglish() ? 'Please log in first' : '请先登录';
+}
+
+/** The answer did not come in time: the request may still have been handled by the service. */
+export function isTimeout(error: unknown): boolean {
+  return (
+    error instanceof NetworkException &&
+    error.data instanceof TransportError &&
+    error.data.kind === 'timeout'
+  );
 }
 
 function mapError(error: unknown, useEnglish: boolean): HttpException {

@@ -42,14 +42,16 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
   const form = useWatch(loginFormProvider);
   const linkColor = isVip ? cssColor(vipTextColor) : cssColor(primaryBlack);
   const registerLocation = `/start/register/${english ? 'intl' : 'cn'}?isVip=${isVip}`;
-  const valid = english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode();
+  const valid =
+    form.accountPending ||
+    (english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode());
 
   const onSuccess = async (result: HttpResult<unknown>) => {
     if (isVip && !isVipAnswer(result)) {
       void Root.navigator.push('/start/vip_verify');
       return;
     }
-    await container.read(accountProvider).login();
+    await container.read(accountProvider).enter();
   };
 
   const login = async () => {
