@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import zlib from 'node:zlib';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { phoneRegions } from './scripts/phone-regions.mjs';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -22,6 +23,7 @@ const proxied = Object.fromEntries(
 export default defineConfig({
   plugins: [
     react(),
+    phoneRegions(),
     // Brotli and gzip twins of every text file, served in its place when the browser takes them.
     compression({
       algorithms: [

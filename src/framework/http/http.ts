@@ -1,3 +1,4 @@
+import { inCurrentLanguage, twoLanguage } from '../two-language';
 import { debugLog } from '../utils/debug-log';
 import { invokeCallback, type Callback } from '../utils/function-utils';
 import { isJsonMap, type JsonMap } from '../utils/json-utils';
@@ -14,6 +15,7 @@ import {
   RequestCancelled,
   Unauthorized,
   UnknownHttpException,
+  type ExceptionMessage,
 } from './http-exception';
 import {
   HttpResult,
@@ -199,10 +201,11 @@ export class HttpGateway {
     const useEnglish = readUseEnglish();
     const result = HttpResult.fromJson(body, dataConverter, transformer, useEnglish);
     if (HttpResultCode.isSuccessCode(result.code)) return result;
+    const message = serviceMessage(envelopeOf(body, transformer), result.message);
     if (result.code === HttpResultCode.unauthorized) {
-      throw new Unauthorized(result.message, result, result.code);
+      throw new Unauthorized(message, result, result.code);
     }
-    throw new HttpException(result.code, result.message, result);
+    throw new HttpException(result.code, message, result);
   }
 
   async _handleError(
@@ -210,10 +213,16 @@ export class HttpGateway {
     unauthorizedCallback?: Callback,
     withoutToken = false,
   ): Promise<never> {
-    let mapped = mapError(error, readUseEnglish());
+    const useEnglish = readUseEnglish();
+    let mapped = mapError(error, useEnglish);
+    // Told in the language of this request; a page re-reads `texts` when it shows the failure.
+    if (mapped.texts) mapped.message = inCurrentLanguage(mapped.texts, useEnglish);
     if (mapped instanceof Unauthorized) {
       // Nobody signed in was rejected: the service's "session expired" would mislead a visitor.
-      if (withoutToken) mapped = new Unauthorized(signInFirst(), mapped.data, mapped.code);
+      if (withoutToken) {
+        mapped = new Unauthorized(signInFirst, mapped.data, mapped.code);
+        mapped.message = inCurrentLanguage(signInFirst, useEnglish);
+      }
       await runSafely(unauthorizedCallback ?? this._unauthorizedCallback);
     } else if (mapped instanceof NotFound) {
       await runSafely(this._notFoundCallback);
@@ -236,9 +245,7 @@ function readUseEnglish(): boolean {
   }
 }
 
-function signInFirst(): string {
-  return readUseEnglish() ? 'Please log in first' : '请先登录';
-}
+const signInFirst = twoLanguage('请先登录', 'Please log in first');
 
 /** The answer did not come in time: the request may still have been handled by the service. */
 export function isTimeout(error: unknown): boolean {
@@ -259,15 +266,15 @@ function mapError(error: unknown, useEnglish: boolean): HttpException {
     case 'cancel':
       return new RequestCancelled(error);
     case 'other':
-      return new UnknownHttpException(800, error.message || 'Unknown exception');
+      return new UnknownHttpException(800, undefined, error);
     case 'response':
       return mapStatus(error.status, error.body, useEnglish);
   }
 }
 
 function mapStatus(status: number | undefined, body: unknown, useEnglish: boolean): HttpException {
-  let message: string | undefined;
-  if (isJsonMap(body)) message = pickMessage(body, useEnglish);
+  let message: ExceptionMessage;
+  if (isJsonMap(body)) message = serviceMessage(body, pickMessage(body, useEnglish));
   else if (typeof body === 'string' && body !== '') message = body;
   if (status === undefined) return new UnknownHttpException(800, message, body);
   if (status >= 500) return new InternalServerError(message);
@@ -289,7 +296,27 @@ function mapStatus(status: number | undefined, body: unknown, useEnglish: boolea
 function readable(error: unknown, body: unknown): unknown {
   if (error instanceof HttpException || error instanceof TransportError) return error;
   debugLog('unreadable answer', error);
-  return new UnknownHttpException(800, 'Unknown exception', body);
+  return new UnknownHttpException(800, undefined, body);
+}
+
+function envelopeOf(body: JsonMap, transformer: Transformer | undefined): JsonMap {
+  try {
+    return transformer ? transformer({ ...body }) : body;
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * Both languages of the service's message, so a page kept across a language switch can show the
+ * other one; the picked text alone where the answer has only one. Empty when it has none.
+ */
+function serviceMessage(envelope: JsonMap, picked: string | undefined): ExceptionMessage {
+  const chinese = pickMessage(envelope, false);
+  const english = pickMessage(envelope, true);
+  if (chinese === undefined || english === undefined) return picked;
+  if (picked !== chinese && picked !== english) return picked;
+  return { chinese, english };
 }
 
 // A failing callback must not replace the failure the caller is owed.
