@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Env } from '../../../framework/env';
+import { PhoneNumber } from '../../../framework/phone-number';
 import type { HttpResult } from '../../../framework/http';
 import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
@@ -42,6 +43,10 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
   const form = useWatch(loginFormProvider);
   const linkColor = isVip ? cssColor(vipTextColor) : cssColor(primaryBlack);
   const registerLocation = `/start/register/${english ? 'intl' : 'cn'}?isVip=${isVip}`;
+  // The phone number is checked as it is typed; its metadata should be there by then.
+  useEffect(() => {
+    PhoneNumber.loadMetadata().catch(() => {});
+  }, []);
   const valid = english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode();
 
   const onSuccess = async (result: HttpResult<unknown>) => {

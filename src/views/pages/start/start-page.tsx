@@ -1,9 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Env, type Variant } from '../../../framework/env';
 import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
 import { SharePrefHelper } from '../../../framework/storage';
-import { parseErrorMessage, withAlpha } from '../../../framework/utils';
+import { parseErrorMessage, whenIdle, withAlpha } from '../../../framework/utils';
 import {
   Carousel,
   CarouselController,
@@ -28,7 +36,11 @@ import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
 import { VelmNetworkImage } from '../../shared/image';
-import { LoginPage } from '../login/login-page';
+
+// The login panel and its form controls are a large part of the app; a visitor who only looks
+// around never needs them, so they load when the guide buttons appear or the panel opens.
+const loadLoginPage = () => import('../login/login-page');
+const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
 
 const autoPlayInterval = 2000;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -76,7 +88,11 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   useEffect(() => {
     let live = true;
     const later = (fn: () => void) => queueMicrotask(() => live && fn());
-    pageState.loginPanel = (isVip) => <LoginPage isVip={isVip} />;
+    pageState.loginPanel = (isVip) => (
+      <Suspense fallback={null}>
+        <LoginPage isVip={isVip} />
+      </Suspense>
+    );
     container.read(thirdPartyAuthProvider).init();
     const made = items.length > 0 ? new CarouselController(items.length) : undefined;
     if (made) {
@@ -116,6 +132,9 @@ function StartPageView({ action }: { action?: string }): ReactNode {
 
   const panelOpen = pageState.login || pageState.vipLogin;
   const buttonsShown = !account.loading && account.authStatus !== AuthStatus.authorized;
+  useEffect(() => {
+    if (buttonsShown) return whenIdle(() => void loadLoginPage().catch(() => {}));
+  }, [buttonsShown]);
 
   const browse = () => {
     container.read(accountProvider).updateAuthStatus(AuthStatus.guest);
