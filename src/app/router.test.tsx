@@ -93,9 +93,13 @@ describe('redirect rules', () => {
 });
 
 describe('route table', () => {
-  /** The route and props the navigator built the top page with, whichever component shows it. */
-  function topPage(app: RenderedApp) {
-    const top = app.navigator.stack.at(-1)!;
+  /**
+   * The route and props the navigator built the location's page with, whichever component shows
+   * it. The start page may already have laid the first-start policy over itself: the page looked
+   * at is the one opened for the location.
+   */
+  function topPage(app: RenderedApp, location: string) {
+    const top = app.navigator.stack.findLast((e) => e.state.location === location)!;
     const suspense = (top.kind === 'page' ? top.page.child : null) as ReactElement<{
       children: ReactElement<Record<string, unknown>>;
     }>;
@@ -141,8 +145,7 @@ describe('route table', () => {
     [external, '/external', { url: 'https://example.test/a?b=1&c=2', title: '' }],
   ])('%s opens %s with its parameters', async (location, route, props) => {
     const app = await openApp('guest', location);
-    expect(app.navigator.location).toBe(location);
-    expect(topPage(app)).toEqual({ route, props });
+    expect(topPage(app, location)).toEqual({ route, props });
   });
 
   it.each<[string, readonly string[]]>([
