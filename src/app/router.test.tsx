@@ -99,7 +99,9 @@ describe('route table', () => {
    * at is the one opened for the location.
    */
   function topPage(app: RenderedApp, location: string) {
-    const top = app.navigator.stack.findLast((e) => e.state.location === location)!;
+    const top = app.navigator.stack.findLast(
+      (e) => e.kind === 'page' && e.state.location === location,
+    )!;
     const suspense = (top.kind === 'page' ? top.page.child : null) as ReactElement<{
       children: ReactElement<Record<string, unknown>>;
     }>;
