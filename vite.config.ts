@@ -10,11 +10,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 // The stand-in service that `npm run dev` puts behind the dev server.
-const servicePort = process.env.SERVICE_PORT ?? '5174';
+const servicePort = process.env.SERVICE_PORT ?? '5175';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
-// changeOrigin stays false: the service builds absolute web links from the request's Host.
+// changeOrigin stays false: the service builds absolute web links from the request's Host. The H5
+// pages are not proxied: they keep their own origin, the service's port after the dev server's.
 const proxied = Object.fromEntries(
-  ['/api', '/h5', '/static', '/__sandbox'].map((path) => [
+  ['/api', '/static', '/__sandbox'].map((path) => [
     path,
     { target: serviceTarget, changeOrigin: false, xfwd: true },
   ]),
