@@ -1,3 +1,4 @@
+/* global PerformanceObserver, requestAnimationFrame */
 // A long paged list of the app itself: the sub-category product list grown to 2,000 products (the
 // bench answers the list API with more pages than the seed has), scrolled from top to end by
 // touch gestures at 4× CPU throttle. Frame times (p50, p95, max between animation frames while
