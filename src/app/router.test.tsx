@@ -158,7 +158,10 @@ describe('route table', () => {
     [external, ['popup']],
   ])('%s lays its chain of pages with their transitions', async (location, kinds) => {
     const app = await openApp('guest', location);
-    expect(app.navigator.stack.map((e) => (e.kind === 'page' ? e.page.kind : 'modal'))).toEqual(
+    // Up to the location's own page: the start page may lay its first-start policy over it.
+    const stack = app.navigator.stack;
+    const own = stack.findLastIndex((e) => e.kind === 'page' && e.state.location === location);
+    expect(stack.slice(0, own + 1).map((e) => (e.kind === 'page' ? e.page.kind : 'modal'))).toEqual(
       kinds,
     );
   });
