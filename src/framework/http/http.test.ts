@@ -175,7 +175,7 @@ describe('envelopes', () => {
     expect(r).toBeInstanceOf(HttpResult);
     expect(r.code).toBe(code);
     expect(r.data).toEqual({ ...data, converted: true });
-    expect(r.jwt).toBe('t1');
+    expect([r.jwt, r.total]).toEqual(['t1', 3]);
   });
 
   it.each([
@@ -271,7 +271,7 @@ describe('lists', () => {
       (v) => (v as { n: number }).n * 10,
       transformPaginatedList,
     );
-    expect(r.data).toEqual([10, 20]);
+    expect([r.data, r.total]).toEqual([[10, 20], 2]);
   });
 
   it('keeps an absent list absent and rejects a list that is not an array', async () => {
