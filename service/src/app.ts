@@ -83,7 +83,8 @@ export function createService(options: AppOptions = {}): Service {
     bodyLimit({
       maxSize,
       onError: (c) => {
-        if (c.env.incoming) linger(c.env.incoming);
+        const { incoming } = c.env as AppEnv['Bindings'];
+        if (incoming) linger(incoming);
         return c.json(envelope(413, tooLarge), 413);
       },
     });
