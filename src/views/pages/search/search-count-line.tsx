@@ -4,7 +4,7 @@ import { quietTextBlack, themeCss } from '../../../theme';
 
 const countLineColor = cssColor(quietTextBlack);
 
-/** "共搜索到 7 条结果": the number of hits loaded so far, in the primary colour. */
+/** "共搜索到 64 条结果" / "64 results": the service's count of all hits, in the primary colour. */
 export function SearchCountLine({
   count,
   english,
@@ -13,7 +13,7 @@ export function SearchCountLine({
   readonly english: boolean;
 }): ReactNode {
   const [before, after] = english
-    ? ['Related Content (', 'Related Content )']
+    ? ['', count === 1 ? 'result' : 'results']
     : ['共搜索到', '条结果'];
   return (
     <p
@@ -25,7 +25,8 @@ export function SearchCountLine({
         whiteSpace: 'pre-wrap',
       }}
     >
-      {before} <span style={{ color: themeCss.primaryText }}>{count}</span> {after}
+      {before && `${before} `}
+      <span style={{ color: themeCss.primaryText }}>{count}</span> {after}
     </p>
   );
 }
