@@ -16,7 +16,8 @@ function Bar({ background, foreground, children }: HeaderBarProps): ReactNode {
     ...(foreground ? { '--velm-header-foreground': foreground } : {}),
   } as CSSProperties;
   return (
-    <header className="velm-header" style={style}>
+    // velm-app-bar: the name the app bar has always had, which tests and styles find it by.
+    <header className="velm-header velm-app-bar" style={style}>
       {children}
     </header>
   );
