@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Env } from '../../framework/env';
-import { useWatch } from '../../framework/state';
 import { cssColor, bodyFont, themeVar } from '../../framework/views';
 import { hintTextBlack } from '../../theme';
+import { screenTexts, useTexts } from '../../i18n';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email';
 
@@ -24,7 +23,7 @@ export interface InputClearIconProps {
 }
 
 export function InputClearIcon({ onPressed, color = 0xffe1e1e1 }: InputClearIconProps): ReactNode {
-  const label = useWatch(Env.languageProvider) === 'english' ? 'Clear' : '清除';
+  const label = useTexts(screenTexts.common).clear;
   return (
     <button
       type="button"

@@ -20,7 +20,7 @@ import {
   CarouselIndicatorItem,
 } from '../../../framework/views/carousel';
 import { boldFont, cssColor, themeVar, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import { primaryColor } from '../../../theme';
 import { AuthStatus, accountProvider } from '../../../view-models/account';
 import { navigationProvider } from '../../../view-models/navigation';
@@ -70,6 +70,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   const pageState = useWatch(startPageStateProvider);
   const account = useWatch(accountProvider);
   const i18n = useWatch(i18nProvider);
+  const common = useTexts(screenTexts.common);
   const switcher = useRef<LanguageSwitcherHandle>(null);
   const items = carousel.items;
   const [controller, setController] = useState<CarouselController | undefined>(undefined);
@@ -263,7 +264,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       {resumeError && !panelOpen && (
         <ResumeFailure
           message={parseErrorMessage(resumeError)}
-          retryText={Env.useEnglish ? 'Try again' : '重试'}
+          retryText={common.retry}
           onRetry={() => void container.read(accountProvider).login()}
         />
       )}

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import goBackImage from '../../../../assets/images/go_back.png';
-import { Env } from '../../../framework/env';
 import { useNavigator, useRootNavigator } from '../../../framework/router';
-import { useWatch } from '../../../framework/state';
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { primaryBlack } from '../../../theme';
 import { IconButton } from '../ui/icon-button';
+import { screenTexts, useTexts } from '../../../i18n';
 
 export interface VelmBackButtonProps {
   /** Instead of popping the current page. */
@@ -17,12 +16,12 @@ export interface VelmBackButtonProps {
 export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonProps): ReactNode {
   const navigator = useNavigator();
   const root = useRootNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const common = useTexts(screenTexts.common);
   const tint = cssColor(color);
   return (
     <IconButton
       className="velm-back-button"
-      label={english ? 'Back' : '返回'}
+      label={common.back}
       size={40}
       onClick={() => {
         if (onBack) onBack();

@@ -9,6 +9,7 @@ import {
 import { Env, type Language } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
 import { boldFont, showDropdownBox, themeVar, type DropdownBoxKey } from '../../../framework/views';
+import { oneLanguageTexts, screenTexts, textsIn } from '../../../i18n';
 
 export interface LanguageSwitcherHandle {
   closeDropdownBox(): void;
@@ -21,8 +22,8 @@ export interface LanguageSwitcherProps {
 
 const labelFont = { fontFamily: boldFont, fontWeight: 700, fontSize: 12 } as const;
 const choices: readonly { language: Language; label: string }[] = [
-  { language: 'chinese', label: '中文' },
-  { language: 'english', label: 'EN' },
+  { language: 'chinese', label: oneLanguageTexts.chineseLanguage },
+  { language: 'english', label: oneLanguageTexts.englishLanguage },
 ];
 
 /**
@@ -67,7 +68,7 @@ function LanguageMenu({
     <div
       ref={menu}
       role="menu"
-      aria-label={current === 'english' ? 'Language' : '语言'}
+      aria-label={textsIn(screenTexts.common, current).language}
       onKeyDown={onKeyDown}
     >
       {choices.map(({ language: l, label }) => {
@@ -174,7 +175,7 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
         type="button"
         aria-haspopup="menu"
         // The visible "中文/EN" leads the name, so a spoken command finds the button.
-        aria-label={`中文/EN, ${language === 'english' ? 'Language: English' : '语言：中文'}`}
+        aria-label={`${oneLanguageTexts.languagePair}, ${textsIn(screenTexts.languageSwitcher, language).current}`}
         onClick={toggle}
         style={{
           ...labelFont,
@@ -185,9 +186,9 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
           cursor: 'pointer',
         }}
       >
-        <span style={{ color: dim('chinese') }}>中文</span>
+        <span style={{ color: dim('chinese') }}>{oneLanguageTexts.chineseLanguage}</span>
         <span style={{ color: '#fff' }}>/</span>
-        <span style={{ color: dim('english') }}>EN</span>
+        <span style={{ color: dim('english') }}>{oneLanguageTexts.englishLanguage}</span>
       </button>
     </div>
   );
