@@ -311,6 +311,36 @@ describe('the values submitted by each form type', () => {
   });
 });
 
+describe('option lists that fail to load', () => {
+  it.each([
+    ['english', 'Service unavailable (injected)', /^How to pay/, 'Pay at the hotel'],
+    ['chinese', '服务暂时不可用（测试注入）', /^支付方式/, '到店支付'],
+  ] as const)(
+    'in %s tell it once; a tap on the field loads them again and opens its sheet',
+    async (language, message, payField, choice) => {
+      // Both lists of the hotel form (room types and payment) fail once.
+      await service.fault('/api/web/t-cform-option/options', { code: 10001, times: 2 });
+      const app = await openForm('/reservation_form?gid=1081&formType=1', language);
+      await screen.findByText(message);
+      await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(1));
+      // The toast takes the next tap, as on the phone.
+      await app.user.click(screen.getByText(message));
+      await app.user.click(await screen.findByRole('button', { name: payField }));
+      const sheet = await screen.findByRole('dialog', {}, { timeout: 3000 });
+      expect(within(sheet).getByRole('radio', { name: choice })).toBeTruthy();
+    },
+  );
+
+  it('tells a second failure of the tapped field, and opens nothing', async () => {
+    await service.fault('/api/web/t-cform-option/options', { code: 10001, times: 3 });
+    const app = await openForm('/reservation_form?gid=1081&formType=1');
+    await app.user.click(await screen.findByText('Service unavailable (injected)'));
+    await app.user.click(await screen.findByRole('button', { name: /^How to pay/ }));
+    expect(await screen.findByText('Service unavailable (injected)')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('room type', () => {
   it('carries the "Other" text in its hidden field and drops it for a listed room', async () => {
     const app = await openForm('/reservation_form?gid=1081&formType=1');

@@ -17,6 +17,7 @@ import {
   SingleSelect,
   SupplementSelect,
   TimeSelect,
+  type OptionsLoader,
 } from '../../shared/form-fields';
 
 /** What the fields of a form type may share: dependents, hiding and a computed label. */
@@ -88,9 +89,10 @@ export function buildSingleSelectField(
   label: string,
   key: string,
   options: readonly SelectOption[],
+  loadOptions?: OptionsLoader,
 ): ReactNode {
   return requiredField<number>(key, { label }, (field) => (
-    <SingleSelect field={field} options={options} />
+    <SingleSelect field={field} options={options} loadOptions={loadOptions} />
   ));
 }
 
@@ -100,6 +102,7 @@ export function buildSupplementSelectField(
   key: string,
   options: readonly SelectOption[],
   supplementKey: string,
+  loadOptions?: OptionsLoader,
 ): ReactNode[] {
   return [
     <FormField<number>
@@ -110,7 +113,12 @@ export function buildSupplementSelectField(
       dependencies={[supplementKey]}
       validator={required<number>(label)}
       valueBuilder={(field) => (
-        <SupplementSelect field={field} options={options} supplementFieldName={supplementKey} />
+        <SupplementSelect
+          field={field}
+          options={options}
+          supplementFieldName={supplementKey}
+          loadOptions={loadOptions}
+        />
       )}
     />,
     <FormField<string> key={supplementKey} name={supplementKey} />,
