@@ -162,11 +162,25 @@ const hotelNote = () =>
     'Note: Swiss hotels usually allow free cancellation/modification 48 hours in advance. If you have any special needs, please indicate them in the “State your request” column below.  VELM will try our best to negotiate with the hotel to meet your needs, but this is still subject to the hotel’s final confirmation.',
   );
 
+/** Days are "yyyy-MM-dd", so their texts order as the days do. */
+export function checkOutAfterCheckIn(checkIn: unknown, checkOut: unknown): string | undefined {
+  if (typeof checkIn !== 'string' || typeof checkOut !== 'string' || checkIn === '')
+    return undefined;
+  return checkOut > checkIn
+    ? undefined
+    : text('离店日期须晚于入住日期', 'Check-out must be after check-in');
+}
+
 function hotelFields(options: FormOptions, load?: FormOptionsLoader): ReactNode[] {
   return [
     buildTextField('hotelName', { label: text('酒店名', 'Hotel name') }),
     buildDateField('hotelCheckInDate', { label: text('入住日期', 'Check-in date') }),
-    buildDateField('hotelCheckOutDate', { label: text('离店日期', 'Check-out date') }),
+    buildDateField('hotelCheckOutDate', {
+      label: text('离店日期', 'Check-out date'),
+      validatorBuilder: (field) => (value) =>
+        createRequiredValidator<string>({ name: text('离店日期', 'Check-out date') })(value) ??
+        checkOutAfterCheckIn(field.form.getFieldValue('hotelCheckInDate'), value),
+    }),
     ...buildSupplementSelectField(
       text('房型要求', 'Room type'),
       'hotelHouseType',

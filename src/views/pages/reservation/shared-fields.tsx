@@ -38,7 +38,11 @@ const required = <T,>(label: string | undefined): FieldValidator<T> =>
 /** A required field with the options every form type may set; its message names `o.label`. */
 function requiredField<T>(
   key: string,
-  o: FieldOptions<T> & { hintText?: string; validator?: FieldValidator<T> },
+  o: FieldOptions<T> & {
+    hintText?: string;
+    validator?: FieldValidator<T>;
+    validatorBuilder?: (field: FormFieldState<T>) => FieldValidator<T>;
+  },
   input: (field: FormFieldState<T>) => ReactNode,
 ): ReactNode {
   return (
@@ -53,6 +57,7 @@ function requiredField<T>(
       dependencyTriggerValidate={o.dependencyTriggerValidate}
       hide={o.hide}
       validator={o.validator ?? required<T>(o.label)}
+      validatorBuilder={o.validatorBuilder}
       valueBuilder={input}
     />
   );
@@ -65,11 +70,17 @@ export function buildTextField(
   return requiredField<string>(key, o, (field) => <FormTextInput field={field} />);
 }
 
-export function buildDateField(key: string, o: FieldOptions<string> = {}): ReactNode {
+/** A booking's day: its picker starts at today, as no service is booked for a day gone by. */
+export function buildDateField(
+  key: string,
+  o: FieldOptions<string> & {
+    validatorBuilder?: (field: FormFieldState<string>) => FieldValidator<string>;
+  } = {},
+): ReactNode {
   return requiredField<string>(
     key,
     { ...o, hintText: undefined, validator: undefined },
-    (field) => <DateSelect field={field} />,
+    (field) => <DateSelect field={field} firstDay={() => new Date()} />,
   );
 }
 
