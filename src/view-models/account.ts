@@ -2,7 +2,7 @@ import { AccountApis } from '../apis';
 import type { Account, RegisterInfo } from '../data-models';
 import { configs } from '../framework/configs';
 import { Env } from '../framework/env';
-import type { HttpResult } from '../framework/http';
+import { Unauthorized, type HttpResult } from '../framework/http';
 import { AsyncDataLoad, NotifyMode } from '../framework/models';
 import { provider, providerFamily, type ProviderBase, type Ref } from '../framework/state';
 import { debugLog, parseErrorMessage } from '../framework/utils';
@@ -106,10 +106,30 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     this.notify();
   }
 
-  /** Loads the account with the token `Env` now holds; success marks the session authorized. */
-  async login(o: { microtask?: boolean } = {}): Promise<void> {
+  private _loginInFlight:
+    { readonly jwt: string | undefined; readonly done: Promise<void> } | undefined;
+
+  /**
+   * Loads the account with the token `Env` now holds; success marks the session authorized. A
+   * second call while one with the same token is on its way (the start page runs its start-up
+   * again when its pictures arrive) waits for that one instead of asking again.
+   */
+  login(o: { microtask?: boolean } = {}): Promise<void> {
+    const jwt = Env.jwt;
+    const running = this._loginInFlight;
+    if (running && running.jwt === jwt && this._requestType === 'login') return running.done;
     this._requestType = 'login';
-    await this.load(o.microtask ?? false);
+    const done = this.load(o.microtask ?? false).finally(() => {
+      if (this._loginInFlight?.done === done) this._loginInFlight = undefined;
+    });
+    this._loginInFlight = { jwt, done };
+    return done;
+  }
+
+  /** `login` for a person waiting on it: a failure is thrown, for the caller to show. */
+  async enter(): Promise<void> {
+    await this.login();
+    if (this.error) throw this.error;
   }
 
   async logout(): Promise<void> {
@@ -163,7 +183,10 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     }
     const failed = this.error !== undefined;
     if (type === 'load' || type === 'login') {
-      this.authStatus = failed ? AuthStatus.unauthorized : AuthStatus.authorized;
+      // Only a rejected token ends the session; a server or network failure keeps it, and the
+      // next load tries again with the same token.
+      if (!failed) this.authStatus = AuthStatus.authorized;
+      else if (this.error instanceof Unauthorized) this.authStatus = AuthStatus.unauthorized;
     } else if (!failed) {
       this.frontendLogout({ notify: false });
     }
@@ -180,7 +203,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
       await run();
     } catch (e) {
       debugLog(`login preload of the ${what} failed`, e);
-      toastError(parseErrorMessage(e));
+      toastError(parseErrorMessage(e), { unique: true });
     }
   }
 
@@ -188,6 +211,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     const carousel = this._ref.read(homePageCarouselProvider);
     await carousel.loadFirstPage();
     if (carousel.error) throw carousel.error;
+    carousel.preloaded = true;
     const items = carousel.data?.data ?? [];
     await Promise.all(items.map((item) => prefetchImage(configs.resolveUrl(item.img))));
   }

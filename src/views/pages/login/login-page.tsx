@@ -47,14 +47,16 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
   useEffect(() => {
     PhoneNumber.loadMetadata().catch(() => {});
   }, []);
-  const valid = english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode();
+  const valid =
+    form.accountPending ||
+    (english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode());
 
   const onSuccess = async (result: HttpResult<unknown>) => {
     if (isVip && !isVipAnswer(result)) {
       void Root.navigator.push('/start/vip_verify');
       return;
     }
-    await container.read(accountProvider).login();
+    await container.read(accountProvider).enter();
   };
 
   const login = async () => {

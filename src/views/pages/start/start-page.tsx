@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Env, type Variant } from '../../../framework/env';
+import { Unauthorized } from '../../../framework/http';
 import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
 import { SharePrefHelper } from '../../../framework/storage';
@@ -41,12 +42,14 @@ import { VelmNetworkImage } from '../../shared/image';
 // around never needs them, so they load when the guide buttons appear or the panel opens.
 const loadLoginPage = () => import('../login/login-page');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
+// The same module the router loads for "/".
+const loadHomeFrame = () => import('../navigation/navigation-page');
 
 const autoPlayInterval = 2000;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 function reportFailure(model: StartPageCarouselModel): void {
-  if (model.error) toastError(parseErrorMessage(model.error));
+  if (model.error) toastError(parseErrorMessage(model.error), { unique: true });
 }
 
 /** The app's first screen: the brand pictures, and the ways in (browse, or log in). */
@@ -118,6 +121,8 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         void SharePrefHelper.setBool(startFlags.hasPolicy, false);
         break;
       case 'resume':
+        // A stored session most likely opens the frame: its code comes alongside the account.
+        loadHomeFrame().catch(() => {});
         void container.read(accountProvider).login({ microtask: true });
         break;
     }
@@ -131,10 +136,24 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   }, []);
 
   const panelOpen = pageState.login || pageState.vipLogin;
-  const buttonsShown = !account.loading && account.authStatus !== AuthStatus.authorized;
+  const waitOver = useWaitCap(account.loading);
+  const buttonsShown =
+    (!account.loading || waitOver) && account.authStatus !== AuthStatus.authorized;
+  // While a stored session is resumed the page is only a backdrop on its way out: its pictures
+  // are fetched once it is really shown (the resume failed, the buttons appear, a panel opens).
+  const shown = buttonsShown || panelOpen;
   useEffect(() => {
     if (buttonsShown) return whenIdle(() => void loadLoginPage().catch(() => {}));
   }, [buttonsShown]);
+  // A stored session whose account could not be loaded is kept; the member may try again.
+  const resumeError =
+    !account.loading &&
+    account.authStatus !== AuthStatus.authorized &&
+    account.error !== undefined &&
+    !(account.error instanceof Unauthorized) &&
+    Env.jwt !== undefined
+      ? account.error
+      : undefined;
 
   const browse = () => {
     container.read(accountProvider).updateAuthStatus(AuthStatus.guest);
@@ -158,13 +177,14 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       {imagesReady &&
+        shown &&
         controller &&
         items.map((item, i) => (
           <CrossFade key={i} index={i} controller={controller}>
             <VelmNetworkImage url={item.img} fit="cover" alignment="center" placeholder={null} />
           </CrossFade>
         ))}
-      {controller && (
+      {controller && shown && (
         <div
           style={{ ...fill, opacity: 0 }}
           onPointerDown={stopAutoPlay}
@@ -209,22 +229,23 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       />
       {controller && (
         <>
-          {items.map((item, i) => (
-            <CrossFade
-              key={i}
-              index={i}
-              controller={controller}
-              style={{ left: 36, bottom: 216, right: 36, top: 'auto', height: 'auto' }}
-            >
-              <VelmNetworkImage
-                url={item.fimg}
-                fit="contain"
-                alignment="bottom left"
-                placeholder={null}
-                style={{ position: 'static', maxWidth: 280 }}
-              />
-            </CrossFade>
-          ))}
+          {shown &&
+            items.map((item, i) => (
+              <CrossFade
+                key={i}
+                index={i}
+                controller={controller}
+                style={{ left: 36, bottom: 216, right: 36, top: 'auto', height: 'auto' }}
+              >
+                <VelmNetworkImage
+                  url={item.fimg}
+                  fit="contain"
+                  alignment="bottom left"
+                  placeholder={null}
+                  style={{ position: 'static', maxWidth: 280 }}
+                />
+              </CrossFade>
+            ))}
           <div style={{ position: 'absolute', left: 36, bottom: 182 }}>
             <CarouselIndicator
               controller={controller}
@@ -239,6 +260,13 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         onChanged={() => void carousel.refreshExists().then(() => reportFailure(carousel))}
       />
       {Env.mode === 'dev' && <_VariantSwitcher />}
+      {resumeError && !panelOpen && (
+        <ResumeFailure
+          message={parseErrorMessage(resumeError)}
+          retryText={Env.useEnglish ? 'Try again' : '重试'}
+          onRetry={() => void container.read(accountProvider).login()}
+        />
+      )}
       <_GuideButtonContainer opacity={buttonsShown ? 1 : 0} bottom={88}>
         <button
           type="button"
@@ -264,6 +292,76 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           <_GuideButtonText text={i18n.startPage.login} />
         </button>
       </_GuideButtonContainer>
+    </div>
+  );
+}
+
+/** The guide buttons wait this long at most for a resumed session and its preloads. */
+export const guideButtonsMaxWaitMs = 3000;
+
+/** True once `busy` has lasted longer than the guide buttons may wait. */
+function useWaitCap(busy: boolean): boolean {
+  const [overSince, setOverSince] = useState<number | undefined>(undefined);
+  const [busySince, setBusySince] = useState<number | undefined>(undefined);
+  if (busy && busySince === undefined) setBusySince(Date.now());
+  if (!busy && busySince !== undefined) {
+    setBusySince(undefined);
+    setOverSince(undefined);
+  }
+  useEffect(() => {
+    if (busySince === undefined) return;
+    const timer = setTimeout(() => setOverSince(busySince), guideButtonsMaxWaitMs);
+    return () => clearTimeout(timer);
+  }, [busySince]);
+  return busySince !== undefined && overSince === busySince;
+}
+
+function ResumeFailure({
+  message,
+  retryText,
+  onRetry,
+}: {
+  message: string;
+  retryText: string;
+  onRetry: () => void;
+}): ReactNode {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        left: 36,
+        right: 36,
+        bottom: 136,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        color: '#fff',
+        fontSize: 14,
+        textShadow: '0 1px 2px rgba(0, 0, 0, 0.6)',
+      }}
+    >
+      <span>{message}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          flex: 'none',
+          height: 32,
+          padding: '0 12px',
+          border: '1px solid #fff',
+          borderRadius: 4,
+          background: 'rgba(0, 0, 0, 0.2)',
+          color: '#fff',
+          fontSize: 14,
+          fontWeight: 700,
+          fontFamily: boldFont,
+          cursor: 'pointer',
+        }}
+      >
+        {retryText}
+      </button>
     </div>
   );
 }
