@@ -22,7 +22,7 @@ import {
   type SelectOptionsModel,
 } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
-import { Form, FormSubmitButton, type FormModel } from '../../shared/form';
+import { Form, FormSubmitButton, usePageDraft, type FormModel } from '../../shared/form';
 import {
   commonFields,
   customFields,
@@ -156,6 +156,7 @@ export function ReservationFormPage({
   // The form takes its first values once the options have answered; a later reload (a tapped
   // field whose options failed) must not hand it first values again.
   const [optionsSettled, setOptionsSettled] = useState(() => optionModels.length === 0);
+  const draft = usePageDraft();
 
   useLayoutEffect(() => {
     // Once per page; StrictMode's second set-up finds the loads running.
@@ -241,14 +242,21 @@ export function ReservationFormPage({
           <RecordLoadError error={model.error} />
         ) : (
           <div style={{ padding: '0 20px 20px' }}>
-            <Form initialValue={initialValue} disabled={disabled}>
+            <Form initialValue={initialValue} disabled={disabled} draft={draft}>
               {commonFields(formType)}
               {customFields(formType, options, loadOptions)}
               <div style={{ height: 40 }} />
               <SubmitRow>
                 <FormSubmitButton
                   text={english ? 'Complete' : '完成'}
-                  onSubmit={(form) => submitForm(form, formType, { onSent: () => navigator.pop() })}
+                  onSubmit={(form) =>
+                    submitForm(form, formType, {
+                      onSent: () => {
+                        draft.sent();
+                        navigator.pop();
+                      },
+                    })
+                  }
                 />
               </SubmitRow>
             </Form>
