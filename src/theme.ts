@@ -86,7 +86,7 @@ export function themeTokens(primary: number = primaryColor): Record<`--velm-${st
   for (const [name, argb] of Object.entries({ ...colorTokens, primary })) {
     tokens[`--velm-${name}`] = cssColor(argb);
   }
-  for (const [name, px] of Object.entries(fontSizes)) tokens[`--velm-font-${name}`] = rem(px);
+  for (const [name, px] of Object.entries(fontSizes)) tokens[`--velm-text-${name}`] = rem(px);
   for (const [name, px] of Object.entries(spacing)) tokens[`--velm-space-${name}`] = rem(px);
   for (const [name, px] of Object.entries(radii)) tokens[`--velm-radius-${name}`] = `${px}px`;
   for (const [name, ms] of Object.entries(durations)) tokens[`--velm-duration-${name}`] = `${ms}ms`;
@@ -129,5 +129,5 @@ export const themeCss = {
 
 /** A step of the type scale as CSS. */
 export function fontSize(step: FontSize): string {
-  return `var(--velm-font-${step})`;
+  return `var(--velm-text-${step})`;
 }
