@@ -11,6 +11,7 @@ import { ApiError, envelope } from './envelope';
 import { registerH5, registerImages } from './h5';
 import { registerBuiltApp, registerServing } from './serving';
 import { loadCatalogue, Store } from './store';
+import { Replays } from './replays';
 import { Tokens } from './tokens';
 import { registerAccounts } from './routes/accounts';
 import { registerCatalogue } from './routes/catalogue';
@@ -69,6 +70,7 @@ export function createService(options: AppOptions = {}): Service {
     tokens: new Tokens(store, options.jwtSecret, now),
     codes: new CodeBook(store, options.fixedCode, now, log, limits),
     limits,
+    replays: new Replays(now),
     options,
     log,
     now,
