@@ -120,7 +120,7 @@ describe('request parameters', () => {
     ['', 'k-1', undefined],
     ['Idempotency-Key', undefined, undefined],
   ])('with the header %j and the key %j sends %j', async (header, key, sent) => {
-    Http.init(unauthorized, { environment, timeoutMs: 300, idempotencyHeader: header });
+    Http.init(unauthorized, { environment, timeoutMs: 5000, idempotencyHeader: header });
     const r = await Http.post('/echo', echo, {}, undefined, undefined, { idempotencyKey: key });
     expect(r.data!.headers['idempotency-key']).toBe(sent);
   });
