@@ -11,7 +11,28 @@ export interface Service {
   reset(): Promise<void>;
 }
 
-export const test = base.extend<object, { service: Service }>({
+interface TestFixtures {
+  /** Set by a test that provokes the app's policy on purpose. */
+  cspViolationsExpected: boolean;
+  /** Fails the test when the app's page reported a Content-Security-Policy violation. */
+  cspGuard: void;
+}
+
+export const test = base.extend<TestFixtures, { service: Service }>({
+  cspViolationsExpected: [false, { option: true }],
+  cspGuard: [
+    async ({ page, cspViolationsExpected }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy|Permissions[- ]Policy/i.test(message.text())) {
+          violations.push(message.text());
+        }
+      });
+      await use();
+      if (!cspViolationsExpected) expect(violations, 'policy reports in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -12,6 +12,7 @@ import { primaryColor, secondaryBlack } from '../../../theme';
 import { accountProvider, dictProvider } from '../../../view-models/account';
 import { WebViewBridge } from '../../../view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
+import { openLinkFromPage } from '../../shared/open-link';
 
 export interface PolicyPageProps {
   readonly title?: string;
@@ -72,7 +73,7 @@ function PolicyView({
       send()
         .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }))
         .finally(() => setContentOpacity(1));
-    }, 'policy');
+    }, 'policy', { methods: { openLink: openLinkFromPage } });
     return { channel: bridge, sendPolicy: send };
   });
 
