@@ -14,16 +14,20 @@ export interface Service {
 interface TestFixtures {
   /** Set by a test that provokes the app's policy on purpose. */
   cspViolationsExpected: boolean;
-  /** Fails the test when the app's page reported a Content-Security-Policy violation. */
+  /**
+   * Fails the test when the app reported a Content-Security-Policy or Permissions-Policy problem.
+   * The H5 pages have a policy of their own, which hostile content in some tests runs into.
+   */
   cspGuard: void;
 }
 
 export const test = base.extend<TestFixtures, { service: Service }>({
   cspViolationsExpected: [false, { option: true }],
   cspGuard: [
-    async ({ page, cspViolationsExpected }, use) => {
+    async ({ page, cspViolationsExpected, service }, use) => {
       const violations: string[] = [];
       page.on('console', (message) => {
+        if (message.location().url.startsWith(service.h5Origin)) return;
         if (/Content Security Policy|Permissions[- ]Policy/i.test(message.text())) {
           violations.push(message.text());
         }

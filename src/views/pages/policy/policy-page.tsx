@@ -68,12 +68,16 @@ function PolicyView({
       policySent = true;
       await bridge.requestJsMethod('getPolicyData', [model.data?.data ?? null]);
     };
-    const bridge = new WebViewBridge(() => {
-      bridgeReady = true;
-      send()
-        .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }))
-        .finally(() => setContentOpacity(1));
-    }, 'policy', { methods: { openLink: openLinkFromPage } });
+    const bridge = new WebViewBridge(
+      () => {
+        bridgeReady = true;
+        send()
+          .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }))
+          .finally(() => setContentOpacity(1));
+      },
+      'policy',
+      { methods: { openLink: openLinkFromPage } },
+    );
     return { channel: bridge, sendPolicy: send };
   });
 
