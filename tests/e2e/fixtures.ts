@@ -41,7 +41,8 @@ export const test = base.extend<TestFixtures, { service: Service }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { origin, h5Origin, stop } = await spawnStandIn({
-        APP_DIR: join(projectRoot, 'dist'),
+        // The build with the test hook; the one `npm start` serves has none.
+        APP_DIR: join(projectRoot, 'dist-e2e'),
         SANDBOX_FIXED_CODE: '123456',
         // Many tests ask codes for the same seeded number within a minute.
         SANDBOX_LIMITS: '0',

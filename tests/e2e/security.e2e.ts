@@ -1,6 +1,9 @@
 // The app's origin as a browser sees it: its headers, its refusal to be framed, and the brand's
 // product page, which may be framed only by the app and never navigates anything itself.
 import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureBuilt } from '../../scripts/lib.mjs';
 import { pushLocation } from './app-hooks';
 import { expect, test, type Service } from './fixtures';
 import { browseAsVisitor } from './helpers';
@@ -45,6 +48,17 @@ test('the app is served with its policy and the headers a production host sends'
     expect(headers['permissions-policy']).toContain('camera=()');
     expect(headers['permissions-policy']).toContain(`fullscreen=(self "${service.h5Origin}")`);
   }
+});
+
+test('only the build made for these tests carries the test hook', () => {
+  test.setTimeout(180_000);
+  const hooked = (dir: string) =>
+    readdirSync(join(dir, 'assets'))
+      .filter((name) => name.endsWith('.js'))
+      .some((name) => readFileSync(join(dir, 'assets', name), 'utf8').includes('__velmTest'));
+  // The build `npm start` serves, made here if it is stale.
+  expect(hooked(ensureBuilt('app'))).toBe(false);
+  expect(hooked(ensureBuilt('e2e'))).toBe(true);
 });
 
 test.describe('framed by a foreign page', () => {
