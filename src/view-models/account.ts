@@ -9,6 +9,7 @@ import { debugLog, parseErrorMessage } from '../framework/utils';
 import { toastError } from '../framework/views';
 import { categoriesProvider } from './category';
 import { homePageCarouselProvider } from './home-page';
+import { draftsProvider } from './drafts';
 import { disposeModel } from './model-utils';
 import { navigationProvider } from './navigation';
 
@@ -106,10 +107,24 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     this.notify();
   }
 
-  /** Loads the account with the token `Env` now holds; success marks the session authorized. */
-  async login(o: { microtask?: boolean } = {}): Promise<void> {
+  private _loginInFlight:
+    { readonly jwt: string | undefined; readonly done: Promise<void> } | undefined;
+
+  /**
+   * Loads the account with the token `Env` now holds; success marks the session authorized. A
+   * second call while one with the same token is on its way (the start page runs its start-up
+   * again when its pictures arrive) waits for that one instead of asking again.
+   */
+  login(o: { microtask?: boolean } = {}): Promise<void> {
+    const jwt = Env.jwt;
+    const running = this._loginInFlight;
+    if (running && running.jwt === jwt && this._requestType === 'login') return running.done;
     this._requestType = 'login';
-    await this.load(o.microtask ?? false);
+    const done = this.load(o.microtask ?? false).finally(() => {
+      if (this._loginInFlight?.done === done) this._loginInFlight = undefined;
+    });
+    this._loginInFlight = { jwt, done };
+    return done;
   }
 
   /** `login` for a person waiting on it: a failure is thrown, for the caller to show. */
@@ -139,6 +154,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
   /** Signs out here only, without asking the service. */
   frontendLogout(o: { notify?: boolean } = {}): void {
     this.authStatus = AuthStatus.logout;
+    this._ref.read(draftsProvider).clear();
     Env.setJwt(undefined).catch((e: unknown) => debugLog('clearing the token failed', e));
     this._ref.read(navigationProvider).setCurrentIndex(0);
     if (o.notify ?? true) this.notify();
@@ -171,8 +187,10 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     if (type === 'load' || type === 'login') {
       // Only a rejected token ends the session; a server or network failure keeps it, and the
       // next load tries again with the same token.
-      if (!failed) this.authStatus = AuthStatus.authorized;
-      else if (this.error instanceof Unauthorized) this.authStatus = AuthStatus.unauthorized;
+      if (!failed) {
+        this.authStatus = AuthStatus.authorized;
+        this._ref.read(draftsProvider).signedIn();
+      } else if (this.error instanceof Unauthorized) this.authStatus = AuthStatus.unauthorized;
     } else if (!failed) {
       this.frontendLogout({ notify: false });
     }
@@ -197,6 +215,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     const carousel = this._ref.read(homePageCarouselProvider);
     await carousel.loadFirstPage();
     if (carousel.error) throw carousel.error;
+    carousel.preloaded = true;
     const items = carousel.data?.data ?? [];
     await Promise.all(items.map((item) => prefetchImage(configs.resolveUrl(item.img))));
   }
