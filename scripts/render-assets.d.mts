@@ -1,6 +1,7 @@
 export const appSources: string;
 export const appImages: string;
 export const serviceImages: string;
+export const renderedRecord: string;
 export function renderSvg(name: string, svg: string, zoom: number): Buffer;
 export interface ImageJob {
   name: string;
@@ -9,3 +10,20 @@ export interface ImageJob {
   target: string;
 }
 export function imageJobs(): ImageJob[];
+export interface Picture {
+  name: string;
+  kind: string;
+  subject?: string;
+  motif?: string | number;
+  palette: number;
+}
+export interface PictureJob {
+  name: string;
+  svg: string;
+  size: { width: number; height: number };
+  target: string;
+  digest: string;
+}
+export function cataloguePictures(): Picture[];
+export function pictureJobs(pictures?: Picture[]): PictureJob[];
+export function encodePicture(job: PictureJob): Promise<Buffer>;
