@@ -62,6 +62,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
       'node_modules/**',
       'coverage/**',
       'test-results/**',
@@ -151,6 +152,7 @@ export default tseslint.config(
       'src/views/shared/form-fields/supplement-select.tsx',
       'src/views/shared/form-fields/texts.ts',
       'src/views/shared/form-fields/time-scope-select.tsx',
+      'src/views/shared/form/submission.ts',
       'src/views/shared/inputs/bottom-picker.tsx',
     ],
     rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
