@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AccountApis } from '../../../apis';
 import { useNavigator } from '../../../framework/router';
+import { useUnsentValues } from '../../../framework/unsent';
 import { useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework/views';
@@ -15,6 +16,7 @@ export function FeedbackPage(): ReactNode {
   const navigator = useNavigator();
   const [content, setContent] = useState('');
   const hint = t('请输入', 'Please input');
+  useUnsentValues(content.trim() !== '');
 
   const submit = async () => {
     debugLog('feedback', content);
