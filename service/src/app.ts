@@ -1,12 +1,12 @@
 // The stand-in of the brand's service: its JSON API, the H5 pages and, optionally, the built app.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Api, BadJson } from './api';
 import { CodeBook } from './codes';
 import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
 import { ApiError, envelope } from './envelope';
 import { registerH5 } from './h5';
+import { registerBuiltApp, registerServing } from './serving';
 import { loadCatalogue, Store } from './store';
 import { Tokens } from './tokens';
 import { registerAccounts } from './routes/accounts';
@@ -43,6 +43,7 @@ export function createApp(options: AppOptions = {}): App {
   const app: App = new Hono<AppEnv>();
   const faults = new Faults();
   if (options.sandbox) app.use('*', faultMiddleware(faults));
+  registerServing(app);
 
   const limit = (maxSize: number): MiddlewareHandler<AppEnv> =>
     bodyLimit({ maxSize, onError: (c) => c.json(envelope(413, tooLarge), 413) });
@@ -65,13 +66,7 @@ export function createApp(options: AppOptions = {}): App {
   if (options.sandbox) registerSandbox(app, ctx, faults);
 
   if (options.appDir) {
-    const root = options.appDir;
-    const appFiles = serveStatic({ root });
-    const indexHtml = serveStatic({ root, path: 'index.html' });
-    app.get('*', (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : appFiles(c, next)));
-    // App routes fall back to index.html; a missing file (an old chunk) stays a 404.
-    const isRoute = (path: string) => !SERVICE_PATHS.test(path) && !/\.[A-Za-z0-9]+$/.test(path);
-    app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
+    registerBuiltApp(app, options.appDir, (path) => SERVICE_PATHS.test(path));
   }
 
   app.notFound((c) => c.json(envelope(404, { zh: '接口不存在', en: 'Not found' }), 404));

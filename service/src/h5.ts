@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { escapeHtml, paragraphs, renderShell, webAddress } from './h5/html';
+import { cacheControlFor } from './serving';
 import { loadCatalogue, type Catalogue } from './store';
 
 /** What the pages read from the service. */
@@ -171,7 +172,7 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
       root: imagesDir,
       rewriteRequestPath: (path) => path.replace(/^\/static\/images/, ''),
       onFound: (_path, c) => {
-        c.header('Cache-Control', 'public, max-age=86400');
+        c.header('Cache-Control', cacheControlFor(c.req.path));
       },
     }),
   );

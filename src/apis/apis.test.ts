@@ -346,7 +346,8 @@ describe('requests as sent', () => {
   it.each([8, -1, 2.5, NaN])('does not send a form of type %d', async (formType) => {
     const error = await failure(() => ReservationApis.submitReservation({ name: 'Li' }, formType));
     expect(error).toBeInstanceOf(UnknownHttpException);
-    expect(error.message).toBe(`Unknown reservation form type: ${formType}`);
+    expect(error.message).toBe(`未知的预订类型：${formType}`);
+    expect(error.texts?.english).toBe(`Unknown reservation form type: ${formType}`);
     expect(requests).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { twoLanguage } from '../framework/two-language';
 import {
   Http,
   UnknownHttpException,
@@ -49,7 +50,10 @@ export const ReservationApis = {
     const path = Number.isInteger(formType) ? submitPaths[formType] : undefined;
     if (path === undefined) {
       return Promise.reject(
-        new UnknownHttpException(800, `Unknown reservation form type: ${formType}`),
+        new UnknownHttpException(
+          800,
+          twoLanguage(`未知的预订类型：${formType}`, `Unknown reservation form type: ${formType}`),
+        ),
       );
     }
     return Http.post(path, defaultParser, form);

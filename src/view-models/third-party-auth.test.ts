@@ -6,7 +6,12 @@ import {
   type TestServer,
 } from '../framework/http/test-server.mjs';
 import type { Alipay, AlipayAuthResult } from '../platform/alipay';
-import { AppleSignInCancelled, type AppleSignIn } from '../platform/apple-sign-in';
+import {
+  AppleSignInCancelled,
+  AppleSignInUnavailable,
+  type AppleSignIn,
+} from '../platform/apple-sign-in';
+import type { Language } from '../framework/env';
 import type { Wechat, WechatResponse } from '../platform/wechat';
 import { configureDebugLog } from '../framework/utils';
 import { renderApp } from '../test/render-app';
@@ -45,7 +50,9 @@ class FakeWechat implements Wechat {
   };
 }
 
-async function setUp(o: { alipay?: AlipayAuthResult; apple?: AppleSignIn } = {}) {
+async function setUp(
+  o: { alipay?: AlipayAuthResult; apple?: AppleSignIn; language?: Language } = {},
+) {
   requests = [];
   answers = {};
   const wechat = new FakeWechat();
@@ -74,6 +81,7 @@ async function setUp(o: { alipay?: AlipayAuthResult; apple?: AppleSignIn } = {})
       },
     ],
     initialLocation: '/start',
+    language: o.language,
     overrides: [
       accountProvider.overrideWith(() => account),
       thirdPartyAuthProvider.overrideWith((ref) => {
@@ -147,35 +155,53 @@ describe('ThirdPartyAuth', () => {
   });
 
   it.each([
-    ['a cancel', { resultStatus: '6001', result: '' }],
-    ['a refused code', { resultStatus: '9000', result: 'result_code=1005&auth_code=x' }],
-  ])('Alipay: %s fails with the whole result in a toast that stays', async (_, result) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const { auth } = await setUp({ alipay: result });
-      answers['/api/zfb/skipurl'] = { code: 0, message: 'ok', data: 'signed-request' };
-      await auth.alipayLogin();
-      expect(requests.map((r) => r.path)).toEqual(['/api/zfb/skipurl']);
-      const message = JSON.stringify(result);
-      expect(await screen.findByText(message)).toBeTruthy();
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(screen.getByText(message)).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
+    ['a cancel', 'chinese', { resultStatus: '6001', result: '' }, '已取消支付宝授权'],
+    ['a cancel', 'english', { resultStatus: '6001', result: '' }, 'Alipay sign-in was cancelled'],
+    [
+      'a refused code',
+      'chinese',
+      { resultStatus: '9000', result: 'result_code=1005&auth_code=x' },
+      '支付宝授权失败',
+    ],
+    ['a refusal', 'english', { resultStatus: '4000', result: '' }, 'Alipay sign-in failed'],
+  ] as const)(
+    'Alipay: %s in %s is told in words, never as the SDK result, in a toast that stays',
+    async (_, language, result, message) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      try {
+        const { auth } = await setUp({ alipay: result, language });
+        answers['/api/zfb/skipurl'] = { code: 0, message: 'ok', data: 'signed-request' };
+        await auth.alipayLogin();
+        expect(requests.map((r) => r.path)).toEqual(['/api/zfb/skipurl']);
+        expect(await screen.findByText(message)).toBeTruthy();
+        expect(screen.queryByText(JSON.stringify(result))).toBeNull();
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(screen.getByText(message)).toBeTruthy();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['chinese', () => new AppleSignInCancelled(), '已取消 Apple 登录'],
+    ['english', () => new AppleSignInCancelled(), 'The Apple sign-in was cancelled'],
+    ['chinese', () => new AppleSignInUnavailable(), '此版本不支持通过 Apple 登录'],
+    [
+      'english',
+      () => new AppleSignInUnavailable(),
+      'Sign in with Apple is not available in this build',
+    ],
+  ] as const)('Apple: in %s a failed sheet shows its error', async (language, error, message) => {
+    const { auth } = await setUp({
+      language,
+      apple: { isOffered: true, getAppleIdCredential: () => Promise.reject(error()) },
+    });
+    await auth.appleLogin();
+    expect(await screen.findByText(message)).toBeTruthy();
   });
 
-  it('Apple: a cancelled sheet shows its error; a new person keeps the Apple id and registers', async () => {
-    const cancelled = await setUp({
-      apple: {
-        isOffered: true,
-        getAppleIdCredential: () => Promise.reject(new AppleSignInCancelled()),
-      },
-    });
-    await cancelled.auth.appleLogin();
-    expect(await screen.findByText('The Apple sign-in was cancelled')).toBeTruthy();
-    cancelled.app.unmount();
-
+  it('Apple: a new person keeps the Apple id and registers', async () => {
     const { auth, app } = await setUp();
     answers['/api/apple/login/code'] = {
       code: 0,

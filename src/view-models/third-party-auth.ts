@@ -2,6 +2,7 @@ import { AccountApis } from '../apis';
 import { Root } from '../framework/root';
 import { buildSettings } from '../framework/build-settings';
 import { Env } from '../framework/env';
+import { TwoLanguageError, twoLanguage, type TwoLanguageText } from '../framework/two-language';
 import type { HttpResult } from '../framework/http';
 import { NotifyModeMixin } from '../framework/models';
 import { provider, type Ref } from '../framework/state';
@@ -20,13 +21,20 @@ export interface ThirdPartySdks {
 
 type OpenidField = 'wxOpenid' | 'zfbOpenid' | 'appleOpenid';
 
-/** An outside sign-in's answer was not a success. */
-export class ThirdPartyAuthStateError extends Error {
-  constructor(message: string) {
-    super(message);
+/** An outside sign-in's answer was not a success; `detail` is what the SDK said, for the log. */
+export class ThirdPartyAuthStateError extends TwoLanguageError {
+  constructor(
+    texts: TwoLanguageText,
+    readonly detail?: string,
+  ) {
+    super(texts);
     this.name = 'ThirdPartyAuthStateError';
   }
 }
+
+const alipayCancelled = twoLanguage('已取消支付宝授权', 'Alipay sign-in was cancelled');
+const alipayFailed = twoLanguage('支付宝授权失败', 'Alipay sign-in failed');
+const alipayCancelStatus = '6001';
 
 /** The WeChat authorisation request of the login page and of the account page. */
 export const wechatAuthRequest = (state: 'login' | 'bind') =>
@@ -122,7 +130,10 @@ export class ThirdPartyAuth extends NotifyModeMixin {
   async _alipayAuth(): Promise<Readonly<Record<string, string>>> {
     const info = await AccountApis.getAlipayAuthInfo();
     if (typeof info.data !== 'string') {
-      throw new ThirdPartyAuthStateError('The Alipay authorisation request is missing');
+      throw new ThirdPartyAuthStateError(
+        alipayFailed,
+        'the Alipay authorisation request is missing',
+      );
     }
     const result = await this.sdks.alipay.auth(info.data);
     const status = result.resultStatus as string | undefined;
@@ -131,7 +142,13 @@ export class ThirdPartyAuth extends NotifyModeMixin {
       new URL('?' + (result.result ?? ''), 'http://x').searchParams,
     );
     if (status === '9000' && params.result_code === '200') return params;
-    throw new ThirdPartyAuthStateError(JSON.stringify(result));
+    // The SDK's raw answer means nothing to the member; it goes to the log.
+    const detail = JSON.stringify(result);
+    debugLog('Alipay authorisation refused', detail);
+    throw new ThirdPartyAuthStateError(
+      status === alipayCancelStatus ? alipayCancelled : alipayFailed,
+      detail,
+    );
   }
 
   alipayLogin(): Promise<void> {
@@ -197,7 +214,12 @@ export class ThirdPartyAuth extends NotifyModeMixin {
 
 function authCodeOf(params: Readonly<Record<string, string>>): string {
   const code = params.auth_code;
-  if (!code) throw new ThirdPartyAuthStateError('The Alipay answer carries no authorisation code');
+  if (!code) {
+    throw new ThirdPartyAuthStateError(
+      alipayFailed,
+      'the Alipay answer carries no authorisation code',
+    );
+  }
   return code;
 }
 

@@ -145,11 +145,12 @@ test.describe('sign-in through the sandbox apps', () => {
     await expectLocation(page, /^\/start\/register\/cn/);
   });
 
-  test('Alipay: cancelling shows the SDK answer in a toast that stays until tapped', async ({
+  test('Alipay: cancelling is told in words in a toast that stays until tapped', async ({
     page,
   }) => {
     await choose(page, '支付宝', 'Alipay (sandbox)', 'Cancel');
-    await expect(page.getByText('"resultStatus":"6001"')).toBeVisible();
+    await expect(page.getByText('已取消支付宝授权')).toBeVisible();
+    await expect(page.getByText('"resultStatus":"6001"')).toHaveCount(0);
     await dismissToasts(page);
     await expectLocation(page, /^\/start/);
   });

@@ -221,7 +221,11 @@ describe('tokens', () => {
   it('answers 19600 on member endpoints without a valid token', async () => {
     const loggedOut = await s.login('13800138000', 'CN');
     await s.get('/api/web/logout', loggedOut);
-    const forged = (await s.login()).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'));
+    // The signature's first character carries six significant bits; its last may be padding only.
+    const forged = (await s.login()).replace(
+      /\.([^.])([^.]*)$/,
+      (_, c: string, rest: string) => `.${c === 'A' ? 'B' : 'A'}${rest}`,
+    );
     for (const [method, path, body] of memberEndpoints) {
       for (const token of [undefined, 'not-a-jwt', forged, loggedOut]) {
         const r = await call(method, path, body, token);

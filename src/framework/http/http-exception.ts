@@ -1,14 +1,50 @@
+import { inCurrentLanguage, twoLanguage, type TwoLanguageText } from '../two-language';
+
+/** The family's own messages, for answers that carry none. */
+export const defaultMessages = {
+  unknown: twoLanguage('未知错误', 'Unknown exception'),
+  badRequest: twoLanguage('请求有误', 'Bad request'),
+  unauthorized: twoLanguage('未授权', 'Unauthorized'),
+  forbidden: twoLanguage('禁止访问', 'Forbidden'),
+  notFound: twoLanguage('未找到', 'Not found'),
+  internalServerError: twoLanguage('服务器错误', 'Internal server error'),
+  requestCancelled: twoLanguage('请求已取消', 'Request cancelled'),
+  network: twoLanguage('网络异常', 'Network exception'),
+} as const;
+
+/**
+ * A message: the service's text, or both languages of the app's own text. An absent or empty text
+ * falls back to the default, so no failure reaches the screen without words.
+ */
+export type ExceptionMessage = string | TwoLanguageText | undefined;
+
 /** A failure of a request: every failure `Http` reports is one of this family. */
 export class HttpException extends Error {
   readonly code: number;
   readonly data: unknown;
+  /** Both languages of the message, where they are known; pages show the current one. */
+  readonly texts: TwoLanguageText | undefined;
 
-  constructor(code: number, message: string, data?: unknown) {
-    super(message);
+  constructor(
+    code: number,
+    message: ExceptionMessage,
+    data?: unknown,
+    fallback: TwoLanguageText = defaultMessages.unknown,
+  ) {
+    const chosen =
+      typeof message === 'string'
+        ? message === ''
+          ? fallback
+          : undefined
+        : message && (message.chinese !== '' || message.english !== '')
+          ? message
+          : fallback;
+    super(chosen ? inCurrentLanguage(chosen) : (message as string));
     // Spelled out: class names do not survive minification.
     this.name = 'HttpException';
     this.code = code;
     this.data = data;
+    this.texts = chosen;
   }
 
   override toString(): string {
@@ -17,59 +53,61 @@ export class HttpException extends Error {
 }
 
 export class BadRequest extends HttpException {
-  constructor(message = 'Bad request', data?: unknown) {
-    super(400, message, data);
+  constructor(message?: ExceptionMessage, data?: unknown) {
+    super(400, message, data, defaultMessages.badRequest);
     this.name = 'BadRequest';
   }
 }
 
 /** A rejected token: HTTP 401, or the envelope code 19600 (then the code is the envelope's). */
 export class Unauthorized extends HttpException {
-  constructor(message = 'Unauthorized', data?: unknown, code = 401) {
-    super(code, message, data);
+  constructor(message?: ExceptionMessage, data?: unknown, code = 401) {
+    super(code, message, data, defaultMessages.unauthorized);
     this.name = 'Unauthorized';
   }
 }
 
 export class Forbidden extends HttpException {
-  constructor(message = 'Forbidden') {
-    super(403, message);
+  constructor(message?: ExceptionMessage) {
+    super(403, message, undefined, defaultMessages.forbidden);
     this.name = 'Forbidden';
   }
 }
 
 export class NotFound extends HttpException {
-  constructor(message = 'Not found') {
-    super(404, message);
+  constructor(message?: ExceptionMessage) {
+    super(404, message, undefined, defaultMessages.notFound);
     this.name = 'NotFound';
   }
 }
 
 export class InternalServerError extends HttpException {
-  constructor(message = 'Internal server error') {
-    super(500, message);
+  constructor(message?: ExceptionMessage) {
+    super(500, message, undefined, defaultMessages.internalServerError);
     this.name = 'InternalServerError';
   }
 }
 
 export class UnknownHttpException extends HttpException {
-  constructor(code = 800, message = 'Unknown exception', data?: unknown) {
-    super(code, message, data);
+  constructor(code = 800, message?: ExceptionMessage, data?: unknown) {
+    super(code, message, data, defaultMessages.unknown);
     this.name = 'UnknownHttpException';
   }
 }
 
 export class RequestCancelled extends HttpException {
   constructor(data?: unknown) {
-    super(700, 'Request cancelled', data);
+    super(700, defaultMessages.requestCancelled, data);
     this.name = 'RequestCancelled';
   }
 }
 
-/** Time-outs and connections that fail; the only kind whose message follows the language. */
+/** Time-outs and connections that fail. */
 export class NetworkException extends HttpException {
   constructor(useEnglish: boolean, data?: unknown) {
-    super(600, useEnglish ? 'Network exception' : '网络异常', data);
+    super(600, defaultMessages.network, data);
+    // Http names the language it read; pages re-read `texts` when they show the failure.
+    this.message = inCurrentLanguage(defaultMessages.network, useEnglish);
     this.name = 'NetworkException';
   }
 }

@@ -248,7 +248,7 @@ describe('envelopes', () => {
     const e = await failure(Http.get(path, defaultParser));
     expect(e).toBeInstanceOf(UnknownHttpException);
     expect(e.code).toBe(800);
-    expect(e.message).toBe('Unknown exception');
+    expect(e.message).toBe('未知错误');
   });
 
   it('fails with UnknownHttpException 800 when the converter throws', async () => {
@@ -310,27 +310,33 @@ describe('lists', () => {
 describe('HTTP status and transport failures', () => {
   const message = { message: '服务忙', messageE: 'Busy' };
 
-  it.each([
-    [400, undefined, BadRequest, 400, 'Bad request'],
-    [400, message, BadRequest, 400, '服务忙'],
-    [401, undefined, Unauthorized, 401, 'Unauthorized'],
-    [403, undefined, Forbidden, 403, 'Forbidden'],
-    [403, 'plain words', Forbidden, 403, 'plain words'],
-    [404, undefined, NotFound, 404, 'Not found'],
-    [418, undefined, UnknownHttpException, 418, 'Unknown exception'],
-    [500, undefined, InternalServerError, 500, 'Internal server error'],
-    [502, message, InternalServerError, 500, '服务忙'],
-  ])('status %i with body %j', async (s, body, kind, code, text) => {
-    const type = typeof body === 'string' ? 'text/plain' : undefined;
-    const e = await failure(Http.get(status(s, body, type), defaultParser));
-    expect(e).toBeInstanceOf(kind);
-    expect([e.code, e.message]).toEqual([code, text]);
-  });
+  describe.each([
+    [false, 0],
+    [true, 1],
+  ])('english=%s', (useEnglish, side) => {
+    it.each([
+      [400, undefined, BadRequest, 400, ['请求有误', 'Bad request']],
+      [400, message, BadRequest, 400, ['服务忙', 'Busy']],
+      [401, undefined, Unauthorized, 401, ['未授权', 'Unauthorized']],
+      [403, undefined, Forbidden, 403, ['禁止访问', 'Forbidden']],
+      [403, 'plain words', Forbidden, 403, ['plain words', 'plain words']],
+      [404, undefined, NotFound, 404, ['未找到', 'Not found']],
+      [418, undefined, UnknownHttpException, 418, ['未知错误', 'Unknown exception']],
+      [500, undefined, InternalServerError, 500, ['服务器错误', 'Internal server error']],
+      [502, message, InternalServerError, 500, ['服务忙', 'Busy']],
+    ])('status %i with body %j', async (s, body, kind, code, texts) => {
+      english = useEnglish;
+      const type = typeof body === 'string' ? 'text/plain' : undefined;
+      const e = await failure(Http.get(status(s, body, type), defaultParser));
+      expect(e).toBeInstanceOf(kind);
+      expect([e.code, e.message]).toEqual([code, texts[side]]);
+    });
 
-  it('takes the English message of an error answer in English', async () => {
-    english = true;
-    const e = await failure(Http.get(status(502, message), defaultParser));
-    expect(e.message).toBe('Busy');
+    it('fails an envelope without a message with the default text, never an empty one', async () => {
+      english = useEnglish;
+      const e = await failure(Http.get(envelope({ code: 7 }), defaultParser));
+      expect([e.code, e.message]).toEqual([7, ['未知错误', 'Unknown exception'][side]]);
+    });
   });
 
   it('carries the answer body as data of BadRequest and unknown statuses', async () => {
@@ -399,7 +405,7 @@ describe('HTTP status and transport failures', () => {
     setTimeout(() => controller.abort(), 20);
     const e = await pending;
     expect(e).toBeInstanceOf(RequestCancelled);
-    expect([e.code, e.message]).toEqual([700, 'Request cancelled']);
+    expect([e.code, e.message]).toEqual([700, '请求已取消']);
 
     const early = await failure(
       Http.post('/echo', defaultParser, {}, undefined, undefined, { signal: AbortSignal.abort() }),

@@ -1,3 +1,4 @@
+import { inCurrentLanguage } from '../two-language';
 import { debugLog } from '../utils/debug-log';
 import { invokeCallback, type Callback } from '../utils/function-utils';
 import { isJsonMap, type JsonMap } from '../utils/json-utils';
@@ -14,6 +15,7 @@ import {
   RequestCancelled,
   Unauthorized,
   UnknownHttpException,
+  type ExceptionMessage,
 } from './http-exception';
 import {
   HttpResult,
@@ -199,14 +201,18 @@ export class HttpGateway {
     const useEnglish = readUseEnglish();
     const result = HttpResult.fromJson(body, dataConverter, transformer, useEnglish);
     if (HttpResultCode.isSuccessCode(result.code)) return result;
+    const message = serviceMessage(envelopeOf(body, transformer), result.message);
     if (result.code === HttpResultCode.unauthorized) {
-      throw new Unauthorized(result.message, result, result.code);
+      throw new Unauthorized(message, result, result.code);
     }
-    throw new HttpException(result.code, result.message, result);
+    throw new HttpException(result.code, message, result);
   }
 
   async _handleError(error: unknown, unauthorizedCallback?: Callback): Promise<never> {
-    const mapped = mapError(error, readUseEnglish());
+    const useEnglish = readUseEnglish();
+    const mapped = mapError(error, useEnglish);
+    // Told in the language of this request; a page re-reads `texts` when it shows the failure.
+    if (mapped.texts) mapped.message = inCurrentLanguage(mapped.texts, useEnglish);
     if (mapped instanceof Unauthorized) {
       await runSafely(unauthorizedCallback ?? this._unauthorizedCallback);
     } else if (mapped instanceof NotFound) {
@@ -240,15 +246,15 @@ function mapError(error: unknown, useEnglish: boolean): HttpException {
     case 'cancel':
       return new RequestCancelled(error);
     case 'other':
-      return new UnknownHttpException(800, error.message || 'Unknown exception');
+      return new UnknownHttpException(800, undefined, error);
     case 'response':
       return mapStatus(error.status, error.body, useEnglish);
   }
 }
 
 function mapStatus(status: number | undefined, body: unknown, useEnglish: boolean): HttpException {
-  let message: string | undefined;
-  if (isJsonMap(body)) message = pickMessage(body, useEnglish);
+  let message: ExceptionMessage;
+  if (isJsonMap(body)) message = serviceMessage(body, pickMessage(body, useEnglish));
   else if (typeof body === 'string' && body !== '') message = body;
   if (status === undefined) return new UnknownHttpException(800, message, body);
   if (status >= 500) return new InternalServerError(message);
@@ -270,7 +276,27 @@ function mapStatus(status: number | undefined, body: unknown, useEnglish: boolea
 function readable(error: unknown, body: unknown): unknown {
   if (error instanceof HttpException || error instanceof TransportError) return error;
   debugLog('unreadable answer', error);
-  return new UnknownHttpException(800, 'Unknown exception', body);
+  return new UnknownHttpException(800, undefined, body);
+}
+
+function envelopeOf(body: JsonMap, transformer: Transformer | undefined): JsonMap {
+  try {
+    return transformer ? transformer({ ...body }) : body;
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * Both languages of the service's message, so a page kept across a language switch can show the
+ * other one; the picked text alone where the answer has only one. Empty when it has none.
+ */
+function serviceMessage(envelope: JsonMap, picked: string | undefined): ExceptionMessage {
+  const chinese = pickMessage(envelope, false);
+  const english = pickMessage(envelope, true);
+  if (chinese === undefined || english === undefined) return picked;
+  if (picked !== chinese && picked !== english) return picked;
+  return { chinese, english };
 }
 
 // A failing callback must not replace the failure the caller is owed.

@@ -1,4 +1,5 @@
 import { HttpException } from '../http/http-exception';
+import { inCurrentLanguage, readUsesEnglish, textsOf } from '../two-language';
 
 /** True for absent values, empty texts and empty collections; false for everything else (0 too). */
 export function isEmpty(value: unknown): boolean {
@@ -11,8 +12,11 @@ export function isEmpty(value: unknown): boolean {
   return false;
 }
 
-/** The text a page shows for a failure. */
+/** The text a page shows for a failure, in the language on screen now. */
 export function parseErrorMessage(error: unknown): string {
+  const texts = textsOf(error);
+  const english = readUsesEnglish();
+  if (texts && english !== undefined) return inCurrentLanguage(texts, english);
   if (error instanceof HttpException) return error.message;
   if (error instanceof Error) return error.message;
   return String(error);

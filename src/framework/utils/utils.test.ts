@@ -66,7 +66,7 @@ describe('isEmpty', () => {
 
 describe('parseErrorMessage', () => {
   it.each([
-    [new UnknownHttpException(), 'Unknown exception'],
+    [new UnknownHttpException(), '未知错误'],
     [new NetworkException(true), 'Network exception'],
     [new Error('state broke'), 'state broke'],
     ['plain text', 'plain text'],

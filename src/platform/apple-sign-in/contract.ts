@@ -1,3 +1,5 @@
+import { TwoLanguageError, twoLanguage } from '../../framework/two-language';
+
 export type AppleIdScope = 'email' | 'fullName';
 
 export interface AppleIdCredential {
@@ -6,10 +8,23 @@ export interface AppleIdCredential {
 }
 
 /** The person closed the sheet; the SDK fails with this. */
-export class AppleSignInCancelled extends Error {
+export class AppleSignInCancelled extends TwoLanguageError {
   constructor() {
-    super('The Apple sign-in was cancelled');
+    super(twoLanguage('已取消 Apple 登录', 'The Apple sign-in was cancelled'));
     this.name = 'AppleSignInCancelled';
+  }
+}
+
+/** This build (the web, or a shell without the plugin) has no Sign in with Apple. */
+export class AppleSignInUnavailable extends TwoLanguageError {
+  constructor() {
+    super(
+      twoLanguage(
+        '此版本不支持通过 Apple 登录',
+        'Sign in with Apple is not available in this build',
+      ),
+    );
+    this.name = 'AppleSignInUnavailable';
   }
 }
 

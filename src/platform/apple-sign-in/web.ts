@@ -1,9 +1,8 @@
-import type { AppleSignIn } from './contract';
+import { AppleSignInUnavailable, type AppleSignIn } from './contract';
 
 export function createWebAppleSignIn(): AppleSignIn {
   return {
     isOffered: false,
-    getAppleIdCredential: () =>
-      Promise.reject(new Error('Sign in with Apple is not available here')),
+    getAppleIdCredential: () => Promise.reject(new AppleSignInUnavailable()),
   } satisfies AppleSignIn;
 }

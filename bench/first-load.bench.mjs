@@ -1,0 +1,151 @@
+// What the first screen costs over the wire: the app's own JS and CSS (everything under /assets
+// with those types, as CDP's encodedDataLength counts it) for a new visitor until the privacy
+// consent shows, and for a returning member until the home tab shows, with the HTTP cache cold
+// and warm. Beside it, the floor: a bare Vite + React page of the same versions, built here.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { ensureBuilt, root } from '../scripts/lib.mjs';
+import { spawnStandIn } from '../service/spawn.mjs';
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} KiB`;
+
+/** The bare page: one component rendered with react-dom, built as production. */
+async function floorBytes() {
+  const dir = join(root, 'node_modules', '.cache', 'first-load-floor');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><div id="root"></div><script type="module" src="./main.jsx"></script>',
+  );
+  writeFileSync(
+    join(dir, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<h1>floor</h1>);\n",
+  );
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+  });
+  const assets = join(dir, 'dist', 'assets');
+  let br = 0;
+  let gz = 0;
+  for (const f of readdirSync(assets).filter((f) => /\.(js|css)$/.test(f))) {
+    const data = readFileSync(join(assets, f));
+    br += brotliCompressSync(data).length;
+    gz += gzipSync(data, { level: 9 }).length;
+  }
+  rmSync(dir, { recursive: true, force: true });
+  return { br, gz };
+}
+
+/** Counts what the page fetches until `until` resolves. */
+async function measure(page, origin, until) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  cdp.on('Network.responseReceived', (e) => {
+    requests.set(e.requestId, {
+      url: e.response.url,
+      encoding: e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'],
+      cached: e.response.fromDiskCache || e.response.fromMemoryCache || e.response.status === 304,
+      bytes: 0,
+    });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.bytes = e.encodedDataLength;
+  });
+  await until();
+  await cdp.detach();
+  const own = [...requests.values()].filter((r) => {
+    const url = new URL(r.url);
+    return url.origin === origin && url.pathname.startsWith('/assets/');
+  });
+  const code = own.filter((r) => /\.(js|css)$/.test(new URL(r.url).pathname));
+  const sum = (rs) => rs.reduce((s, r) => s + r.bytes, 0);
+  return {
+    code: sum(code),
+    files: code.length,
+    compressed: code.filter((r) => r.encoding).length,
+    cached: own.filter((r) => r.cached).length,
+    other: sum(own) - sum(code),
+    all: sum([...requests.values()]),
+    requests: requests.size,
+  };
+}
+
+function report(label, m) {
+  console.log(
+    `${label.padEnd(34)} JS+CSS ${kib(m.code)} in ${String(m.files).padStart(2)} files ` +
+      `(${m.compressed} compressed, ${m.cached} of /assets from cache or 304); other /assets ${kib(m.other)}; everything ${kib(m.all)} in ${m.requests} requests`,
+  );
+}
+
+ensureBuilt();
+const floor = await floorBytes();
+const service = await spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: service.origin,
+  });
+  const page = await context.newPage();
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const first = await measure(page, service.origin, async () => {
+    await page.goto('/');
+    await agree.waitFor({ state: 'visible' });
+  });
+
+  // Become a returning member: agree, sign in with the seeded CH phone account.
+  await agree.click();
+  await page.getByRole('button', { name: '注册/登录' }).click();
+  const panel = page.getByRole('dialog').first();
+  await panel.getByPlaceholder('请输入手机号').fill('791234567');
+  await panel.getByPlaceholder('请输入验证码').fill('123456');
+  await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
+  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('navigation').waitFor({ state: 'visible' });
+  await page.close();
+
+  const relaunch = async (clearCache) => {
+    const again = await context.newPage();
+    if (clearCache) {
+      const cdp = await context.newCDPSession(again);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+    }
+    const m = await measure(again, service.origin, async () => {
+      await again.goto('/');
+      await again
+        .getByRole('navigation')
+        .getByRole('button', { name: '首页', exact: true })
+        .waitFor({ state: 'visible' });
+    });
+    await again.close();
+    return m;
+  };
+  const cold = await relaunch(true);
+  const warm = await relaunch(false);
+
+  console.log(
+    `floor, bare Vite + React page      JS+CSS ${kib(floor.br)} brotli, ${kib(floor.gz)} gzip-9`,
+  );
+  report('first visit, until the consent', first);
+  report('returning member, cache cold', cold);
+  report('returning member, cache warm', warm);
+  console.log(`first visit / floor: ${(first.code / floor.br).toFixed(2)}×`);
+} finally {
+  await browser.close();
+  await service.stop();
+}

@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cacheControlFor } from './serving';
+import { startService, type Running } from './test-harness';
+
+const chunk = `export const rows = [${'"a row of the catalogue", '.repeat(200)}];\n`;
+const html = `<!doctype html><title>app</title><script src="/assets/index-abc123.js"></script>`;
+
+let s: Running;
+let appDir: string;
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'velm-serving-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), html);
+  const js = join(appDir, 'assets', 'index-abc123.js');
+  writeFileSync(js, chunk);
+  writeFileSync(`${js}.br`, brotliCompressSync(chunk));
+  writeFileSync(`${js}.gz`, gzipSync(chunk));
+  s = await startService({ appDir });
+});
+afterAll(async () => {
+  await s.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}) => s.raw(path, { headers });
+
+describe('the built app', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])(
+    'sends a hashed chunk to a browser taking %s as %s, cached for a year',
+    async (accept, sent) => {
+      const res = await get('/assets/index-abc123.js', { 'accept-encoding': accept });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-encoding')).toBe(sent);
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(res.headers.get('vary') ?? '').toMatch(sent ? /Accept-Encoding/ : /^/);
+      expect(await res.text()).toBe(chunk);
+    },
+  );
+
+  it('gives each encoding of a file its own validator', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (accept) => {
+        const res = await get('/assets/index-abc123.js', { 'accept-encoding': accept });
+        return res.headers.get('etag');
+      }),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  it.each(['/', '/start', '/product/12', '/assets/index-abc123.js'])(
+    'answers a revalidation of %s with 304 and no body',
+    async (path) => {
+      const first = await get(path, { 'accept-encoding': 'br' });
+      const tag = first.headers.get('etag');
+      expect(tag).toBeTruthy();
+      const again = await get(path, { 'accept-encoding': 'br', 'if-none-match': tag! });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+      expect(again.headers.get('cache-control')).toBe(first.headers.get('cache-control'));
+    },
+  );
+
+  it('has index.html asked about again on every launch', async () => {
+    const res = await get('/');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(await res.text()).toBe(html);
+  });
+
+  it('keeps a missing chunk a 404, never index.html', async () => {
+    expect((await get('/assets/index-gone99.js')).status).toBe(404);
+  });
+});
+
+describe('service answers and H5 pages', () => {
+  it('compresses the H5 pages and revalidates them with 304', async () => {
+    const res = await get('/h5/policy', { 'accept-encoding': 'gzip' });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    const tag = res.headers.get('etag');
+    expect(tag).toBeTruthy();
+    const again = await get('/h5/policy', { 'accept-encoding': 'gzip', 'if-none-match': tag! });
+    expect(again.status).toBe(304);
+  });
+
+  it('revalidates the H5 scripts', async () => {
+    const res = await get('/h5/assets/product.js');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    const again = await get('/h5/assets/product.js', { 'if-none-match': res.headers.get('etag')! });
+    expect(again.status).toBe(304);
+  });
+
+  it('compresses a large JSON answer', async () => {
+    const res = await s.raw(`/api/web/t-goods/list?timestamp=${Date.now()}`, {
+      method: 'POST',
+      headers: { 'accept-encoding': 'gzip', 'content-type': 'application/json' },
+      body: JSON.stringify({ cid: 11, current: 1, size: 20 }),
+    });
+    expect(res.headers.get('content-type')).toMatch(/json/);
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(await res.json()).toMatchObject({ code: 0 });
+  });
+});
+
+describe('cache policy', () => {
+  it.each([
+    ['/assets/index-abc123.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/h5/policy', 'no-cache'],
+    ['/static/images/bag.png', 'public, max-age=86400'],
+  ])('%s: %s', (path, policy) => {
+    expect(cacheControlFor(path)).toBe(policy);
+  });
+});

@@ -1,0 +1,72 @@
+// How the service's answers travel: compression, cache policy and revalidation, in one place so
+// that every header rule a production host must copy stays in this file (see the README).
+import type { Context, Env, Hono, MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
+import { etag } from 'hono/etag';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { statSync } from 'node:fs';
+
+/** One path rule: the first whose pattern matches a path decides its Cache-Control. */
+export interface CacheRule {
+  readonly path: RegExp;
+  readonly cacheControl: string;
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Cached, but asked about again each time: an ETag or Last-Modified turns it into a 304. */
+export const REVALIDATE = 'no-cache';
+
+// First match wins; a path that matches nothing is revalidated.
+export const cacheRules: CacheRule[] = [
+  // The build names these files by their content hash: a change is a new name.
+  { path: /^\/assets\//, cacheControl: IMMUTABLE },
+  { path: /^\/static\/images\//, cacheControl: 'public, max-age=86400' },
+  { path: /^\/h5\//, cacheControl: REVALIDATE },
+];
+
+export function cacheControlFor(path: string): string {
+  return cacheRules.find((rule) => rule.path.test(path))?.cacheControl ?? REVALIDATE;
+}
+
+// Service answers and the H5 pages are made per request, so they are compressed per request
+// (gzip); the built app's files are compressed at build time (brotli and gzip beside each file).
+const compressed = compress();
+// The service's own pages carry no validator of their own: a digest of the body is one.
+const revalidated = etag({ weak: true });
+
+/** Gzip for the API's JSON answers and the H5 pages; ETag and 304 for the H5 pages. */
+export function registerServing<E extends Env>(app: Hono<E>): void {
+  app.use('/api/*', compressed);
+  app.use('/h5/*', compressed, revalidated);
+}
+
+/** A validator for one file as sent: size and time, with the encoding, so each variant has its own. */
+function fileTag(path: string, encoding: string | null): string {
+  const stats = statSync(path);
+  return `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/**
+ * The built app's files from `root`, with their brotli or gzip twin when the browser takes it, and
+ * index.html for every app route (a missing file, such as an old chunk, stays a 404). Registered
+ * after the service's routes, so only what they leave reaches it.
+ */
+export function registerBuiltApp<E extends Env>(
+  app: Hono<E>,
+  root: string,
+  isServicePath: (path: string) => boolean,
+): void {
+  const onFound = (path: string, c: Context<E>) => {
+    c.header('Cache-Control', cacheControlFor(c.req.path));
+    c.header('ETag', fileTag(path, c.res.headers.get('Content-Encoding')));
+  };
+  const appFiles = serveStatic({ root, precompressed: true, onFound });
+  const indexHtml = serveStatic({ root, path: 'index.html', precompressed: true, onFound });
+  const conditional: MiddlewareHandler<E> = etag();
+  const isRoute = (path: string) => !isServicePath(path) && !/\.[A-Za-z0-9]+$/.test(path);
+  const revalidate: MiddlewareHandler<E> = (c, next) =>
+    isServicePath(c.req.path) ? next() : conditional(c, next);
+  app.use('*', revalidate);
+  app.get('*', (c, next) => (isServicePath(c.req.path) ? next() : appFiles(c, next)));
+  app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
+}
