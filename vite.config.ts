@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import zlib from 'node:zlib';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { phoneRegions } from './scripts/phone-regions.mjs';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './scripts/web-manifest.ts';
@@ -11,11 +12,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 // The stand-in service that `npm run dev` puts behind the dev server.
-const servicePort = process.env.SERVICE_PORT ?? '5174';
+const servicePort = process.env.SERVICE_PORT ?? '5175';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
-// changeOrigin stays false: the service builds absolute web links from the request's Host.
+// changeOrigin stays false: the service builds absolute web links from the request's Host. The H5
+// pages are not proxied: they keep their own origin, the service's port after the dev server's.
 const proxied = Object.fromEntries(
-  ['/api', '/h5', '/static', '/__sandbox'].map((path) => [
+  ['/api', '/static', '/__sandbox'].map((path) => [
     path,
     { target: serviceTarget, changeOrigin: false, xfwd: true },
   ]),
@@ -58,6 +60,7 @@ export default defineConfig({
         ],
       },
     }),
+    phoneRegions(),
     // Brotli and gzip twins of every text file, served in its place when the browser takes them.
     compression({
       algorithms: [

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { phoneRegions } from './scripts/phone-regions.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), phoneRegions()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify('1.0.0'),
   },

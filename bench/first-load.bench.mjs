@@ -71,6 +71,8 @@ async function measure(page, origin, until) {
   });
   const code = own.filter((r) => /\.(js|css)$/.test(new URL(r.url).pathname));
   const sum = (rs) => rs.reduce((s, r) => s + r.bytes, 0);
+  if (process.env.BENCH_VERBOSE)
+    for (const r of code) console.log(`  ${kib(r.bytes)} ${new URL(r.url).pathname}`);
   return {
     code: sum(code),
     files: code.length,

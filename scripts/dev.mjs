@@ -3,7 +3,9 @@ import { ensureDependencies, spawnInherit } from './lib.mjs';
 
 ensureDependencies();
 const port = process.env.PORT ?? '5173';
-const servicePort = process.env.SERVICE_PORT ?? String(Number(port) + 1);
+// The local profile finds the H5 pages on the port after the app's; the service's API goes one further.
+const h5Port = String(Number(port) + 1);
+const servicePort = process.env.SERVICE_PORT ?? String(Number(port) + 2);
 const child = spawnInherit(
   'npx',
   [
@@ -11,7 +13,7 @@ const child = spawnInherit(
     '--kill-others',
     '--names',
     'service,vite',
-    `PORT=${servicePort} APP_DIR= node --import tsx service/src/main.ts`,
+    `PORT=${servicePort} H5_PORT=${h5Port} APP_DIR= node --import tsx service/src/main.ts`,
     `vite --port ${port} --strictPort`,
   ],
   {

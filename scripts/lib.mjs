@@ -59,6 +59,7 @@ const buildInputs = [
   'public',
   'index.html',
   'vite.config.ts',
+  'scripts/phone-regions.mjs',
   'package.json',
   'package-lock.json',
 ];

@@ -5,6 +5,8 @@ export const projectRoot: string;
 export interface SpawnedStandIn {
   child: ChildProcess;
   origin: string;
+  /** Where the H5 pages are served: the same host, the next port. */
+  h5Origin: string;
   stop(): Promise<void>;
 }
 

@@ -9,7 +9,8 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
 
 /**
  * Resolves once the service prints its "listening on" line, with its origin and a stop function.
- * `env` adds to (and wins over) the defaults: any free port, no app, faults switchable.
+ * `env` adds to (and wins over) the defaults: any free port (the H5 pages on the next one), no app,
+ * faults switchable, no rate limits (tests ask for many codes a minute).
  */
 export function spawnStandIn(env = {}) {
   return new Promise((resolveStarted, reject) => {
@@ -21,6 +22,7 @@ export function spawnStandIn(env = {}) {
         HOST: '127.0.0.1',
         APP_DIR: '',
         SANDBOX_FAULTS: '1',
+        SANDBOX_LIMITS: '0',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -33,6 +35,7 @@ export function spawnStandIn(env = {}) {
       output += chunk;
       const match = /listening on (http:\/\/\S+)/.exec(output);
       if (!match) return;
+      const h5 = /H5 pages on (http:\/\/\S+)/.exec(output);
       child.off('exit', onExit);
       child.stdout.removeAllListeners('data');
       child.stderr.removeAllListeners('data');
@@ -41,6 +44,7 @@ export function spawnStandIn(env = {}) {
       resolveStarted({
         child,
         origin: match[1],
+        h5Origin: h5?.[1] ?? match[1],
         stop: () =>
           new Promise((done) => {
             if (child.exitCode !== null || child.signalCode !== null) return done();

@@ -43,18 +43,18 @@ export function validateEmail(value: string | undefined | null): boolean {
 }
 
 /** Checks a number for its region; a number typed with spaces counts as its digits. */
-export function validatePhone(
+export async function validatePhone(
   phone: string | undefined | null,
   regionCode: string | undefined | null,
 ): Promise<string | undefined> {
   if (regionCode === undefined || regionCode === null || regionCode === '') {
-    return Promise.resolve(text('请选择国家/地区', 'Please select country/region'));
+    return text('请选择国家/地区', 'Please select country/region');
   }
   if (phone === undefined || phone === null || phone === '') {
-    return Promise.resolve(text('请填写手机号', 'Please input phone number'));
+    return text('请填写手机号', 'Please input phone number');
   }
+  // Usually loaded long before: start-up begins it once the first screen is drawn.
+  await PhoneNumber.loadMetadata();
   const valid = PhoneNumber.validate(phone.replace(/\s/g, ''), regionCode);
-  return Promise.resolve(
-    valid ? undefined : text('请检查手机号格式', 'Please check phone number format'),
-  );
+  return valid ? undefined : text('请检查手机号格式', 'Please check phone number format');
 }

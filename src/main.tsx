@@ -7,9 +7,11 @@ import { appRouter, pushExternalWebPage } from './foundation';
 import { StartUpFailure, type StartUpFailureKind } from './app/start-up-failure';
 import { BuildSettingsError, buildSettings } from './framework/build-settings';
 import { Env } from './framework/env';
+import { PhoneNumber } from './framework/phone-number';
 import { SharePrefHelper } from './framework/storage';
 import { initApp } from './framework/init';
 import { debugLog } from './framework/utils/debug-log';
+import { whenIdle } from './framework/utils/function-utils';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
 import { SecureStorageUnavailable } from './platform/secure-storage';
 
@@ -64,7 +66,14 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+<<<<<<< HEAD
   startAppWorkerAfterFirstDraw();
+=======
+  // Only validation needs the full phone metadata; it must not hold up the first screen.
+  whenIdle(() => {
+    PhoneNumber.loadMetadata().catch((error: unknown) => debugLog('phone metadata', error));
+  });
+>>>>>>> main
 }
 
 void main();

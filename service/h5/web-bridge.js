@@ -1,4 +1,4 @@
-/* global window, location, URLSearchParams */
+/* global window, document, location, URLSearchParams */
 // The page's end of the app's web view: JavaScript channels over postMessage and the app's
 // `window.F(A, B, C)` statements, run without eval and only for functions the page defined.
 (function () {
@@ -8,6 +8,10 @@
   var prefix = params.get('channel') || '';
   var language = params.get('language') === 'english' ? 'english' : 'chinese';
   var NAME = /^[A-Za-z_$][\w$]*$/;
+
+  // The origins the service lets frame this page; a hello from any other parent is ignored.
+  var meta = document.querySelector('meta[name="velm-app-origins"]');
+  var appOrigins = meta ? String(meta.getAttribute('content') || '').split(/\s+/) : [];
 
   var appOrigin = null;
   var queue = [];
@@ -58,8 +62,7 @@
     var data = event.data;
     if (!data || typeof data !== 'object') return;
     if (appOrigin === null) {
-      // An opaque origin cannot be posted back to, so it cannot pin the bridge.
-      if (data.velmHello !== true || event.origin === 'null') return;
+      if (data.velmHello !== true || appOrigins.indexOf(event.origin) === -1) return;
       appOrigin = event.origin;
       window.parent.postMessage({ velmHelloAck: true }, appOrigin);
       var waiting = queue;

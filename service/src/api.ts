@@ -1,13 +1,15 @@
 // Registers the JSON endpoints: body reading, the token rule and the envelope in one place.
 import { Body, sendReply, unauthorized, type Reply } from './envelope';
 import type { App, Ctx, ServiceContext } from './context';
-import { requestOrigin } from './context';
+import { h5OriginFor, requestOrigin } from './context';
 import type { Account } from './store';
 
 export interface Call {
   readonly c: Ctx;
   readonly body: Body;
+  /** Where the API was reached; H5 links go to `h5Origin`. */
   readonly origin: string;
+  readonly h5Origin: string;
   /** The signed-in member; always set on member endpoints, set on public ones when the token is valid. */
   readonly member: Account | undefined;
   readonly jti: string | undefined;
@@ -51,10 +53,12 @@ export class Api {
 
   private async call(c: Ctx, raw?: Record<string, unknown>): Promise<Call> {
     const session = await this.ctx.tokens.verify(bearer(c));
+    const origin = requestOrigin(c);
     return {
       c,
       body: new Body(raw ?? (await readJson(c))),
-      origin: requestOrigin(c),
+      origin,
+      h5Origin: h5OriginFor(origin, this.ctx.options.h5Port),
       member: session ? this.ctx.store.account(session.accountId) : undefined,
       jti: session?.jti,
     };

@@ -53,6 +53,11 @@ describe('what a real service has', () => {
       expect(res.headers.get('content-type')).toMatch(/json/);
     }
     expect((await s.raw('/assets/gone-1234.js')).status).toBe(404);
+    const h5 = await s.raw('/h5/magazine/801?l=1', { redirect: 'manual' });
+    expect([h5.status, h5.headers.get('location')]).toEqual([
+      302,
+      `${s.h5Origin}/h5/magazine/801?l=1`,
+    ]);
     const page = await s.raw('/product_detail/1001');
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<title>app</title>');
@@ -84,7 +89,7 @@ describe('sandbox switches', () => {
     expect(await (await detail()).json()).toMatchObject({ code: 0 });
 
     await fault({ path: '/h5/product/1001', status: 500 });
-    expect((await s.raw('/h5/product/1001?channel=x')).status).toBe(500);
+    expect((await s.h5('/h5/product/1001?channel=x')).status).toBe(500);
   });
 
   it('clears faults, and refuses ones it cannot apply', async () => {

@@ -4,8 +4,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { Api, BadJson } from './api';
 import { CodeBook } from './codes';
 import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
+import { h5OriginFor, requestOrigin } from './context';
 import { ApiError, envelope } from './envelope';
-import { registerH5 } from './h5';
+import { registerH5, registerImages } from './h5';
 import { registerBuiltApp, registerServing } from './serving';
 import { loadCatalogue, Store } from './store';
 import { Tokens } from './tokens';
@@ -21,12 +22,18 @@ import { Faults, faultMiddleware, registerSandbox } from './routes/sandbox';
 
 export type AppOptions = ServiceOptions;
 
+/** The app's origin (API, images, the built app) and the H5 origin (the brand's pages). */
+export interface Service {
+  readonly app: App;
+  readonly h5: App;
+}
+
 const JSON_LIMIT = 1024 * 1024;
 const SERVICE_PATHS = /^\/(api|h5|static|__sandbox)(\/|$)/;
 
 const tooLarge = { zh: '请求内容过大', en: 'The request is too large' };
 
-export function createApp(options: AppOptions = {}): App {
+export function createService(options: AppOptions = {}): Service {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => Date.now());
   const store = new Store(options.dataFile, log);
@@ -62,13 +69,31 @@ export function createApp(options: AppOptions = {}): App {
   registerReservations(api);
   registerReference(api);
   registerUpload(api);
-  registerH5(app as unknown as Hono, { catalogue: ctx.catalogue });
+  registerImages(app as unknown as Hono);
+  // A bare "/h5/…" path resolved against the app's origin is sent on to the H5 origin; no brand
+  // page is ever served from the app's own origin.
+  app.get('/h5/*', (c) => {
+    const url = new URL(c.req.url);
+    const h5Origin = h5OriginFor(requestOrigin(c), options.h5Port);
+    return c.redirect(h5Origin + url.pathname + url.search, 302);
+  });
   if (options.sandbox) registerSandbox(app, ctx, faults);
 
   if (options.appDir) {
     registerBuiltApp(app, options.appDir, (path) => SERVICE_PATHS.test(path));
   }
 
+  const h5: App = new Hono<AppEnv>();
+  if (options.sandbox) h5.use('*', faultMiddleware(faults));
+  registerServing(h5);
+  registerH5(h5 as unknown as Hono, { catalogue: ctx.catalogue, appOrigins: options.appOrigins });
+  registerImages(h5 as unknown as Hono);
+
+  for (const server of [app, h5]) answerFailures(server, log);
+  return { app, h5 };
+}
+
+function answerFailures(app: App, log: (line: string) => void): void {
   app.notFound((c) => c.json(envelope(404, { zh: '接口不存在', en: 'Not found' }), 404));
   app.onError((e, c) => {
     if (e instanceof ApiError) return c.json(envelope(e.code, e.msg));
@@ -78,5 +103,9 @@ export function createApp(options: AppOptions = {}): App {
     log(`error on ${c.req.method} ${c.req.path}: ${e.stack ?? e.message}`);
     return c.json(envelope(500, { zh: '服务器内部错误', en: 'Internal server error' }), 500);
   });
-  return app;
+}
+
+/** The app's origin alone (tests of the API). */
+export function createApp(options: AppOptions = {}): App {
+  return createService(options).app;
 }

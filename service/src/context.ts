@@ -19,6 +19,15 @@ export interface ServiceOptions {
   readonly log?: (line: string) => void;
   /** Clock, in ms; tests move it to expire codes. */
   readonly now?: () => number;
+  /** Port of the H5 pages; by default the port after the one the app was reached through. */
+  readonly h5Port?: number;
+  /**
+   * Origins allowed to frame the H5 pages and greet their bridge. By default the origin on the
+   * port before the H5 page's (where the local profile serves the app) and the native shells'.
+   */
+  readonly appOrigins?: readonly string[];
+  /** Rate limits and lockouts against guessing; on unless turned off (tests). */
+  readonly limits?: boolean;
 }
 
 export interface ServiceContext {
@@ -45,7 +54,7 @@ const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
  * The origin the request came through, for the absolute links the app opens. Only a well-formed
  * host is taken from the headers, so a forged one cannot put markup or another scheme in a link.
  */
-export function requestOrigin(c: Ctx): string {
+export function requestOrigin(c: Context): string {
   const url = new URL(c.req.url);
   const forwarded = c.req.header('x-forwarded-host')?.split(',')[0]?.trim();
   const host = [forwarded, c.req.header('host')].find((h) => h && HOST.test(h)) ?? url.host;
@@ -54,8 +63,35 @@ export function requestOrigin(c: Ctx): string {
   return `${scheme}://${host}`;
 }
 
+function withPort(origin: string, shift: (port: number) => number): string {
+  const url = new URL(origin);
+  const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;
+  return `${url.protocol}//${url.hostname}:${shift(port)}`;
+}
+
+/** The H5 origin as seen by a client of the app's origin: the same host on the H5 port. */
+export function h5OriginFor(apiOrigin: string, h5Port?: number): string {
+  return withPort(apiOrigin, (port) => h5Port ?? port + 1);
+}
+
+/** The shells' origins: Capacitor's on iOS and on Android. */
+export const NATIVE_APP_ORIGINS = ['capacitor://localhost', 'https://localhost'] as const;
+
+/** Who may frame an H5 page reached through `h5Origin`. */
+export function appOriginsFor(h5Origin: string, configured?: readonly string[]): string[] {
+  if (configured) return [...configured];
+  return [withPort(h5Origin, (port) => port - 1), ...NATIVE_APP_ORIGINS];
+}
+
+export interface LinkOrigins {
+  /** Where the API (and /static) was reached. */
+  readonly origin: string;
+  readonly h5Origin: string;
+}
+
 /** Service paths ("/h5/…") become absolute web links; app paths and full URLs stay as they are. */
-export function absoluteLink(origin: string, link: string | undefined): string | undefined {
+export function absoluteLink(origins: LinkOrigins, link: string | undefined): string | undefined {
   if (link === undefined) return undefined;
-  return link.startsWith('/h5/') || link.startsWith('/static/') ? origin + link : link;
+  if (link.startsWith('/h5/')) return origins.h5Origin + link;
+  return link.startsWith('/static/') ? origins.origin + link : link;
 }

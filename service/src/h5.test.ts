@@ -2,7 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerH5 } from './h5';
+import { registerH5, registerImages } from './h5';
 import type { Article, CatalogueProduct, Catalogue } from './store';
 
 const product = {
@@ -31,6 +31,7 @@ let origin: string;
 beforeAll(async () => {
   const app = new Hono();
   registerH5(app, { catalogue });
+  registerImages(app);
   await new Promise<void>((resolve) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve());
   });
@@ -60,6 +61,34 @@ describe('bridged pages and their scripts', () => {
   it('lets the pages run only their own scripts', async () => {
     const res = await get('/h5/product/7');
     expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
+  });
+
+  it.each(['/h5/product/7', '/h5/policy', '/h5/magazine/801', '/h5/magazine/999'])(
+    '%s may be framed only by the app, on the port before, and the native shells',
+    async (path) => {
+      const res = await get(path, { 'x-forwarded-host': 'velm.example:8444' });
+      const app = 'http://velm.example:8443 capacitor://localhost https://localhost';
+      expect(res.headers.get('content-security-policy')).toMatch(
+        new RegExp(`; frame-ancestors ${app}$`),
+      );
+      // The bridge answers a hello only from the same list.
+      if (!path.includes('magazine')) {
+        expect(await res.text()).toContain(`<meta name="velm-app-origins" content="${app}" />`);
+      }
+    },
+  );
+
+  it('names the configured app origins instead', async () => {
+    const app = new Hono();
+    registerH5(app, {
+      catalogue,
+      appOrigins: ['https://app.velm.example', 'capacitor://localhost'],
+    });
+    const res = await app.request('https://h5.velm.example/h5/policy');
+    expect(res.headers.get('content-security-policy')).toContain(
+      'frame-ancestors https://app.velm.example capacitor://localhost',
+    );
+    expect(await res.text()).toContain('content="https://app.velm.example capacitor://localhost"');
   });
 });
 

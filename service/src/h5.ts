@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { escapeHtml, paragraphs, renderShell, webAddress } from './h5/html';
+import { appOriginsFor, requestOrigin } from './context';
 import { cacheControlFor } from './serving';
 import { loadCatalogue, type Catalogue } from './store';
 
@@ -13,8 +14,8 @@ import { loadCatalogue, type Catalogue } from './store';
 export interface H5Context {
   /** Read-only catalogue look-ups; the seeded catalogue when absent. */
   readonly catalogue?: Pick<Catalogue, 'product' | 'article'>;
-  /** Folder of the catalogue images served under /static/images. */
-  readonly imagesDir?: string;
+  /** Who may frame the pages; see `ServiceOptions.appOrigins`. */
+  readonly appOrigins?: readonly string[];
 }
 
 const serviceDir = join(import.meta.dirname, '..');
@@ -66,20 +67,32 @@ const assets: Record<string, string> = {
   'vendor/purify.min.js': purifyPath,
 };
 
-function send(c: Context, path: string, csp?: string): Response {
+function send(c: Context, path: string): Response {
   const ext = path.slice(path.lastIndexOf('.') + 1);
   c.header('Content-Type', types[ext] ?? 'application/octet-stream');
   c.header('X-Content-Type-Options', 'nosniff');
   c.header('Cache-Control', 'no-cache');
-  if (csp) c.header('Content-Security-Policy', csp);
   return c.body(file(path));
 }
 
-function page(c: Context, html: string, status: 200 | 404 = 200): Response {
-  c.header('Content-Security-Policy', plainPages);
+/** Only the app may frame a page; the bridge reads the same list to know whose hello to answer. */
+function framedBy(c: Context, origins: readonly string[], csp: string): void {
+  c.header('Content-Security-Policy', `${csp}; frame-ancestors ${origins.join(' ')}`);
   c.header('X-Content-Type-Options', 'nosniff');
+  c.header('Referrer-Policy', 'strict-origin-when-cross-origin');
   c.header('Cache-Control', 'no-cache');
+}
+
+function page(c: Context, origins: readonly string[], html: string, status: 200 | 404 = 200) {
+  framedBy(c, origins, plainPages);
   return c.html(html, status);
+}
+
+/** A bridged page, told the app's origins in a meta element its bridge script reads. */
+function bridgedPage(c: Context, origins: readonly string[], path: string): Response {
+  framedBy(c, origins, scriptPages);
+  const meta = `<meta name="velm-app-origins" content="${escapeHtml(origins.join(' '))}" />`;
+  return c.html(file(path).replace('<!-- velm-app-origins -->', meta));
 }
 
 /** English when the link asks for it by name ("language=english") or by the service's flag ("l=1"). */
@@ -87,38 +100,32 @@ function isEnglish(c: Context): boolean {
   return c.req.query('language') === 'english' || c.req.query('l') === '1';
 }
 
-function requestOrigin(c: Context): string {
-  const url = new URL(c.req.url);
-  const host = c.req.header('x-forwarded-host') ?? c.req.header('host') ?? url.host;
-  const proto = c.req.header('x-forwarded-proto') ?? url.protocol.replace(':', '');
-  return `${proto}://${host.split(',')[0].trim()}`;
-}
-
 function parseId(raw: string): number | undefined {
   return /^\d{1,15}$/.test(raw) ? Number(raw) : undefined;
 }
 
-function notFound(c: Context, english: boolean): Response {
+function notFound(c: Context, origins: readonly string[], english: boolean): Response {
   const title = english ? 'Page not found' : '页面不存在';
   const body = `      <p class="notice">${escapeHtml(
     english ? 'This page is no longer available.' : '该页面已不存在。',
   )}</p>`;
-  return page(c, renderShell({ english, title, body }), 404);
+  return page(c, origins, renderShell({ english, title, body }), 404);
 }
 
 export function registerH5(app: Hono, ctx: H5Context = {}): void {
   const catalogue = ctx.catalogue ?? loadCatalogue();
+  const appOrigins = (c: Context) => appOriginsFor(requestOrigin(c), ctx.appOrigins);
   for (const [name, path] of Object.entries(assets)) {
     app.get(`/h5/${name}`, (c) => send(c, path));
   }
-  app.get('/h5/product/:id', (c) => send(c, join(h5Dir, 'product.html'), scriptPages));
-  app.get('/h5/policy', (c) => send(c, join(h5Dir, 'policy.html'), scriptPages));
+  app.get('/h5/product/:id', (c) => bridgedPage(c, appOrigins(c), join(h5Dir, 'product.html')));
+  app.get('/h5/policy', (c) => bridgedPage(c, appOrigins(c), join(h5Dir, 'policy.html')));
 
   app.get('/h5/magazine/:id', (c) => {
     const english = isEnglish(c);
     const id = parseId(c.req.param('id'));
     const article = id === undefined ? undefined : catalogue.article(id);
-    if (!article) return notFound(c, english);
+    if (!article) return notFound(c, appOrigins(c), english);
     const lang = english ? 'en' : 'zh';
     const title = article.title[lang];
     const digest = article.digest[lang];
@@ -138,14 +145,18 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
     ]
       .filter(Boolean)
       .join('\n');
-    return page(c, renderShell({ english, title, description: digest, image: cover, body }));
+    return page(
+      c,
+      appOrigins(c),
+      renderShell({ english, title, description: digest, image: cover, body }),
+    );
   });
 
   app.get('/h5/product_detail/:id', (c) => {
     const english = isEnglish(c);
     const id = parseId(c.req.param('id'));
     const product = id === undefined ? undefined : catalogue.product(id);
-    if (!product) return notFound(c, english);
+    if (!product) return notFound(c, appOrigins(c), english);
     const lang = english ? 'en' : 'zh';
     const title = product.title[lang];
     const digest = product.digest[lang];
@@ -162,10 +173,16 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
     ]
       .filter(Boolean)
       .join('\n');
-    return page(c, renderShell({ english, title, description: digest, image: cover, body }));
+    return page(
+      c,
+      appOrigins(c),
+      renderShell({ english, title, description: digest, image: cover, body }),
+    );
   });
+}
 
-  const imagesDir = ctx.imagesDir ?? defaultImagesDir;
+/** The catalogue images, served by the app's origin and the H5 origin alike. */
+export function registerImages(app: Hono, imagesDir: string = defaultImagesDir): void {
   app.get(
     '/static/images/*',
     serveStatic({

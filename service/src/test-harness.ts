@@ -1,7 +1,6 @@
 // Starts a stand-in instance on a free port of 127.0.0.1 and talks to it over real HTTP.
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { createApp, type AppOptions } from './app';
+import { createService, type AppOptions } from './app';
+import { listenPair } from './servers';
 
 export const FIXED = '123456';
 
@@ -16,6 +15,8 @@ export interface Envelope {
 
 export interface Running {
   readonly origin: string;
+  /** The H5 pages: the next port. */
+  readonly h5Origin: string;
   readonly logs: string[];
   post(
     path: string,
@@ -25,17 +26,24 @@ export interface Running {
   ): Promise<Envelope>;
   get(path: string, token?: string): Promise<Envelope>;
   raw(path: string, init?: RequestInit): Promise<Response>;
+  /** A request to the H5 origin. */
+  h5(path: string, init?: RequestInit): Promise<Response>;
   login(phone?: string, region?: string): Promise<string>;
   close(): Promise<void>;
 }
 
 export async function startService(options: AppOptions = {}): Promise<Running> {
   const logs: string[] = [];
-  const app = createApp({ fixedCode: FIXED, sandbox: true, log: (l) => logs.push(l), ...options });
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  const { app, h5 } = createService({
+    fixedCode: FIXED,
+    sandbox: true,
+    limits: false,
+    log: (l) => logs.push(l),
+    ...options,
   });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const servers = await listenPair(app.fetch, h5.fetch, { port: 0, hostname: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${servers.port}`;
+  const h5Origin = `http://127.0.0.1:${servers.h5Port}`;
   const raw = (path: string, init?: RequestInit) => fetch(origin + path, init);
   const auth = (token?: string): Record<string, string> =>
     token ? { authorization: `Bearer ${token}` } : {};
@@ -67,11 +75,13 @@ export async function startService(options: AppOptions = {}): Promise<Running> {
   };
   return {
     origin,
+    h5Origin,
     logs,
     post,
     get,
     raw,
+    h5: (path, init) => fetch(h5Origin + path, init),
     login,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () => servers.close(),
   };
 }

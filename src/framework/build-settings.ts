@@ -1,34 +1,49 @@
-import { z } from 'zod';
+// A small hand-written check rather than a schema library: it runs in the first script, before
+// anything is drawn, and these eight settings are all it has to know.
+
+/** One setting: its default when unset, and the pattern a given value must match. */
+interface Rule {
+  readonly fallback?: string;
+  readonly pattern: RegExp;
+  /** What a well-formed value looks like, for the message. */
+  readonly expected: string;
+}
 
 // Label-by-label host name, optionally with a port (the local profile is served on any port).
-const hostName = z
-  .string()
-  .regex(
+const hostName = (fallback: string): Rule => ({
+  fallback,
+  pattern:
     /^(?=.{1,253}(?::|$))[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*(?::\d{1,5})?$/i,
-    'a host name such as api.example.com',
-  );
-
-const schema = z.object({
-  VITE_HOST_PROFILE: z.enum(['remote', 'local']).default('remote'),
-  VITE_PRODUCTION_HOST: hostName.default('app.velm.example'),
-  VITE_DEV_API_HOST: hostName.default('dev-api.velm.example'),
-  VITE_TEST_H5_HOST: hostName.default('test-h5.velm.example'),
-  VITE_APP_VERSION: z
-    .string()
-    .regex(/^\d+\.\d+\.\d+(?:[-+][0-9A-Za-z.-]+)?$/, 'a version such as 1.2.3'),
-  VITE_BUILD_NUMBER: z
-    .string()
-    .regex(/^\d{1,9}$/, 'a whole number such as 42')
-    .default('1'),
-  VITE_WECHAT_APP_ID: z
-    .string()
-    .regex(/^wx[0-9a-f]{16}$/, '"wx" and 16 hexadecimal digits')
-    .default('wx0000000000000000'),
-  VITE_UNIVERSAL_LINK: z
-    .string()
-    .regex(/^https:\/\/[^/?#]+\/(?:[^?#]*\/)?$/, 'an https URL ending with "/"')
-    .default('https://app.velm.example/app/'),
+  expected: 'a host name such as api.example.com',
 });
+
+const rules = {
+  VITE_HOST_PROFILE: {
+    fallback: 'remote',
+    pattern: /^(?:remote|local)$/,
+    expected: 'one of "remote", "local"',
+  },
+  VITE_PRODUCTION_HOST: hostName('app.velm.example'),
+  VITE_DEV_API_HOST: hostName('dev-api.velm.example'),
+  VITE_TEST_H5_HOST: hostName('test-h5.velm.example'),
+  VITE_APP_VERSION: {
+    pattern: /^\d+\.\d+\.\d+(?:[-+][0-9A-Za-z.-]+)?$/,
+    expected: 'a version such as 1.2.3',
+  },
+  VITE_BUILD_NUMBER: { fallback: '1', pattern: /^\d{1,9}$/, expected: 'a whole number such as 42' },
+  VITE_WECHAT_APP_ID: {
+    fallback: 'wx0000000000000000',
+    pattern: /^wx[0-9a-f]{16}$/,
+    expected: '"wx" and 16 hexadecimal digits',
+  },
+  VITE_UNIVERSAL_LINK: {
+    fallback: 'https://app.velm.example/app/',
+    pattern: /^https:\/\/[^/?#]+\/(?:[^?#]*\/)?$/,
+    expected: 'an https URL ending with "/"',
+  },
+} satisfies Record<string, Rule>;
+
+type SettingName = keyof typeof rules;
 
 export type HostProfile = 'remote' | 'local';
 
@@ -58,28 +73,30 @@ export class BuildSettingsError extends Error {
 
 /** Checks the build's settings; an unset variable takes its default, an empty one is malformed. */
 export function parseBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
-  const parsed = schema.safeParse(env);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    const setting = String(issue.path[0] ?? 'unknown');
-    const missing = env[setting] === undefined;
-    throw new BuildSettingsError(
-      setting,
-      missing
-        ? 'is missing.'
-        : `is malformed (${JSON.stringify(env[setting])}): expected ${issue.message}.`,
-    );
-  }
-  const s = parsed.data;
+  const read = (setting: SettingName): string => {
+    const rule: Rule = rules[setting];
+    const value = env[setting];
+    if (value === undefined) {
+      if (rule.fallback !== undefined) return rule.fallback;
+      throw new BuildSettingsError(setting, 'is missing.');
+    }
+    if (typeof value !== 'string' || !rule.pattern.test(value)) {
+      throw new BuildSettingsError(
+        setting,
+        `is malformed (${JSON.stringify(value)}): expected ${rule.expected}.`,
+      );
+    }
+    return value;
+  };
   return {
-    hostProfile: s.VITE_HOST_PROFILE,
-    productionHost: s.VITE_PRODUCTION_HOST,
-    devApiHost: s.VITE_DEV_API_HOST,
-    testH5Host: s.VITE_TEST_H5_HOST,
-    appVersion: s.VITE_APP_VERSION,
-    buildNumber: s.VITE_BUILD_NUMBER,
-    wechatAppId: s.VITE_WECHAT_APP_ID,
-    universalLink: s.VITE_UNIVERSAL_LINK,
+    hostProfile: read('VITE_HOST_PROFILE') as HostProfile,
+    productionHost: read('VITE_PRODUCTION_HOST'),
+    devApiHost: read('VITE_DEV_API_HOST'),
+    testH5Host: read('VITE_TEST_H5_HOST'),
+    appVersion: read('VITE_APP_VERSION'),
+    buildNumber: read('VITE_BUILD_NUMBER'),
+    wechatAppId: read('VITE_WECHAT_APP_ID'),
+    universalLink: read('VITE_UNIVERSAL_LINK'),
   };
 }
 

@@ -44,13 +44,28 @@ describe('configs', () => {
   });
 
   it.each(['dev', 'test', 'prod'])(
-    'local profile in mode %s: the served host over http',
+    'local profile in mode %s: the served host for the API, its next port for the H5 pages',
     async (mode) => {
       await start({ variant: 'intl', mode }, local);
       expect(f.configs.getApiOrigin()).toBe('http://localhost:5173');
-      expect(f.configs.getH5Root()).toBe('http://localhost:5173/h5');
+      expect(f.configs.getH5Root()).toBe('http://localhost:5174/h5');
     },
   );
+
+  it.each([
+    ['192.168.1.20:8443', 'https:', 'https://192.168.1.20:8443', 'https://192.168.1.20:8444'],
+    ['[::1]:5173', 'http:', 'http://[::1]:5173', 'http://[::1]:5174'],
+    ['velm.local', 'http:', 'http://velm.local', 'http://velm.local:81'],
+  ])('local profile served from %s over %s', async (host, protocol, api, h5) => {
+    f = await freshFramework();
+    await f.LocalStorage.init({
+      preferences: new f.MemoryPreferences({}),
+      secure: new f.MemorySecureStorage(),
+    });
+    f.Env.init();
+    f.configs.init(local, host, protocol);
+    expect([f.configs.getApiOrigin(), f.configs.getH5Origin()]).toEqual([api, h5]);
+  });
 
   it.each([
     [undefined, 'https://prod.example/invalid_url'],

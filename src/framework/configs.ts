@@ -11,13 +11,22 @@ interface Tables {
 
 const schemePattern = /^https?:\/\//i;
 
-function makeTables(settings: BuildSettings, servedHost: string): Tables {
+/** The stand-in serves the H5 pages on the port after the app's: the same host, another origin. */
+function nextPortHost(host: string, protocol: string): string {
+  const url = new URL(`${protocol}//${host}`);
+  const port = url.port ? Number(url.port) : protocol === 'https:' ? 443 : 80;
+  return `${url.hostname}:${port + 1}`;
+}
+
+function makeTables(settings: BuildSettings, servedHost: string, servedProtocol: string): Tables {
   if (settings.hostProfile === 'local') {
-    const every = { dev: servedHost, test: servedHost, prod: servedHost };
+    const every = (host: string) => ({ dev: host, test: host, prod: host });
+    const scheme = servedProtocol === 'https:' ? 'https' : 'http';
+    const h5 = every(servedHost === '' ? '' : nextPortHost(servedHost, `${scheme}:`));
     return {
-      _protocols: { dev: 'http', test: 'http', prod: 'http' },
-      _apiHosts: { cn: every, intl: every },
-      _h5Hosts: { cn: every, intl: every },
+      _protocols: every(scheme),
+      _apiHosts: { cn: every(servedHost), intl: every(servedHost) },
+      _h5Hosts: { cn: h5, intl: h5 },
     };
   }
   const { productionHost: prod, devApiHost: devApi, testH5Host: testH5 } = settings;
@@ -46,9 +55,10 @@ export const configs = {
   init(
     settings: BuildSettings = buildSettings(),
     servedHost: string = globalThis.location?.host ?? '',
+    servedProtocol: string = globalThis.location?.protocol ?? 'http:',
   ): void {
     if (tables) throw new Error('configs.init ran twice');
-    tables = makeTables(settings, servedHost);
+    tables = makeTables(settings, servedHost, servedProtocol);
   },
 
   getApiOrigin(): string {

@@ -10,6 +10,7 @@ beforeAll(async () => {
   });
   f.Env.init();
   await f.PhoneNumber.init();
+  await f.PhoneNumber.loadMetadata();
 });
 
 describe('PhoneNumber', () => {
@@ -70,5 +71,30 @@ describe('PhoneNumber', () => {
 
   it.each([[undefined], [null], ['ZZ'], ['cn']])('getRegionInfo(%s) is absent', (code) => {
     expect(f.PhoneNumber.getRegionInfo(code)).toBeUndefined();
+  });
+});
+
+describe('PhoneNumber before its metadata', () => {
+  it('has its regions at once, validates only once the metadata is in, and loads it once', async () => {
+    const g = await freshFramework();
+    await g.LocalStorage.init({
+      preferences: new g.MemoryPreferences(),
+      secure: new g.MemorySecureStorage(),
+    });
+    g.Env.init();
+    await g.PhoneNumber.init();
+    expect(g.PhoneNumber.getRegionInfo('CH')).toEqual({
+      regionName: '瑞士',
+      regionCode: 'CH',
+      prefix: 41,
+    });
+    // Every region the library knows is offered, as before the table moved to the build.
+    const lib = await import('libphonenumber-js/max');
+    expect([...g.PhoneNumber.enRegions.keys()].sort()).toEqual([...lib.getCountries()].sort());
+    expect(() => g.PhoneNumber.validate('791234567', 'CH')).toThrow(/loadMetadata/);
+    const first = g.PhoneNumber.loadMetadata();
+    expect(g.PhoneNumber.loadMetadata()).toBe(first);
+    await first;
+    expect(g.PhoneNumber.validate('791234567', 'CH')).toBe(true);
   });
 });

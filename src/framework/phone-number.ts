@@ -1,5 +1,6 @@
 import type * as Lib from 'libphonenumber-js/max';
 import type { CountryCode } from 'libphonenumber-js/max';
+import regions from 'virtual:phone-regions';
 import { Env } from './env';
 
 export interface RegionInfo {
@@ -13,17 +14,14 @@ export interface RegionInfo {
 
 type Library = typeof Lib;
 
-function regionTable(lib: Library, locale: string): ReadonlyMap<string, RegionInfo> {
+function regionTable(locale: string): ReadonlyMap<string, RegionInfo> {
   const names = new Intl.DisplayNames([locale], { type: 'region', fallback: 'code' });
-  const table = new Map<string, RegionInfo>();
-  for (const code of lib.getCountries()) {
-    table.set(code, {
-      regionName: names.of(code) ?? code,
-      regionCode: code,
-      prefix: Number(lib.getCountryCallingCode(code)),
-    });
-  }
-  return table;
+  return new Map(
+    regions.map(([code, prefix]) => [
+      code,
+      { regionName: names.of(code) ?? code, regionCode: code, prefix },
+    ]),
+  );
 }
 
 class PhoneNumberImpl {
@@ -37,17 +35,36 @@ class PhoneNumberImpl {
     PhoneNumberImpl._instance = this;
   }
 
-  async init(): Promise<void> {
-    // The full metadata (validation by number type) is large; it loads with start-up, not the first script.
-    const lib = await import('libphonenumber-js/max');
-    this.zhRegions = regionTable(lib, 'zh');
-    this.enRegions = regionTable(lib, 'en');
-    this._lib = lib;
+  private _loading: Promise<void> | undefined;
+
+  /** The region tables, from the small table made at build time. */
+  init(): Promise<void> {
+    this.zhRegions = regionTable('zh');
+    this.enRegions = regionTable('en');
+    return Promise.resolve();
+  }
+
+  /**
+   * The library's full metadata (validation by number type), a large file: start-up begins it
+   * after the first screen is drawn, and whatever validates a number waits for it first.
+   */
+  loadMetadata(): Promise<void> {
+    this._loading ??= import('libphonenumber-js/max').then(
+      (lib) => {
+        this._lib = lib;
+      },
+      (error: unknown) => {
+        // A failed download is tried again by the next caller.
+        this._loading = undefined;
+        throw error;
+      },
+    );
+    return this._loading;
   }
 
   /** Whether `number` is a valid number of that region itself (not of another sharing its prefix). */
   validate(number: string, regionCode: string): boolean {
-    if (!this._lib) throw new Error('PhoneNumber used before PhoneNumber.init');
+    if (!this._lib) throw new Error('PhoneNumber.validate used before PhoneNumber.loadMetadata');
     const code = regionCode.toUpperCase();
     if (!this.enRegions.has(code)) return false;
     const parsed = this._lib.parsePhoneNumberFromString(number, code as CountryCode);

@@ -2,7 +2,7 @@ import { AccountApis } from '../apis';
 import type { Account, RegisterInfo } from '../data-models';
 import { configs } from '../framework/configs';
 import { Env } from '../framework/env';
-import type { HttpResult } from '../framework/http';
+import { Unauthorized, type HttpResult } from '../framework/http';
 import { AsyncDataLoad, NotifyMode } from '../framework/models';
 import { provider, providerFamily, type ProviderBase, type Ref } from '../framework/state';
 import { debugLog, parseErrorMessage } from '../framework/utils';
@@ -112,6 +112,12 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     await this.load(o.microtask ?? false);
   }
 
+  /** `login` for a person waiting on it: a failure is thrown, for the caller to show. */
+  async enter(): Promise<void> {
+    await this.login();
+    if (this.error) throw this.error;
+  }
+
   async logout(): Promise<void> {
     this._requestType = 'logout';
     const form = this._loginForm();
@@ -163,7 +169,10 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     }
     const failed = this.error !== undefined;
     if (type === 'load' || type === 'login') {
-      this.authStatus = failed ? AuthStatus.unauthorized : AuthStatus.authorized;
+      // Only a rejected token ends the session; a server or network failure keeps it, and the
+      // next load tries again with the same token.
+      if (!failed) this.authStatus = AuthStatus.authorized;
+      else if (this.error instanceof Unauthorized) this.authStatus = AuthStatus.unauthorized;
     } else if (!failed) {
       this.frontendLogout({ notify: false });
     }
@@ -180,7 +189,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
       await run();
     } catch (e) {
       debugLog(`login preload of the ${what} failed`, e);
-      toastError(parseErrorMessage(e));
+      toastError(parseErrorMessage(e), { unique: true });
     }
   }
 

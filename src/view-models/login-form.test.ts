@@ -310,15 +310,37 @@ describe('LoginFormModel requests against the stand-in', () => {
     expect([form.password, form.email]).toEqual(['', 'member@velm.test']);
   });
 
-  it('a failing page action fails the login and keeps the code', async () => {
+  it('a login whose page action fails holds its token; the next press runs only the action again', async () => {
     const { form } = await openForm();
     const pageFault = new Error('page went away');
+    const heard = vi.fn();
+    form.addListener(heard);
     await expect(
       form.phoneLogin((_: HttpResult<unknown>) => Promise.reject(pageFault)),
     ).rejects.toBe(pageFault);
-    expect(form.smsCode).toBe('123456');
     expect(await screen.findByText('page went away')).toBeTruthy();
+    // The code is spent and the field is told so; the token of the login stays.
+    expect([form.smsCode, form.accountPending]).toEqual(['', true]);
+    expect(heard).toHaveBeenCalled();
+    const token = Env.jwt;
+    expect(token).toMatch(/\S+/);
+
+    const seen: (string | undefined)[] = [];
+    await form.phoneLogin((result) => {
+      seen.push(result.jwt);
+    });
+    expect(seen).toEqual([token]);
+    expect(form.accountPending).toBe(false);
   });
+
+  it('typing new credentials after a held login makes the next press a new login', async () => {
+    const { form } = await openForm();
+    await expect(form.phoneLogin(() => Promise.reject(new Error('no account')))).rejects.toThrow();
+    expect(form.accountPending).toBe(true);
+    form.setSmsCode('654321');
+    expect(form.accountPending).toBe(false);
+  });
+
   it('sends no invitation code once the visitor chose to have none', async () => {
     const { form } = await openForm();
     Object.assign(form, {

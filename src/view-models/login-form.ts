@@ -1,6 +1,6 @@
 import { AccountApis } from '../apis';
 import { Env } from '../framework/env';
-import type { HttpResult } from '../framework/http';
+import { Unauthorized, type HttpResult } from '../framework/http';
 import { NotifyMode, NotifyModeMixin } from '../framework/models';
 import { provider } from '../framework/state';
 import { parseErrorMessage } from '../framework/utils';
@@ -56,6 +56,11 @@ export class LoginFormModel extends NotifyModeMixin {
   password2: string | undefined;
   name: string | undefined;
   private _validation = 0;
+  /**
+   * The answer of a login whose token is stored but whose account could not be loaded. The code
+   * it used is spent, so the next press loads the account with that token instead of logging in.
+   */
+  private _accountPending: HttpResult<unknown> | undefined;
 
   constructor(
     readonly readI18n: () => I18nConfig,
@@ -67,8 +72,17 @@ export class LoginFormModel extends NotifyModeMixin {
     super();
   }
 
+  /** A login's token is held and only the account load is still to be done. */
+  get accountPending(): boolean {
+    return this._accountPending !== undefined;
+  }
+
   private _set<K extends keyof this>(key: K, value: this[K], mode: NotifyMode): boolean {
     if (Object.is(this[key], value)) return false;
+    // New credentials typed: the next press is a new login.
+    if (key === 'phone' || key === 'smsCode' || key === 'email' || key === 'password') {
+      this._accountPending = undefined;
+    }
     this[key] = value;
     this.notify(mode);
     return true;
@@ -219,9 +233,14 @@ export class LoginFormModel extends NotifyModeMixin {
   async phoneLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
     const { phone = '', phoneCodeStr, smsCode = '' } = this;
-    const result = await this._performRequest(
+    const result = await this._login(
       () => AccountApis.phoneLogin(phone, phoneCodeStr, smsCode),
-      this._storingToken(onSuccess),
+      onSuccess,
+      () => {
+        // The code was used up by the login; the field shows what the form holds.
+        this.smsCode = '';
+        this.notify();
+      },
     );
     this.smsCode = '';
     return result;
@@ -230,12 +249,37 @@ export class LoginFormModel extends NotifyModeMixin {
   async emailLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
     const { email = '', password = '' } = this;
-    const result = await this._performRequest(
-      () => AccountApis.emailLogin(email, password),
-      this._storingToken(onSuccess),
-    );
+    const result = await this._login(() => AccountApis.emailLogin(email, password), onSuccess);
     this.password = '';
     return result;
+  }
+
+  /** A login, or, when its token is already held, only the page's action again. */
+  private async _login(
+    request: () => Promise<HttpResult<unknown>>,
+    onSuccess: SuccessAction,
+    onAccountPending?: () => void,
+  ): Promise<HttpResult<unknown>> {
+    const held = this._accountPending;
+    try {
+      const result = await this._performRequest(
+        held ? () => Promise.resolve(held) : request,
+        async (answer) => {
+          await Env.setJwt(answer.jwt);
+          try {
+            await onSuccess(answer);
+          } catch (e) {
+            this._accountPending = e instanceof Unauthorized ? undefined : answer;
+            throw e;
+          }
+        },
+      );
+      this._accountPending = undefined;
+      return result;
+    } catch (e) {
+      if (this._accountPending) onAccountPending?.();
+      throw e;
+    }
   }
 
   /** A code typed before the visitor chose "no invitation code" is not sent with the registration. */

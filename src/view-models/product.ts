@@ -70,10 +70,13 @@ export class SearchModel extends RowsListModel<SearchItem> {
     if (this.error) toastError(parseErrorMessage(this.error));
   }
 
-  /** Searches for the trimmed input unless it is the keyword already shown. */
+  /**
+   * Searches for the trimmed input unless it is the keyword already shown or being searched; a
+   * keyword whose search failed is searched again, so the member can retry.
+   */
   search(input: string): Promise<void> {
     const keyword = input.trim();
-    if (keyword === this.keyword) return Promise.resolve();
+    if (keyword === this.keyword && (this.loading || !this.error)) return Promise.resolve();
     this.keyword = keyword;
     return this.loadFirstPage();
   }

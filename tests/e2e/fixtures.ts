@@ -5,6 +5,8 @@ import { projectRoot, spawnStandIn } from '../../service/spawn.mjs';
 
 export interface Service {
   origin: string;
+  /** The brand's pages: the same host on the next port, another origin. */
+  h5Origin: string;
   /** Restores the seed state of this worker's service. */
   reset(): Promise<void>;
 }
@@ -13,12 +15,15 @@ export const test = base.extend<object, { service: Service }>({
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { origin, stop } = await spawnStandIn({
+      const { origin, h5Origin, stop } = await spawnStandIn({
         APP_DIR: join(projectRoot, 'dist'),
         SANDBOX_FIXED_CODE: '123456',
+        // Many tests ask codes for the same seeded number within a minute.
+        SANDBOX_LIMITS: '0',
       });
       await use({
         origin,
+        h5Origin,
         reset: async () => {
           await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
         },

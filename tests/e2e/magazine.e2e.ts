@@ -39,10 +39,13 @@ for (const [language, leaveBy] of [
       }),
     ).toBeVisible();
     expect(await frame.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/h5\/magazine\/801$/);
-    // A page of the app's own origin is framed without access to the app's storage.
+    // The brand's page lives on the H5 origin, never the app's, so it keeps its own origin.
+    const src = new URL((await frame.getAttribute('src')) ?? '');
+    expect(src.origin).not.toBe(new URL(page.url()).origin);
     const sandbox = (await frame.getAttribute('sandbox')) ?? '';
-    expect(sandbox.split(' ')).toContain('allow-scripts');
-    expect(sandbox.split(' ')).not.toContain('allow-same-origin');
+    expect(sandbox.split(' ')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
+    );
     // Finished loading: the loading box is gone.
     await expect(page.locator('[data-velm-loading]')).toHaveCount(0);
 

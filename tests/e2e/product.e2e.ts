@@ -166,7 +166,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: l.share }).click();
       await expect(page.locator('[data-velm-toast]')).toHaveText(l.copied);
       const link = await page.evaluate(() => navigator.clipboard.readText());
-      expect(link).toBe(`${service.origin}/h5/product_detail/1001`);
+      expect(link).toBe(`${service.h5Origin}/h5/product_detail/1001`);
       expect((await page.request.get(link)).ok()).toBe(true);
     });
   });

@@ -7,6 +7,7 @@ import {
   browseAsVisitor,
   type Language,
 } from './helpers';
+import { injectFault } from './account-helpers';
 
 const t = {
   chinese: {
@@ -19,6 +20,7 @@ const t = {
     product: '阿尔卑斯托特包',
     magazine: '山峰包的故事',
     count: (n: number) => `共搜索到 ${n} 条结果`,
+    failure: '服务暂时不可用（测试注入）',
     empty: '暂无对应结果',
     guess: '猜您喜欢',
     back: '返回',
@@ -26,13 +28,14 @@ const t = {
   english: {
     category: 'Category',
     search: 'Search',
-    hint: 'rechercher',
+    hint: 'Search for what interests you',
     cancel: 'Cancel',
     tabs: ['All', 'Product', 'Magazine'],
     keyword: 'Bag',
     product: 'Alpine Tote Bag',
     magazine: 'The Story of the Summit Bag',
-    count: (n: number) => `Related Content ( ${n} Related Content )`,
+    count: (n: number) => (n === 1 ? '1 result' : `${n} results`),
+    failure: 'Service unavailable (injected)',
     empty: 'No available result',
     guess: 'Guess you like',
     back: 'Back',
@@ -66,7 +69,9 @@ for (const language of ['chinese', 'english'] as const) {
     await page.getByRole('tab', { name: s.tabs[1], exact: true }).click();
     await input.fill(`  ${s.keyword} `);
     await input.press('Enter');
-    await expect(panel(page).getByText(s.count(20))).toBeVisible();
+    // The service's total, though one page of 20 is loaded.
+    await expect(panel(page).getByText(s.count(64))).toBeVisible();
+    await expect(panel(page).getByRole('link')).toHaveCount(20);
     await expect(panel(page).getByRole('link', { name: s.product, exact: true })).toBeVisible();
     await expect(panel(page).getByRole('link', { name: s.magazine })).toHaveCount(0);
     // Hits come two a row across the 350 wide list: (350 − 16) ÷ 2 each.
@@ -101,7 +106,24 @@ for (const language of ['chinese', 'english'] as const) {
     await expectLocation(page, /^\/product_detail\/1001$/);
     await page.goBack();
     await expectLocation(page, /^\/product_search$/);
-    await expect(panel(page).getByText(s.count(20))).toBeVisible();
+    await expect(panel(page).getByText(s.count(64))).toBeVisible();
+  });
+
+  test(`a failed search is told and searched again with the same keyword (${language})`, async ({
+    page,
+    service,
+  }) => {
+    await openSearch(page, language);
+    await injectFault(service, { path: '/api/web/search/do', code: 10001 });
+    const input = page.getByRole('searchbox');
+    await input.fill(s.keyword);
+    await input.press('Enter');
+    await expect(page.locator('[data-velm-toast]')).toHaveText(s.failure);
+    await expect(panel(page).getByText(s.empty)).toBeVisible();
+    await dismissToasts(page);
+    await page.getByRole('button', { name: s.search, exact: true }).click();
+    await expect(panel(page).getByText(s.count(66))).toBeVisible();
+    await expect(panel(page).getByRole('link', { name: s.product, exact: true })).toBeVisible();
   });
 
   test(`an empty input asks for a keyword; cancel empties the input and stays (${language})`, async ({

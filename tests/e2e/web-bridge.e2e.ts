@@ -43,7 +43,12 @@ async function openHarness(
           body: '<!doctype html><meta charset="utf-8"><body style="margin:0"><div id="root" style="height:100vh"></div><script src="/__harness/harness.js"></script>',
         }),
   );
-  const query = new URLSearchParams({ url, prefix: withChannels ? prefix : '', early });
+  const query = new URLSearchParams({
+    url,
+    prefix: withChannels ? prefix : '',
+    early,
+    h5: service.h5Origin,
+  });
   await page.goto(`/__harness/web-view?${query}`);
 }
 
@@ -74,7 +79,7 @@ const postToFrame = (page: Page, message: object) =>
     frame.contentWindow!.postMessage(m, location.origin);
   }, message);
 
-function productUrl(service: Service, origin = service.origin) {
+function productUrl(service: Service, origin = service.h5Origin) {
   return `${origin}/h5/product/1?channel=${prefix}&language=english`;
 }
 
@@ -170,7 +175,10 @@ test.describe('web view bridge', () => {
 
   test('channel messages from another window or origin are dropped', async ({ page, service }) => {
     const foreign = service.origin.replace('localhost', '127.0.0.1');
-    await openHarness(page, service, productUrl(service, foreign));
+    await page.route(`${foreign}/__foreign`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>foreign</title>' }),
+    );
+    await openHarness(page, service, `${foreign}/__foreign`);
     await expect.poll(async () => (await harness(page)).finished.length).toBe(1);
     const framed = page.frames().find((f) => f.url().startsWith(foreign))!;
 
@@ -197,7 +205,7 @@ test.describe('H5 pages', () => {
     await openHarness(
       page,
       service,
-      `${service.origin}/h5/policy?channel=${prefix}&language=chinese`,
+      `${service.h5Origin}/h5/policy?channel=${prefix}&language=chinese`,
     );
     await expect.poll(async () => (await calls(page, 'js_request')).length).toBe(1);
     const frame = page.frameLocator('iframe');
@@ -266,22 +274,24 @@ test.describe('framed pages', () => {
     expect(reach).toBe('blocked');
   });
 
-  test('pages of another origin keep their own origin; the bridged page is not sandboxed', async ({
+  test('pages of another origin keep their own origin; a bridged page gets scripts and nothing more', async ({
     page,
     service,
   }) => {
-    const foreign = service.origin.replace('localhost', '127.0.0.1');
-    await openHarness(page, service, `${foreign}/h5/magazine/801`, false);
+    await openHarness(page, service, `${service.h5Origin}/h5/magazine/801`, false);
     await expect(page.locator('iframe')).toHaveAttribute(
       'sandbox',
       'allow-scripts allow-forms allow-popups allow-same-origin',
     );
     await expect.poll(async () => (await harness(page)).finished.length).toBe(1);
-    const framed = page.frames().find((f) => f.url().startsWith(foreign))!;
-    expect(await framed.evaluate(() => self.origin)).toBe(foreign);
+    const framed = page.frames().find((f) => f.url().startsWith(service.h5Origin))!;
+    expect(await framed.evaluate(() => self.origin)).toBe(service.h5Origin);
     await openHarness(page, service, productUrl(service));
-    await expect.poll(async () => (await harness(page)).finished.length).toBe(1);
-    expect(await page.locator('iframe').getAttribute('sandbox')).toBeNull();
+    await expect.poll(async () => (await calls(page, 'js_request')).length).toBe(1);
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin',
+    );
   });
 
   test('an address that is not http(s) is never loaded', async ({ page, service }) => {

@@ -22,7 +22,10 @@ interface Bridge {
 }
 
 /** Runs the script as a framed page would, with a parent window that records what it is sent. */
-function loadPage(search = '?channel=p_1&language=english') {
+function loadPage(
+  search = '?channel=p_1&language=english',
+  appOrigins = `${app} capacitor://localhost`,
+) {
   const listeners: ((event: object) => void)[] = [];
   const posted: Posted[] = [];
   const parent = {
@@ -32,6 +35,12 @@ function loadPage(search = '?channel=p_1&language=english') {
   const win: Record<string, unknown> = {
     parent,
     location: { search },
+    document: {
+      querySelector: (selector: string) =>
+        selector === 'meta[name="velm-app-origins"]'
+          ? { getAttribute: (name: string) => (name === 'content' ? appOrigins : null) }
+          : null,
+    },
     URLSearchParams,
     console: { warn: () => {} },
     alert: (...args: unknown[]) => alerts.push(args),
@@ -68,9 +77,23 @@ describe('web-bridge.js handshake', () => {
     ]);
   });
 
+  it('answers the first hello of any origin the service names, and only that one', () => {
+    const page = loadPage(undefined, 'https://app.example.test capacitor://localhost');
+    page.receive({ velmHello: true }, 'capacitor://localhost');
+    page.receive({ velmHello: true }, app);
+    expect(page.posted).toEqual([
+      { data: { velmHelloAck: true }, origin: 'capacitor://localhost' },
+    ]);
+    // A page served without the list answers no one.
+    const bare = loadPage(undefined, '');
+    bare.receive({ velmHello: true });
+    expect(bare.posted).toEqual([]);
+  });
+
   it.each([
     ['a window other than the parent', { velmHello: true }, app, {}],
     ['an opaque origin', { velmHello: true }, 'null', undefined],
+    ['an origin the service does not name', { velmHello: true }, 'https://evil.example', undefined],
     ['a message that is no hello', { velmRun: 'window.f("a", "b", "c")' }, app, undefined],
   ])('is not pinned by %s', (_, data, origin, from) => {
     const page = loadPage();

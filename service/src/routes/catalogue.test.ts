@@ -51,7 +51,7 @@ describe('categories and products', () => {
     expect(subs.map((x) => x.title)).toEqual(['Bags', 'Watches', 'Jewellery']);
   });
 
-  it('links magazine sub-categories to absolute article pages on the host asked', async () => {
+  it('links magazine sub-categories to article pages on the host asked, its H5 port', async () => {
     const mags = (
       await s.post('/api/web/t-category/get', { ver: 0, pid: 8 }, undefined, {
         'x-forwarded-host': 'velm.example:8443',
@@ -61,10 +61,10 @@ describe('categories and products', () => {
     expect(mags.length).toBeLessThan(20);
     expect(mags[0]).toMatchObject({
       dataType: 1,
-      link: `https://velm.example:8443/h5/magazine/${mags[0]?.id}`,
+      link: `https://velm.example:8444/h5/magazine/${mags[0]?.id}`,
     });
     const plain = (await s.post('/api/web/t-category/get', { ver: 0, pid: 8 })).data as Item[];
-    expect(plain[0]?.link).toBe(`${s.origin}/h5/magazine/${plain[0]?.id}`);
+    expect(plain[0]?.link).toBe(`${s.h5Origin}/h5/magazine/${plain[0]?.id}`);
   });
 
   it('pages a long list by "current" and "size"', async () => {

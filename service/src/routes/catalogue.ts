@@ -1,7 +1,7 @@
 // Categories, product lists and details, recommendations, carousels and the advertisement.
 import type { Api } from '../api';
 import { ApiError, Codes, pageOf, type Lang } from '../envelope';
-import { absoluteLink } from '../context';
+import { absoluteLink, type LinkOrigins } from '../context';
 import type { Catalogue, CatalogueCategory, CatalogueLink, CatalogueProduct } from '../store';
 import { pick } from '../store';
 
@@ -20,9 +20,14 @@ export function productJson(p: CatalogueProduct, lang: Lang): Record<string, unk
   };
 }
 
-export const articleLink = (origin: string, id: number): string => `${origin}/h5/magazine/${id}`;
+export const articleLink = (h5Origin: string, id: number): string =>
+  `${h5Origin}/h5/magazine/${id}`;
 
-function categoryJson(c: CatalogueCategory, lang: Lang, origin: string): Record<string, unknown> {
+function categoryJson(
+  c: CatalogueCategory,
+  lang: Lang,
+  origins: LinkOrigins,
+): Record<string, unknown> {
   return {
     id: c.id,
     title: pick(c.title, lang),
@@ -31,12 +36,12 @@ function categoryJson(c: CatalogueCategory, lang: Lang, origin: string): Record<
     ...(c.cardBgImg ? { cardBgImg: c.cardBgImg } : {}),
     ...(c.stitle ? { stitle: pick(c.stitle, lang) } : {}),
     ...(c.sdigest ? { sdigest: pick(c.sdigest, lang) } : {}),
-    ...(c.articleId !== undefined ? { link: articleLink(origin, c.articleId) } : {}),
+    ...(c.articleId !== undefined ? { link: articleLink(origins.h5Origin, c.articleId) } : {}),
   };
 }
 
-export function linkJson(l: CatalogueLink, origin: string): Record<string, unknown> {
-  const link = absoluteLink(origin, l.link);
+export function linkJson(l: CatalogueLink, origins: LinkOrigins): Record<string, unknown> {
+  const link = absoluteLink(origins, l.link);
   return {
     img: l.img,
     ...(link !== undefined ? { link } : {}),
@@ -65,22 +70,22 @@ function productsOf(catalogue: Catalogue, cid: number): readonly CatalogueProduc
 export function registerCatalogue(api: Api): void {
   const { catalogue, store } = api.ctx;
 
-  api.public('POST', '/api/web/t-category/get', ({ body, origin }) => {
+  api.public('POST', '/api/web/t-category/get', ({ body, ...origins }) => {
     const pid = body.optInt('pid') ?? 0;
     if (pid !== 0 && !catalogue.category(pid)) {
       throw new ApiError(Codes.categoryUnknown, { zh: '分类不存在', en: 'Unknown category' });
     }
     const list = catalogue.categories().filter((c) => c.pid === pid);
-    return { data: list.map((c) => categoryJson(c, body.lang, origin)) };
+    return { data: list.map((c) => categoryJson(c, body.lang, origins)) };
   });
 
-  api.public('POST', '/api/web/t-category/detail', ({ body, origin }) => {
+  api.public('POST', '/api/web/t-category/detail', ({ body, ...origins }) => {
     const c = catalogue.category(body.int('cid'));
     if (!c) throw new ApiError(Codes.categoryUnknown, { zh: '分类不存在', en: 'Unknown category' });
     return {
       data: {
-        categoryDetail: categoryJson(c, body.lang, origin),
-        slides: (c.slides ?? []).map((s) => linkJson(s, origin)),
+        categoryDetail: categoryJson(c, body.lang, origins),
+        slides: (c.slides ?? []).map((s) => linkJson(s, origins)),
         tags: (c.tags ?? []).map((t) => ({ id: t.id, title: pick(t.title, body.lang) })),
       },
     };
@@ -145,18 +150,18 @@ export function registerCatalogue(api: Api): void {
     return { data: list.map((p) => ({ ...productJson(p, body.lang), col: undefined })) };
   });
 
-  api.public('POST', '/api/web/t-homepage/get', ({ body, origin }) => ({
+  api.public('POST', '/api/web/t-homepage/get', ({ body, ...origins }) => ({
     data: catalogue.homeCarousel[body.variant].map((h) => ({
       title: pick(h.title, body.lang),
       descr: pick(h.descr, body.lang),
-      ...linkJson(h, origin),
+      ...linkJson(h, origins),
     })),
   }));
 
   api.public('POST', '/api/web/t-coopen/get', () => ({ data: catalogue.startCarousel }));
 
-  api.public('POST', '/api/web/t-ad/get', ({ body, origin }) => {
+  api.public('POST', '/api/web/t-ad/get', ({ body, ...origins }) => {
     const location = body.optInt('location') ?? 1;
-    return { data: location === 1 ? catalogue.ads.map((a) => linkJson(a, origin)) : [] };
+    return { data: location === 1 ? catalogue.ads.map((a) => linkJson(a, origins)) : [] };
   });
 }

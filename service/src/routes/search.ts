@@ -39,7 +39,7 @@ export function registerSearch(api: Api): void {
       return title ? [{ id: p.id, title, bean_type: 'goods', cover: p.cover }] : [];
     });
 
-  const magazines = (q: string, lang: Lang, origin: string): Hit[] =>
+  const magazines = (q: string, lang: Lang, h5Origin: string): Hit[] =>
     catalogue.articles().flatMap((a) => {
       const title = highlight(pick(a.title, lang), q);
       return title
@@ -49,13 +49,13 @@ export function registerSearch(api: Api): void {
               title,
               bean_type: 'magazine',
               cover: a.cover,
-              link: articleLink(origin, a.id),
+              link: articleLink(h5Origin, a.id),
             },
           ]
         : [];
     });
 
-  api.public('POST', '/api/web/search/do', ({ body, origin }) => {
+  api.public('POST', '/api/web/search/do', ({ body, h5Origin }) => {
     const type = body.optInt('searchType') ?? 0;
     if (type < 0 || type > 2) {
       throw new ApiError(Codes.invalidParam, {
@@ -70,7 +70,7 @@ export function registerSearch(api: Api): void {
         ? []
         : [
             ...(type !== 2 ? goods(q, body.lang) : []),
-            ...(type !== 1 ? magazines(q, body.lang, origin) : []),
+            ...(type !== 1 ? magazines(q, body.lang, h5Origin) : []),
           ];
     const start = (current - 1) * size;
     return { data: { datas: hits.slice(start, start + size), total: hits.length } };

@@ -148,15 +148,37 @@ describe('account status against the stand-in service', () => {
     expect(app.navigator.location).toBe('/start?action=login');
   });
 
-  it('a failing reload of the account turns an authorized session unauthorized and keeps the record', async () => {
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a malformed answer', { malformed: true }],
+  ])(
+    'a reload of the account failing with %s keeps the session, its token and its record',
+    async (_, fault) => {
+      const app = await signedIn('/settings');
+      const record = app.model.data;
+      const token = Env.jwt;
+      await sandbox('faults', { path: '/api/web/t-user/index', times: 1, ...fault });
+
+      await app.act(() => app.model.load());
+
+      expect(app.model.error).toBeDefined();
+      expect(app.model.authStatus).toBe(AuthStatus.authorized);
+      expect([app.model.data, Env.jwt]).toEqual([record, token]);
+      expect(app.navigator.location).toBe('/settings');
+      // The next entry loads again with the same token.
+      await app.act(() => app.model.load());
+      expect(app.model.error).toBeUndefined();
+    },
+  );
+
+  it('a reload of the account whose token is rejected ends the session, back to the page after login', async () => {
     const app = await signedIn('/settings');
-    const record = app.model.data;
-    await sandbox('faults', { path: '/api/web/t-user/index', times: 1, status: 500 });
+    await sandbox('faults', { path: '/api/web/t-user/index', times: 1, code: 19600 });
 
     await app.act(() => app.model.load());
 
     expect(app.model.authStatus).toBe(AuthStatus.unauthorized);
-    expect(app.model.data).toBe(record);
     expect(app.navigator.location).toBe('/start?action=login&from=%2Fsettings');
   });
 

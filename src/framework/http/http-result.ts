@@ -27,6 +27,8 @@ export class HttpResult<T> {
     readonly message: string,
     readonly data?: T,
     readonly jwt?: string,
+    /** A paged answer's count of all matches, where the service sends one. */
+    readonly total?: number,
   ) {}
 
   static fromJson<T>(
@@ -54,7 +56,13 @@ export class HttpResult<T> {
     const data = HttpResultCode.isSuccessCode(code)
       ? dataConverter(envelope.data ?? undefined)
       : undefined;
-    return new HttpResult(code, pickMessage(envelope, useEnglish) ?? '', data, jwt ?? undefined);
+    return new HttpResult(
+      code,
+      pickMessage(envelope, useEnglish) ?? '',
+      data,
+      jwt ?? undefined,
+      typeof total === 'number' ? total : undefined,
+    );
   }
 
   toString(): string {

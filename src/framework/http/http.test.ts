@@ -175,7 +175,7 @@ describe('envelopes', () => {
     expect(r).toBeInstanceOf(HttpResult);
     expect(r.code).toBe(code);
     expect(r.data).toEqual({ ...data, converted: true });
-    expect(r.jwt).toBe('t1');
+    expect([r.jwt, r.total]).toEqual(['t1', 3]);
   });
 
   it.each([
@@ -207,6 +207,7 @@ describe('envelopes', () => {
   });
 
   it('runs the unauthorized callback once for 19600, before the caller sees the failure', async () => {
+    token = 'held';
     let seenBeforeFailure = false;
     unauthorized.mockImplementation(async () => {
       await new Promise((r) => setTimeout(r, 5));
@@ -226,6 +227,30 @@ describe('envelopes', () => {
     await failure(Http.get(status(401), defaultParser, undefined, own));
     expect(own).toHaveBeenCalledTimes(2);
     expect(unauthorized).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      '19600',
+      envelope({ code: 19600, message: '登录已失效，请重新登录' }),
+      19600,
+      false,
+      '请先登录',
+    ],
+    ['HTTP 401', status(401), 401, false, '请先登录'],
+    [
+      '19600 in English',
+      envelope({ code: 19600, messageE: 'Expired' }),
+      19600,
+      true,
+      'Please log in first',
+    ],
+  ])('asks a visitor without a token to log in on %s', async (_, path, code, inEnglish, text) => {
+    english = inEnglish;
+    const e = await failure(Http.get(path, defaultParser));
+    expect(e).toBeInstanceOf(Unauthorized);
+    expect([e.code, e.message]).toEqual([code, text]);
+    expect(unauthorized).toHaveBeenCalledTimes(1);
   });
 
   it('still reports Unauthorized when the callback itself fails', async () => {
@@ -271,7 +296,7 @@ describe('lists', () => {
       (v) => (v as { n: number }).n * 10,
       transformPaginatedList,
     );
-    expect(r.data).toEqual([10, 20]);
+    expect([r.data, r.total]).toEqual([[10, 20], 2]);
   });
 
   it('keeps an absent list absent and rejects a list that is not an array', async () => {
@@ -326,6 +351,7 @@ describe('HTTP status and transport failures', () => {
       [502, message, InternalServerError, 500, ['服务忙', 'Busy']],
     ])('status %i with body %j', async (s, body, kind, code, texts) => {
       english = useEnglish;
+      token = 'held';
       const type = typeof body === 'string' ? 'text/plain' : undefined;
       const e = await failure(Http.get(status(s, body, type), defaultParser));
       expect(e).toBeInstanceOf(kind);

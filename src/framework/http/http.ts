@@ -1,4 +1,4 @@
-import { inCurrentLanguage } from '../two-language';
+import { inCurrentLanguage, twoLanguage } from '../two-language';
 import { debugLog } from '../utils/debug-log';
 import { invokeCallback, type Callback } from '../utils/function-utils';
 import { isJsonMap, type JsonMap } from '../utils/json-utils';
@@ -188,7 +188,7 @@ export class HttpGateway {
       body = await send(url, options.method, headers, payload, base.timeoutMs, options.signal);
       return this._handleResponse(body, dataConverter, transformer) as HttpResult<T>;
     } catch (error) {
-      return this._handleError(readable(error, body), unauthorizedCallback);
+      return this._handleError(readable(error, body), unauthorizedCallback, !token);
     }
   }
 
@@ -208,12 +208,21 @@ export class HttpGateway {
     throw new HttpException(result.code, message, result);
   }
 
-  async _handleError(error: unknown, unauthorizedCallback?: Callback): Promise<never> {
+  async _handleError(
+    error: unknown,
+    unauthorizedCallback?: Callback,
+    withoutToken = false,
+  ): Promise<never> {
     const useEnglish = readUseEnglish();
-    const mapped = mapError(error, useEnglish);
+    let mapped = mapError(error, useEnglish);
     // Told in the language of this request; a page re-reads `texts` when it shows the failure.
     if (mapped.texts) mapped.message = inCurrentLanguage(mapped.texts, useEnglish);
     if (mapped instanceof Unauthorized) {
+      // Nobody signed in was rejected: the service's "session expired" would mislead a visitor.
+      if (withoutToken) {
+        mapped = new Unauthorized(signInFirst, mapped.data, mapped.code);
+        mapped.message = inCurrentLanguage(signInFirst, useEnglish);
+      }
       await runSafely(unauthorizedCallback ?? this._unauthorizedCallback);
     } else if (mapped instanceof NotFound) {
       await runSafely(this._notFoundCallback);
@@ -234,6 +243,17 @@ function readUseEnglish(): boolean {
   } catch {
     return false;
   }
+}
+
+const signInFirst = twoLanguage('请先登录', 'Please log in first');
+
+/** The answer did not come in time: the request may still have been handled by the service. */
+export function isTimeout(error: unknown): boolean {
+  return (
+    error instanceof NetworkException &&
+    error.data instanceof TransportError &&
+    error.data.kind === 'timeout'
+  );
 }
 
 function mapError(error: unknown, useEnglish: boolean): HttpException {

@@ -1,4 +1,4 @@
-export { Http, HttpGateway, TransportError } from './http';
+export { Http, HttpGateway, TransportError, isTimeout } from './http';
 export type { RequestData, RequestOptions, HttpInitOptions } from './http';
 export { HttpResult, HttpResultCode, EnvelopeFormatError } from './http-result';
 export type { DataConverter, Transformer } from './http-result';

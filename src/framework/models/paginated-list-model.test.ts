@@ -39,6 +39,24 @@ describe('PaginatedListModel', () => {
     expect(model.noMoreItems).toBe(end);
   });
 
+  it.each([
+    ["the answer's total", 64, [20], 64],
+    ['the loaded count when the answer has none', undefined, [20, 7], 27],
+    ['the loaded count when the total is short of it', 3, [7], 7],
+  ])('counts %s', async (_name, total, pages, expected) => {
+    class Totalled extends Numbers {
+      override async loadData(params: PaginatedListParams<string>) {
+        const r = await super.loadData(params);
+        return new HttpResult(0, '', r.data, undefined, total);
+      }
+    }
+    const model = new Totalled(20);
+    model.answers = [...pages];
+    await model.loadFirstPage();
+    for (let i = 1; i < pages.length; i++) await model._load();
+    expect(model.total).toBe(expected);
+  });
+
   it('asks for the next page after the items it holds, passing the extra value through', async () => {
     const model = new Numbers(10);
     model.extraParam = '2026-12-19';

@@ -14,6 +14,8 @@ export abstract class PaginatedListModel<T, P = undefined> extends AsyncDataMode
 > {
   readonly limit: number;
   items: readonly T[] = [];
+  /** All matches as the service counts them; the loaded count when its answer has none. */
+  total = 0;
   noMoreItems = false;
   refreshing = false;
   refreshSize = 0;
@@ -48,6 +50,8 @@ export abstract class PaginatedListModel<T, P = undefined> extends AsyncDataMode
       expected = this.limit;
     }
     this.noMoreItems = page.length < expected;
+    const total = this.data?.total;
+    this.total = total !== undefined && total >= this.items.length ? total : this.items.length;
   }
 
   load(params: PaginatedListParams<P>, microtask = false): Promise<void> {
@@ -62,6 +66,7 @@ export abstract class PaginatedListModel<T, P = undefined> extends AsyncDataMode
 
   loadFirstPage(microtask = false): Promise<void> {
     this.items = [];
+    this.total = 0;
     this.noMoreItems = false;
     return this.load({ offset: 0, size: this.limit, extra: this.extraParam }, microtask);
   }

@@ -143,7 +143,8 @@ describe('IframeWebViewController', () => {
   });
 
   it.each([
-    ['an H5 page with channels', `${h5Origin}/h5/a`, true, undefined],
+    ['an H5 page with channels', `${h5Origin}/h5/a`, true, 'allow-scripts allow-same-origin'],
+    ['a page of the app origin given channels', `${appOrigin}/h5/a`, true, 'allow-scripts allow-forms allow-popups'],
     ['an H5 page without channels', `${h5Origin}/h5/magazine/1`, false, 'allow-scripts allow-forms allow-popups allow-same-origin'],
     ['a page of the app origin', `${appOrigin}/x`, false, 'allow-scripts allow-forms allow-popups'],
     ['a third-party page', 'https://example.com/', false, 'allow-scripts allow-forms allow-popups allow-same-origin'],

@@ -13,18 +13,19 @@ export interface FramePolicy {
 }
 
 /**
- * The frame's sandbox for a page: none for the H5 origin's bridged pages; otherwise scripts,
- * forms and popups, and same-origin access only for an origin other than the app's own.
+ * The frame's sandbox for a page. Bridged pages of the H5 origin run scripts in their own origin
+ * and nothing more: no forms, no popups (their links go through the bridge) and, as for every
+ * framed page, no navigation of the app's window. Other pages get scripts, forms and popups. Same-
+ * origin access is never granted to a page of the app's own origin.
  */
 export function sandboxFor(
   url: URL,
   bridged: boolean,
   policy: FramePolicy,
   settings: WebViewSettings = {},
-): string | null {
-  if (bridged && url.origin === policy.h5Origin) return null;
+): string {
   const tokens = settings.javaScriptEnabled === false ? [] : ['allow-scripts'];
-  tokens.push('allow-forms', 'allow-popups');
+  if (!bridged || url.origin !== policy.h5Origin) tokens.push('allow-forms', 'allow-popups');
   if (url.origin !== policy.appOrigin) tokens.push('allow-same-origin');
   return tokens.join(' ');
 }
@@ -67,9 +68,10 @@ export class IframeWebViewController implements WebViewController {
       return Promise.reject(new Error(`Not a web address: ${url}`));
     }
     const { javaScriptChannels = [], settings } = this._props();
-    const sandbox = sandboxFor(parsed, javaScriptChannels.length > 0, this._policy, settings);
-    if (sandbox === null) this._frame.removeAttribute('sandbox');
-    else this._frame.setAttribute('sandbox', sandbox);
+    this._frame.setAttribute(
+      'sandbox',
+      sandboxFor(parsed, javaScriptChannels.length > 0, this._policy, settings),
+    );
     this._reset('The page was replaced before the statement ran');
     this._url = parsed.href;
     this._frame.src = parsed.href;

@@ -158,7 +158,7 @@ describe('LoginPage and its controls', () => {
     });
   });
 
-  it('the code button checks only that a number is typed, and counts down after sending', async () => {
+  it('the code button checks that a number is typed and counts down only for a sent code', async () => {
     const app = await renderApp({ routes, initialLocation: '/start' });
     const form = app.providerContainer.read(loginFormProvider);
     const countdown = app.providerContainer.read(phoneCodeCountdownProvider);
@@ -168,13 +168,13 @@ describe('LoginPage and its controls', () => {
     expect(await screen.findByText('请输入手机号')).toBeTruthy();
     expect(countdown.countdown).toBe(0);
 
-    // A request of the form already in flight: nothing is sent, yet the countdown starts.
+    // A request of the form already in flight: nothing is sent, so nothing counts down.
     form.setPhone('12');
     form.loading = true;
     await app.user.click(send);
-    await vi.waitFor(() => expect(countdown.countdown).toBe(60));
-    expect(screen.getByRole('button', { name: /获取验证码 \(60s\)/ })).toBeTruthy();
-    expect(document.activeElement).toBe(screen.getByPlaceholderText('请输入验证码'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(countdown.countdown).toBe(0);
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
     countdown.dispose();
   });
 

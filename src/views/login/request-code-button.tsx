@@ -85,7 +85,8 @@ function RequestCodeButton({
           toastError(message);
           return;
         }
-        await send(form);
+        // Ignored because another request of the form is in flight: no code was sent.
+        if ((await send(form)) === undefined) return;
         codeFocus.current?.focus();
         countdown.start();
       }}

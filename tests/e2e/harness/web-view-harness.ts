@@ -36,7 +36,7 @@ const channels: JavaScriptChannel[] = prefix
     }))
   : [];
 
-const { WebView } = createIframeWebView(() => location.origin);
+const { WebView } = createIframeWebView(() => params.get('h5') ?? location.origin);
 createRoot(document.getElementById('root')!).render(
   createElement(WebView, {
     title: 'H5',

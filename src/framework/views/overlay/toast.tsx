@@ -31,9 +31,10 @@ export interface ToastOptions {
 }
 
 /** Shows a toast on top of the root overlay; each toast fades in, waits, fades out and removes itself. */
-export function toast(options: ToastOptions): void {
+export function toast(options: ToastOptions): OverlayEntry {
   const entry = new OverlayEntry(() => <ToastOverlayView {...options} />);
   Root.overlay.insert(entry);
+  return entry;
 }
 
 const textStyle: CSSProperties = {
@@ -60,7 +61,7 @@ export function toastInfo(text: string, o: { barrierColor?: number } = {}): void
 }
 
 function imageToast(image: string, text: string, autoDismiss: boolean, role: 'status' | 'alert') {
-  toast({
+  return toast({
     autoDismiss,
     role,
     padding: { horizontal: 20, vertical: 24 },
@@ -78,9 +79,21 @@ export function toastSuccess(text: string): void {
   imageToast(toastSuccessImage, text, true, 'status');
 }
 
-/** Pass `autoDismiss: false` for a failure the user must acknowledge; it stays until tapped. */
-export function toastError(text: string, o: { autoDismiss?: boolean } = {}): void {
-  imageToast(toastErrorImage, text, o.autoDismiss ?? true, 'alert');
+// The `unique` error toasts on screen, by text.
+const uniqueErrors = new Map<string, OverlayEntry>();
+
+/**
+ * Pass `autoDismiss: false` for a failure the user must acknowledge; it stays until tapped.
+ * With `unique`, a failure whose text is already on screen is not shown again (several loads
+ * failing for one cause, such as the network, make one toast).
+ */
+export function toastError(
+  text: string,
+  o: { autoDismiss?: boolean; unique?: boolean } = {},
+): void {
+  if (o.unique && uniqueErrors.get(text)?.mounted) return;
+  const entry = imageToast(toastErrorImage, text, o.autoDismiss ?? true, 'alert');
+  if (o.unique) uniqueErrors.set(text, entry);
 }
 
 export function ToastOverlayView({

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Env } from '../../../framework/env';
+import { PhoneNumber } from '../../../framework/phone-number';
 import type { HttpResult } from '../../../framework/http';
 import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
@@ -42,14 +43,20 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
   const form = useWatch(loginFormProvider);
   const linkColor = isVip ? cssColor(vipTextColor) : cssColor(primaryBlack);
   const registerLocation = `/start/register/${english ? 'intl' : 'cn'}?isVip=${isVip}`;
-  const valid = english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode();
+  // The phone number is checked as it is typed; its metadata should be there by then.
+  useEffect(() => {
+    PhoneNumber.loadMetadata().catch(() => {});
+  }, []);
+  const valid =
+    form.accountPending ||
+    (english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode());
 
   const onSuccess = async (result: HttpResult<unknown>) => {
     if (isVip && !isVipAnswer(result)) {
       void Root.navigator.push('/start/vip_verify');
       return;
     }
-    await container.read(accountProvider).login();
+    await container.read(accountProvider).enter();
   };
 
   const login = async () => {

@@ -9,8 +9,9 @@ import startImage from '../../../../assets/images/start_1.png';
 import vipIcon from '../../../../assets/images/vip_icon.png';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { boldFont } from '../../../framework/views';
+import { Unauthorized } from '../../../framework/http';
+import { debugLog, parseErrorMessage } from '../../../framework/utils';
+import { boldFont, toastError } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { accountProvider } from '../../../view-models/account';
 import { navigationProvider } from '../../../view-models/navigation';
@@ -98,9 +99,15 @@ export function MePage(): ReactNode {
   const [box, width] = useWidth();
 
   useEffect(() => {
-    container
-      .read(accountProvider)
+    const account = container.read(accountProvider);
+    account
       .load(true)
+      .then(() => {
+        // A rejected token sends the member to the login; any other failure keeps him here.
+        if (account.error && !(account.error instanceof Unauthorized)) {
+          toastError(parseErrorMessage(account.error));
+        }
+      })
       .catch((e: unknown) => debugLog('account load failed', e));
   }, [container]);
 

@@ -94,7 +94,7 @@ describe('PolicyPage and the H5 policy page', () => {
       const prefix = frame.props.javaScriptChannels![0].name.replace(/_js_request$/, '');
       expect(prefix).toMatch(/^policy_\d+$/);
       expect(frame.loaded).toEqual([
-        `${service.origin}/h5/policy?channel=${prefix}&language=${language}`,
+        `${service.h5Origin}/h5/policy?channel=${prefix}&language=${language}`,
       ]);
       expect(opacityOf(frame)).toBe('0');
       expect(frame.requestsOf('getPolicyData')).toEqual([]);

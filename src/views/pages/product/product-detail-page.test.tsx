@@ -111,7 +111,7 @@ describe('ProductDetailPage', () => {
     const { frame } = await openProduct(1001, { language: 'english' });
     expect(frame.loaded).toHaveLength(1);
     const url = new URL(frame.loaded[0]);
-    expect(`${url.origin}${url.pathname}`).toBe(`${service.origin}/h5/product/1001`);
+    expect(`${url.origin}${url.pathname}`).toBe(`${service.h5Origin}/h5/product/1001`);
     expect(url.searchParams.get('language')).toBe('english');
     expect(url.searchParams.get('channel')).toMatch(/^productDetail_1001_\d+$/);
     expect(frame.props.javaScriptChannels?.map((c) => c.name)).toEqual([
@@ -411,7 +411,7 @@ describe('ProductDetailPage', () => {
         screen.getByRole('button', { name: language === 'english' ? 'Share' : '分享' }).click(),
       );
       await settle();
-      expect(offered).toEqual([`${service.origin}/h5/product_detail/1001`]);
+      expect(offered).toEqual([`${service.h5Origin}/h5/product_detail/1001`]);
       expect(toastTexts()).toEqual(text === undefined ? [] : [text]);
     });
 
@@ -421,7 +421,7 @@ describe('ProductDetailPage', () => {
       act(() => screen.getByRole('button', { name: 'Share' }).click());
       const alert = await screen.findByRole('alert');
       expect(alert.textContent).toContain('The link could not be shared');
-      expect(alert.textContent).toContain(`${service.origin}/h5/product_detail/1001`);
+      expect(alert.textContent).toContain(`${service.h5Origin}/h5/product_detail/1001`);
     });
   });
 });

@@ -103,7 +103,7 @@ export function RetrievePasswordLoginPage(): ReactNode {
       toastError(i18n.toastAgreePolicy);
       return;
     }
-    await form.emailLogin(() => container.read(accountProvider).login());
+    await form.emailLogin(() => container.read(accountProvider).enter());
   };
 
   return (

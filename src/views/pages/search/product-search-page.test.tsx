@@ -50,6 +50,9 @@ async function openSearch(language: 'chinese' | 'english' = 'english') {
   return { ...app, input, sent };
 }
 
+/** The English count line, "64 results" or "1 result". */
+const countLine = (_: string, element: Element | null) =>
+  element?.tagName === 'P' && /^\d+ results?$/.test(element.textContent ?? '');
 const panel = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden)!;
 /** A tab's results (the recommendations of the empty state may show the same products). */
 const results = (label: string) => within(screen.getByRole('list', { name: label }));
@@ -60,7 +63,7 @@ describe('ProductSearchPage', () => {
     expect(document.activeElement).toBe(app.input);
     await app.user.click(screen.getByRole('tab', { name: 'Product' }));
     await app.user.type(app.input, '  bag {Enter}');
-    await within(panel()).findByText(/Related Content/);
+    await within(panel()).findByText(countLine);
     expect(app.sent()).toEqual([{ q: 'bag', type: 1, offset: 0 }]);
     expect(results('Product').getByText('Alpine Tote Bag')).toBeTruthy();
 
@@ -107,7 +110,9 @@ describe('ProductSearchPage', () => {
     const app = await openSearch('chinese');
     app.setLanguage('english');
     await waitFor(() =>
-      expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe('rechercher'),
+      expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe(
+        'Search for what interests you',
+      ),
     );
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '综合',
@@ -129,34 +134,50 @@ describe('ProductSearchPage', () => {
     const app = await openSearch();
     await app.user.click(screen.getAllByRole('tab')[tab]);
     await app.user.type(app.input, 'bag{Enter}');
-    await within(panel()).findByText(/Related Content/);
+    await within(panel()).findByText(countLine);
     await app.user.click(results(tab === 1 ? 'Product' : 'Magazine').getByText(title));
     expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
   });
 
-  it('shows a failed search as a toast over the empty state with its recommendations', async () => {
-    const app = await openSearch();
-    // Before any search the tab shows its empty state.
-    expect(within(panel()).getByText('No available result')).toBeTruthy();
-    const fault = await fetch(`${service.origin}/__sandbox/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/web/search/do', code: 10001 }),
-    });
-    expect(fault.ok).toBe(true);
-    await app.user.type(app.input, 'bag{Enter}');
-    expect(await screen.findByText('Service unavailable (injected)')).toBeTruthy();
-    await waitFor(() =>
-      expect(within(panel()).getByRole('region', { name: 'Guess you like' })).toBeTruthy(),
-    );
-    expect(within(panel()).queryByText(/Related Content/)).toBeNull();
-  });
+  it.each([
+    ['english', 'bag', 'Service unavailable (injected)', 'Guess you like', countLine],
+    ['chinese', '包', '服务暂时不可用（测试注入）', '猜您喜欢', /共搜索到/],
+  ] as const)(
+    'in %s shows a failed search as a toast over the empty state, and searches again on the same keyword',
+    async (language, keyword, message, recommendations, line) => {
+      const app = await openSearch(language);
+      const fault = await fetch(`${service.origin}/__sandbox/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/api/web/search/do', code: 10001 }),
+      });
+      expect(fault.ok).toBe(true);
+      await app.user.type(app.input, `${keyword}{Enter}`);
+      expect(await screen.findByText(message)).toBeTruthy();
+      await waitFor(() =>
+        expect(within(panel()).getByRole('region', { name: recommendations })).toBeTruthy(),
+      );
+      expect(within(panel()).queryByText(line)).toBeNull();
+      // The fault was for one request: the search key retries the keyword, the icon does too.
+      app.input.focus();
+      await app.user.keyboard('{Enter}');
+      await within(panel()).findByText(line);
+      expect(app.sent()).toEqual([
+        { q: keyword, type: 0, offset: 0 },
+        { q: keyword, type: 0, offset: 0 },
+      ]);
+      await app.user.click(
+        screen.getByRole('button', { name: language === 'english' ? 'Search' : '搜索' }),
+      );
+      expect(app.sent()).toHaveLength(2);
+    },
+  );
 
   it('drops its three search models when it is left, and starts empty when opened again', async () => {
     const app = await openSearch();
     const models = [0, 1, 2].map((type) => searchListProvider(type));
     expect(models.map((p) => app.providerContainer.has(p))).toEqual([true, true, true]);
     await app.user.type(app.input, 'bag{Enter}');
-    await within(panel()).findByText(/Related Content/);
+    await within(panel()).findByText(countLine);
     await app.act(() => void app.navigator.pop());
     await waitFor(() =>
       expect(models.map((p) => app.providerContainer.has(p))).toEqual([false, false, false]),
@@ -171,7 +192,7 @@ describe('ProductSearchPage', () => {
     await app.user.type(app.input, 'bag{Enter}');
     // The keyboard's search key puts the keyboard away.
     expect(document.activeElement).not.toBe(app.input);
-    await within(panel()).findByText(/Related Content/);
+    await within(panel()).findByText(countLine);
     const area = panel().parentElement!;
     const swipe = (fromX: number, toX: number) => {
       fireEvent.touchStart(area, { touches: [{ clientX: fromX, clientY: 300 }] });
@@ -188,19 +209,27 @@ describe('ProductSearchPage', () => {
     expect(app.sent()).toHaveLength(2);
   });
 
-  it('counts the hits loaded, not the total found', async () => {
-    const app = await openSearch();
-    await app.user.type(app.input, 'bag{Enter}');
-    // Far more than one page of products carry the word.
-    const line = await within(panel()).findByText(/Related Content/);
-    expect(line.textContent).toBe('Related Content ( 20 Related Content )');
-  });
+  it.each([
+    ['english', 'bag', '66 results'],
+    ['chinese', '包', '共搜索到 66 条结果'],
+  ] as const)(
+    'in %s counts the total the service found, not the page loaded',
+    async (language, keyword, text) => {
+      const app = await openSearch(language);
+      await app.user.type(app.input, `${keyword}{Enter}`);
+      // Far more than one page of products carry the word.
+      const number = await within(panel()).findByText('66');
+      expect(number.parentElement!.textContent).toBe(text);
+      expect(app.providerContainer.read(searchListProvider(0)).items).toHaveLength(20);
+    },
+  );
 });
 
 describe('SearchCountLine', () => {
   it.each([
     [false, 7, '共搜索到 7 条结果'],
-    [true, 7, 'Related Content ( 7 Related Content )'],
+    [true, 7, '7 results'],
+    [true, 1, '1 result'],
     [false, 0, '共搜索到 0 条结果'],
   ])('english %s, %i hits: "%s", the number in the primary colour', (english, count, text) => {
     const { container } = render(<SearchCountLine count={count} english={english} />);

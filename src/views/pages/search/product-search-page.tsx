@@ -130,7 +130,7 @@ export function ProductSearchPage(): ReactNode {
             // As the keyboard's search key does on a phone: the keyboard goes, the results show.
             e.currentTarget.blur();
           }}
-          placeholder={english ? 'rechercher' : '搜索您感兴趣的内容'}
+          placeholder={english ? 'Search for what interests you' : '搜索您感兴趣的内容'}
           className="velm-search-input"
           style={{
             flex: 1,

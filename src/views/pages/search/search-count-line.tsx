@@ -5,7 +5,7 @@ import { themeCss } from '../../../theme';
 
 const countLineColor = cssColor(withAlpha(0xff000000, 0.3));
 
-/** "共搜索到 7 条结果": the number of hits loaded so far, in the primary colour. */
+/** "共搜索到 64 条结果" / "64 results": the service's count of all hits, in the primary colour. */
 export function SearchCountLine({
   count,
   english,
@@ -14,7 +14,7 @@ export function SearchCountLine({
   readonly english: boolean;
 }): ReactNode {
   const [before, after] = english
-    ? ['Related Content (', 'Related Content )']
+    ? ['', count === 1 ? 'result' : 'results']
     : ['共搜索到', '条结果'];
   return (
     <p
@@ -26,7 +26,8 @@ export function SearchCountLine({
         whiteSpace: 'pre-wrap',
       }}
     >
-      {before} <span style={{ color: themeCss.primary }}>{count}</span> {after}
+      {before && `${before} `}
+      <span style={{ color: themeCss.primary }}>{count}</span> {after}
     </p>
   );
 }

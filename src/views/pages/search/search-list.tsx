@@ -37,6 +37,7 @@ function SearchList({ searchType }: { readonly searchType: SearchType }): ReactN
   const english = useWatch(Env.languageProvider) === 'english';
   const count = model.items.length;
   const showResults = model.loading || count > 0;
+  const total = Math.max(model.total, count);
   return (
     <KeepAliveWrapper keepAlive>
       <div
@@ -48,7 +49,7 @@ function SearchList({ searchType }: { readonly searchType: SearchType }): ReactN
           flexDirection: 'column',
         }}
       >
-        {count > 0 && <SearchCountLine count={count} english={english} />}
+        {count > 0 && <SearchCountLine count={total} english={english} />}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={layerStyle(showResults)} aria-hidden={!showResults}>
             <PaginatedListView

@@ -1,9 +1,18 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Env, type Variant } from '../../../framework/env';
+import { Unauthorized } from '../../../framework/http';
 import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
 import { SharePrefHelper } from '../../../framework/storage';
-import { parseErrorMessage, withAlpha } from '../../../framework/utils';
+import { parseErrorMessage, whenIdle, withAlpha } from '../../../framework/utils';
 import {
   Carousel,
   CarouselController,
@@ -28,13 +37,17 @@ import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
 import { VelmNetworkImage } from '../../shared/image';
-import { LoginPage } from '../login/login-page';
+
+// The login panel and its form controls are a large part of the app; a visitor who only looks
+// around never needs them, so they load when the guide buttons appear or the panel opens.
+const loadLoginPage = () => import('../login/login-page');
+const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
 
 const autoPlayInterval = 2000;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 function reportFailure(model: StartPageCarouselModel): void {
-  if (model.error) toastError(parseErrorMessage(model.error));
+  if (model.error) toastError(parseErrorMessage(model.error), { unique: true });
 }
 
 /** The app's first screen: the brand pictures, and the ways in (browse, or log in). */
@@ -76,7 +89,11 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   useEffect(() => {
     let live = true;
     const later = (fn: () => void) => queueMicrotask(() => live && fn());
-    pageState.loginPanel = (isVip) => <LoginPage isVip={isVip} />;
+    pageState.loginPanel = (isVip) => (
+      <Suspense fallback={null}>
+        <LoginPage isVip={isVip} />
+      </Suspense>
+    );
     container.read(thirdPartyAuthProvider).init();
     const made = items.length > 0 ? new CarouselController(items.length) : undefined;
     if (made) {
@@ -115,7 +132,21 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   }, []);
 
   const panelOpen = pageState.login || pageState.vipLogin;
-  const buttonsShown = !account.loading && account.authStatus !== AuthStatus.authorized;
+  const waitOver = useWaitCap(account.loading);
+  const buttonsShown =
+    (!account.loading || waitOver) && account.authStatus !== AuthStatus.authorized;
+  useEffect(() => {
+    if (buttonsShown) return whenIdle(() => void loadLoginPage().catch(() => {}));
+  }, [buttonsShown]);
+  // A stored session whose account could not be loaded is kept; the member may try again.
+  const resumeError =
+    !account.loading &&
+    account.authStatus !== AuthStatus.authorized &&
+    account.error !== undefined &&
+    !(account.error instanceof Unauthorized) &&
+    Env.jwt !== undefined
+      ? account.error
+      : undefined;
 
   const browse = () => {
     container.read(accountProvider).updateAuthStatus(AuthStatus.guest);
@@ -220,6 +251,13 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         onChanged={() => void carousel.refreshExists().then(() => reportFailure(carousel))}
       />
       {Env.mode === 'dev' && <_VariantSwitcher />}
+      {resumeError && !panelOpen && (
+        <ResumeFailure
+          message={parseErrorMessage(resumeError)}
+          retryText={Env.useEnglish ? 'Try again' : '重试'}
+          onRetry={() => void container.read(accountProvider).login()}
+        />
+      )}
       <_GuideButtonContainer opacity={buttonsShown ? 1 : 0} bottom={88}>
         <button
           type="button"
@@ -245,6 +283,76 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           <_GuideButtonText text={i18n.startPage.login} />
         </button>
       </_GuideButtonContainer>
+    </div>
+  );
+}
+
+/** The guide buttons wait this long at most for a resumed session and its preloads. */
+export const guideButtonsMaxWaitMs = 3000;
+
+/** True once `busy` has lasted longer than the guide buttons may wait. */
+function useWaitCap(busy: boolean): boolean {
+  const [overSince, setOverSince] = useState<number | undefined>(undefined);
+  const [busySince, setBusySince] = useState<number | undefined>(undefined);
+  if (busy && busySince === undefined) setBusySince(Date.now());
+  if (!busy && busySince !== undefined) {
+    setBusySince(undefined);
+    setOverSince(undefined);
+  }
+  useEffect(() => {
+    if (busySince === undefined) return;
+    const timer = setTimeout(() => setOverSince(busySince), guideButtonsMaxWaitMs);
+    return () => clearTimeout(timer);
+  }, [busySince]);
+  return busySince !== undefined && overSince === busySince;
+}
+
+function ResumeFailure({
+  message,
+  retryText,
+  onRetry,
+}: {
+  message: string;
+  retryText: string;
+  onRetry: () => void;
+}): ReactNode {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        left: 36,
+        right: 36,
+        bottom: 136,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        color: '#fff',
+        fontSize: 14,
+        textShadow: '0 1px 2px rgba(0, 0, 0, 0.6)',
+      }}
+    >
+      <span>{message}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          flex: 'none',
+          height: 32,
+          padding: '0 12px',
+          border: '1px solid #fff',
+          borderRadius: 4,
+          background: 'rgba(0, 0, 0, 0.2)',
+          color: '#fff',
+          fontSize: 14,
+          fontWeight: 700,
+          fontFamily: boldFont,
+          cursor: 'pointer',
+        }}
+      >
+        {retryText}
+      </button>
     </div>
   );
 }

@@ -17,7 +17,7 @@ class Letters extends PaginatedListModel<string> {
     settle: (r: HttpResult<string[]> | Error) => void;
   }[] = [];
   constructor(
-    readonly total: number,
+    readonly available: number,
     limit = 20,
   ) {
     super(limit);
@@ -27,10 +27,10 @@ class Letters extends PaginatedListModel<string> {
       this.requests.push({ params, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
     });
   }
-  /** Answers the oldest open request with its slice of `total` entries. */
+  /** Answers the oldest open request with its slice of `available` entries. */
   async answer(): Promise<void> {
     const r = this.requests.shift()!;
-    const end = Math.min(this.total, r.params.offset + r.params.size);
+    const end = Math.min(this.available, r.params.offset + r.params.size);
     const page = Array.from(
       { length: Math.max(0, end - r.params.offset) },
       (_, i) => `entry ${r.params.offset + i}`,

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+
+export function phoneRegionTable(): [string, number][];
+export function phoneRegions(): Plugin;
