@@ -66,14 +66,11 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
-<<<<<<< HEAD
-  startAppWorkerAfterFirstDraw();
-=======
   // Only validation needs the full phone metadata; it must not hold up the first screen.
   whenIdle(() => {
     PhoneNumber.loadMetadata().catch((error: unknown) => debugLog('phone metadata', error));
   });
->>>>>>> main
+  startAppWorkerAfterFirstDraw();
 }
 
 void main();
