@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { projectRoot, spawnStandIn } from '../../service/spawn.mjs';
 import { expect, test } from './fixtures';
 import { browseAsVisitor, startTexts, type Language } from './helpers';
 
@@ -86,4 +90,56 @@ test('the worker never keeps answers of the service', async ({ page }) => {
   });
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+});
+
+/** A deploy of its own: a copy of the build, served by a stand-in of its own, that can move on. */
+const deployed = test.extend<{ deploy: { origin: string; next(): void } }>({
+  // eslint-disable-next-line no-empty-pattern
+  deploy: async ({}, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'velm-deploy-'));
+    cpSync(join(projectRoot, 'dist'), dir, { recursive: true });
+    // Served as it is written: the next deploy changes the plain file only.
+    rmSync(join(dir, 'sw.js.br'), { force: true });
+    rmSync(join(dir, 'sw.js.gz'), { force: true });
+    const standIn = await spawnStandIn({ APP_DIR: dir, SANDBOX_FIXED_CODE: '123456' });
+    await use({
+      origin: standIn.origin,
+      next: () => appendFileSync(join(dir, 'sw.js'), '\n// the next version\n'),
+    });
+    await standIn.stop();
+    rmSync(dir, { recursive: true, force: true });
+  },
+  baseURL: async ({ deploy }, use) => {
+    await use(deploy.origin);
+  },
+});
+
+deployed('a new version waits until the member takes it with Refresh', async ({ page, deploy }) => {
+  const language = 'chinese';
+  await browseAsVisitor(page, language);
+  await workerInControl(page);
+  const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+
+  deploy.next();
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  const offer = page.getByRole('status').filter({ hasText: '有新版本' });
+  await expect(offer).toBeVisible();
+  // Nothing swapped under the session: the old worker still controls the page, the new one waits.
+  const state = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: Boolean(registration?.waiting),
+        controller: navigator.serviceWorker.controller?.scriptURL,
+      };
+    });
+  expect(await state()).toEqual({ waiting: true, controller: firstWorker });
+
+  const reloaded = page.waitForEvent('load');
+  await offer.getByRole('button', { name: '刷新', exact: true }).click();
+  await reloaded;
+  await expect(page.getByRole('button', { name: startTexts[language].browse })).toBeVisible();
+  expect((await state()).waiting).toBe(false);
 });
