@@ -1,19 +1,28 @@
 /* global Buffer */
-// Renders the image sources to PNG: the app's assets at 3× their drawn size (sharp on phone
-// screens) and the stand-in's catalogue pictures at their own size. Unchanged PNGs are not
-// rewritten, so a re-run does not make the build look stale.
+// Renders the image sources: the app's assets to PNG at 3× their drawn size (sharp on phone
+// screens), and the stand-in's catalogue pictures, which the seed declares, to WebP at the size
+// their largest use needs. Unchanged pictures are not rewritten, so a re-run does not make the
+// build look stale; a catalogue picture is re-encoded only when its SVG changed.
 import { Resvg } from '@resvg/resvg-js';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { catalogueArt } from '../service/assets-src/catalogue-art.mjs';
+import { drawPicture, pictureSizes } from '../service/assets-src/catalogue-art.mjs';
 import { root } from './lib.mjs';
 
 export const appSources = join(root, 'assets', 'src');
 export const appImages = join(root, 'assets', 'images');
 export const serviceImages = join(root, 'service', 'data', 'images');
+/** Digest of each catalogue picture's source as last encoded. */
+export const renderedRecord = join(root, 'service', 'assets-src', 'rendered.json');
 export const iconSources = join(root, 'assets', 'icon-src');
 export const publicDir = join(root, 'public');
+
+// Flat artwork: this quality keeps edges clean at a few tens of KB for a full screen.
+const webpOptions = { quality: 82, effort: 5, smartSubsample: true };
 
 /** `size` is a zoom factor, or `{ width }` for a picture of that many pixels across. */
 export function renderSvg(name, svg, size) {
@@ -29,7 +38,7 @@ export function renderSvg(name, svg, size) {
   }
 }
 
-/** Every picture to render: its name, SVG text, zoom and the PNG it becomes. */
+/** The app's pictures and its install icons: name, SVG text, zoom and the PNG each becomes. */
 export function imageJobs() {
   const app = readdirSync(appSources)
     .filter((f) => f.endsWith('.svg'))
@@ -40,13 +49,7 @@ export function imageJobs() {
       zoom: 3,
       target: join(appImages, file.replace(/\.svg$/, '.png')),
     }));
-  const service = catalogueArt().map(({ name, svg }) => ({
-    name,
-    svg,
-    zoom: 1,
-    target: join(serviceImages, `${name}.png`),
-  }));
-  return [...app, ...service, ...iconJobs()];
+  return [...app, ...iconJobs()];
 }
 
 /**
@@ -105,21 +108,76 @@ export function renderFavicon() {
   );
 }
 
-function writeIfChanged(target, bytes) {
-  mkdirSync(dirname(target), { recursive: true });
-  if (existsSync(target) && readFileSync(target).equals(bytes)) return false;
-  writeFileSync(target, bytes);
-  return true;
+/** The pictures catalogue.json declares. */
+export function cataloguePictures() {
+  const seed = JSON.parse(readFileSync(join(root, 'service', 'data', 'catalogue.json'), 'utf8'));
+  return seed.pictures;
 }
 
-function main() {
+/** Every catalogue picture: its SVG, output size, WebP file and the digest of what it is made from. */
+export function pictureJobs(pictures = cataloguePictures()) {
+  return pictures.map((picture) => {
+    const svg = drawPicture(picture);
+    const digest = createHash('sha256')
+      .update(JSON.stringify({ svg, webpOptions }))
+      .digest('hex')
+      .slice(0, 16);
+    return {
+      name: picture.name,
+      svg,
+      size: pictureSizes[picture.kind],
+      target: join(serviceImages, `${picture.name}.webp`),
+      digest,
+    };
+  });
+}
+
+export async function encodePicture(job) {
+  const png = renderSvg(job.name, job.svg, 1);
+  return sharp(png).webp(webpOptions).toBuffer();
+}
+
+async function inPool(items, limit, work) {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}
+
+async function main() {
   let written = 0;
-  const jobs = imageJobs();
-  for (const job of jobs) {
-    if (writeIfChanged(job.target, renderSvg(job.name, job.svg, job.zoom))) written += 1;
+  const app = imageJobs();
+  for (const job of app) {
+    const png = renderSvg(job.name, job.svg, job.zoom);
+    mkdirSync(dirname(job.target), { recursive: true });
+    if (existsSync(job.target) && readFileSync(job.target).equals(png)) continue;
+    writeFileSync(job.target, png);
+    written += 1;
   }
-  if (writeIfChanged(join(publicDir, 'favicon.ico'), renderFavicon())) written += 1;
-  console.log(`${jobs.length + 1} images, ${written} rewritten`);
+
+  const record = existsSync(renderedRecord) ? JSON.parse(readFileSync(renderedRecord, 'utf8')) : {};
+  const pictures = pictureJobs();
+  mkdirSync(serviceImages, { recursive: true });
+  await inPool(pictures, Math.max(1, Math.min(8, availableParallelism() - 1)), async (job) => {
+    if (record[job.name] === job.digest && existsSync(job.target)) return;
+    writeFileSync(job.target, await encodePicture(job));
+    written += 1;
+  });
+  // Pictures the seed no longer declares go, so the folder holds exactly what is served.
+  const kept = new Set(pictures.map((job) => `${job.name}.webp`));
+  for (const file of readdirSync(serviceImages)) {
+    if (!kept.has(file)) rmSync(join(serviceImages, file));
+  }
+  const next = Object.fromEntries(pictures.map((job) => [job.name, job.digest]));
+  writeFileSync(renderedRecord, `${JSON.stringify(next, null, 2)}\n`);
+  const favicon = renderFavicon();
+  const faviconPath = join(publicDir, 'favicon.ico');
+  if (!existsSync(faviconPath) || !readFileSync(faviconPath).equals(favicon)) {
+    writeFileSync(faviconPath, favicon);
+    written += 1;
+  }
+  console.log(`${app.length + pictures.length + 1} images, ${written} rewritten`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

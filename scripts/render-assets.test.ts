@@ -2,13 +2,18 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { motifs } from '../service/assets-src/catalogue-art.mjs';
 import {
   appImages,
   appSources,
+  cataloguePictures,
   faviconSizes,
   iconJobs,
   imageJobs,
+  pictureJobs,
   publicDir,
+  renderedRecord,
   renderFavicon,
   renderSvg,
   serviceImages,
@@ -64,25 +69,47 @@ describe('app images', () => {
   });
 });
 
-describe('catalogue images', () => {
-  it('exist for every picture the seed data names', () => {
-    const seed = readdirSync(join(root, 'service', 'data'))
-      .filter((f) => f.endsWith('.json'))
-      .map((f) => readFileSync(join(root, 'service', 'data', f), 'utf8'))
-      .join('\n');
-    const referenced = [...new Set(seed.match(/\/static\/images\/[\w-]+\.png/g) ?? [])];
-    expect(referenced.length).toBeGreaterThan(0);
-    const missing = referenced.filter(
-      (path) => !existsSync(join(serviceImages, path.slice('/static/images/'.length))),
+describe('catalogue pictures', () => {
+  const pictures = cataloguePictures();
+  const seedText = readdirSync(join(root, 'service', 'data'))
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => readFileSync(join(root, 'service', 'data', f), 'utf8'))
+    .join('\n');
+
+  it('are exactly the WebP files the seed data names, each declared once', () => {
+    const referenced = new Set(
+      (seedText.match(/\/static\/images\/[\w-]+\.\w+/g) ?? []).map((path) =>
+        path.slice('/static/images/'.length),
+      ),
     );
-    expect(missing).toEqual([]);
+    const declared = pictures.map((p) => `${p.name}.webp`);
+    expect(new Set(declared).size).toBe(declared.length);
+    expect([...referenced].filter((f) => !declared.includes(f))).toEqual([]);
+    expect(readdirSync(serviceImages).sort()).toEqual([...declared].sort());
   });
 
-  it('stay small enough for a phone', () => {
-    for (const file of readdirSync(serviceImages)) {
-      const size = pngSize(readFileSync(join(serviceImages, file)));
-      expect(size, file).toBeDefined();
-      expect(Math.max(size!.width, size!.height), file).toBeLessThanOrEqual(900);
+  it("draw each picture with one of its subject's motifs", () => {
+    const wrong = pictures
+      .filter((p) => p.subject !== undefined)
+      .filter((p) => !(String(p.motif) in (motifs[p.subject as keyof typeof motifs] ?? {})))
+      .map((p) => `${p.name}: ${p.motif} is no ${p.subject}`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('are WebP at the size their kind needs, and what their sources make now', async () => {
+    const record = JSON.parse(readFileSync(renderedRecord, 'utf8')) as Record<string, string>;
+    const jobs = pictureJobs(pictures);
+    expect(
+      jobs.filter((job) => record[job.name] !== job.digest).map((job) => job.name),
+      'run npm run assets',
+    ).toEqual([]);
+    for (const job of jobs) {
+      const meta = await sharp(job.target).metadata();
+      expect([meta.format, meta.width, meta.height], job.name).toEqual([
+        'webp',
+        job.size.width,
+        job.size.height,
+      ]);
     }
   });
 });

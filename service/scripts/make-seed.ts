@@ -6,18 +6,52 @@ import { join } from 'node:path';
 type Text = { zh: string; en: string };
 const t = (zh: string, en: string): Text => ({ zh, en });
 const pad = (n: number) => String(n).padStart(2, '0');
-const img = (kind: string, n: number, of: number) =>
-  `/static/images/${kind}-${pad(((n - 1) % of) + 1)}.png`;
+const image = (name: string) => `/static/images/${name}.webp`;
+/** Prices read one way in both languages: "CHF 7,302". */
+const chf = (amount: number) => `CHF ${amount.toLocaleString('en-US')}`;
+
+/** A picture to draw: what it shows (`subject`, one of its `motif`s) in which palette. */
+interface Picture {
+  name: string;
+  kind: string;
+  subject?: string;
+  motif?: string | number;
+  palette: number;
+}
+const pictures: Picture[] = [];
+/** Declares a picture and gives its address. */
+function picture(
+  name: string,
+  kind: string,
+  subject: string | undefined,
+  motif: string | number | undefined,
+  palette: number,
+): string {
+  if (!pictures.some((p) => p.name === name)) {
+    pictures.push({
+      name,
+      kind,
+      ...(subject ? { subject } : {}),
+      ...(motif !== undefined ? { motif } : {}),
+      palette,
+    });
+  }
+  return image(name);
+}
 
 interface Sub {
   title: Text;
+  /** What every product of the sub-category shows; `motifs` in the order of `items`. */
+  subject: string;
+  motifs: string[];
   stitle: Text;
   sdigest: Text;
   tags: Text[];
-  items: { title: Text; digest: Text; price?: string }[];
+  items: { title: Text; digest: Text; price?: string; motif?: string; palette?: number }[];
 }
 interface Top {
   title: Text;
+  subject: string;
   formType: number;
   subs: Sub[];
 }
@@ -42,14 +76,26 @@ const bagStyles: Text[] = [
   t('马鞍包', 'Saddle Bag'),
   t('旅行包', 'Weekender Bag'),
 ];
+const bagMotifs = [
+  'tote',
+  'shoulder',
+  'crossbody',
+  'bucket',
+  'clutch',
+  'tophandle',
+  'saddle',
+  'weekender',
+];
 const bags = bagPlaces.flatMap((p, i) =>
   bagStyles.map((s, j) => ({
+    motif: bagMotifs[j],
+    palette: i,
     title: t(`${p.zh}${s.zh}`, `${p.en} ${s.en}`),
     digest: t(
       `手工缝制的${s.zh}，以${p.zh}为灵感。`,
       `A hand-stitched ${s.en.toLowerCase()} inspired by the ${p.en.toLowerCase()}.`,
     ),
-    price: `CHF ${(1800 + ((i * 8 + j) % 13) * 350).toLocaleString('en-US')}`,
+    price: chf(1800 + ((i * 8 + j) % 13) * 350),
   })),
 );
 
@@ -59,10 +105,13 @@ const simple = (rows: [string, string, string, string][]) =>
 const tops: Top[] = [
   {
     title: t('精品', 'Boutique'),
+    subject: 'bag',
     formType: 0,
     subs: [
       {
         title: t('包袋', 'Bags'),
+        subject: 'bag',
+        motifs: bagMotifs,
         stitle: t('随行之美', 'Carried with Grace'),
         sdigest: t('每一只包袋都出自工坊匠人之手。', 'Every bag is made by hand in our atelier.'),
         tags: [t('皮革', 'Leather'), t('帆布', 'Canvas'), t('小号', 'Small'), t('大号', 'Large')],
@@ -70,6 +119,17 @@ const tops: Top[] = [
       },
       {
         title: t('腕表', 'Watches'),
+        subject: 'watch',
+        motifs: [
+          'moonphase',
+          'chronograph',
+          'perpetual',
+          'tourbillon',
+          'diver',
+          'dualtime',
+          'pearl',
+          'thin',
+        ],
         stitle: t('时间的艺术', 'The Art of Time'),
         sdigest: t('机械之美，代代相传。', 'Mechanical beauty, handed down.'),
         tags: [t('自动上链', 'Automatic'), t('复杂功能', 'Complications'), t('女士', 'Ladies')],
@@ -96,6 +156,17 @@ const tops: Top[] = [
       },
       {
         title: t('珠宝', 'Jewellery'),
+        subject: 'jewellery',
+        motifs: [
+          'necklace',
+          'ring',
+          'earrings',
+          'bracelet',
+          'brooch',
+          'pendant',
+          'sapphire',
+          'onyx',
+        ],
         stitle: t('光芒', 'Radiance'),
         sdigest: t('源自山间的光芒。', 'Light taken from the mountains.'),
         tags: [t('项链', 'Necklaces'), t('戒指', 'Rings'), t('耳饰', 'Earrings')],
@@ -114,10 +185,13 @@ const tops: Top[] = [
   },
   {
     title: t('酒店', 'Hotels'),
+    subject: 'hotel',
     formType: 1,
     subs: [
       {
         title: t('城市酒店', 'City Hotels'),
+        subject: 'hotel',
+        motifs: ['lake', 'oldtown', 'river', 'clocktower', 'garden'],
         stitle: t('城中栖所', 'Stay in Town'),
         sdigest: t('精选城市酒店。', 'Selected city hotels.'),
         tags: [t('湖景', 'Lake View'), t('套房', 'Suites'), t('水疗', 'Spa')],
@@ -136,6 +210,8 @@ const tops: Top[] = [
       },
       {
         title: t('山间度假', 'Alpine Resorts'),
+        subject: 'hotel',
+        motifs: ['glacier', 'pines', 'summit', 'thermal', 'valley'],
         stitle: t('山间时光', 'Mountain Time'),
         sdigest: t('雪山下的度假酒店。', 'Resorts beneath the snow.'),
         tags: [t('滑雪', 'Ski'), t('温泉', 'Thermal'), t('家庭', 'Family')],
@@ -151,10 +227,13 @@ const tops: Top[] = [
   },
   {
     title: t('私人飞机', 'Private Jets'),
+    subject: 'jet',
     formType: 2,
     subs: [
       {
         title: t('公务机', 'Business Jets'),
+        subject: 'jet',
+        motifs: ['light', 'midsize', 'longrange', 'bizliner'],
         stitle: t('随心出发', 'Leave When You Wish'),
         sdigest: t('欧洲境内两小时内起飞。', 'Airborne within two hours across Europe.'),
         tags: [t('轻型', 'Light'), t('中型', 'Midsize'), t('远程', 'Long Range')],
@@ -167,6 +246,8 @@ const tops: Top[] = [
       },
       {
         title: t('直升机', 'Helicopters'),
+        subject: 'helicopter',
+        motifs: ['sightseeing', 'transfer', 'summit', 'lakes'],
         stitle: t('山间飞行', 'Alpine Flights'),
         sdigest: t('直达山顶。', 'Straight to the summit.'),
         tags: [t('观光', 'Sightseeing'), t('接驳', 'Transfer'), t('救援', 'Rescue')],
@@ -191,10 +272,13 @@ const tops: Top[] = [
   },
   {
     title: t('豪华座驾', 'Limousines'),
+    subject: 'car',
     formType: 3,
     subs: [
       {
         title: t('机场接送', 'Airport Transfers'),
+        subject: 'car',
+        motifs: ['sedan', 'van', 'suv', 'night'],
         stitle: t('准时抵达', 'On Time'),
         sdigest: t('航班落地即有专人迎接。', 'Met at the gate as you land.'),
         tags: [t('轿车', 'Sedan'), t('商务车', 'Van'), t('越野车', 'SUV')],
@@ -212,6 +296,8 @@ const tops: Top[] = [
       },
       {
         title: t('随行包车', 'Chauffeur Hire'),
+        subject: 'car',
+        motifs: ['lakeroad', 'pass', 'shopping', 'grandtour'],
         stitle: t('一路随行', 'By Your Side'),
         sdigest: t('专属司机全天随行。', 'A private chauffeur all day.'),
         tags: [t('半日', 'Half Day'), t('全日', 'Full Day'), t('多日', 'Several Days')],
@@ -226,10 +312,13 @@ const tops: Top[] = [
   },
   {
     title: t('房产', 'Property'),
+    subject: 'property',
     formType: 4,
     subs: [
       {
         title: t('湖畔住宅', 'Lakeside Homes'),
+        subject: 'property',
+        motifs: ['villa', 'penthouse', 'vineyard', 'residence'],
         stitle: t('临水而居', 'Living by the Water'),
         sdigest: t('湖畔的私人住宅。', 'Private homes on the lake.'),
         tags: [t('别墅', 'Villa'), t('公寓', 'Apartment'), t('码头', 'Boathouse')],
@@ -242,6 +331,8 @@ const tops: Top[] = [
       },
       {
         title: t('山间木屋', 'Chalets'),
+        subject: 'property',
+        motifs: ['ski', 'larch', 'sunnyvalley', 'glacierview'],
         stitle: t('山间之家', 'A Home in the Mountains'),
         sdigest: t('滑雪进出的木屋。', 'Ski-in, ski-out chalets.'),
         tags: [t('滑雪', 'Ski'), t('全年', 'All Year'), t('新建', 'New Build')],
@@ -256,10 +347,13 @@ const tops: Top[] = [
   },
   {
     title: t('生活服务', 'Life Services'),
+    subject: 'service',
     formType: 5,
     subs: [
       {
         title: t('家政', 'Housekeeping'),
+        subject: 'service',
+        motifs: ['cleaning', 'butler', 'garden', 'wardrobe'],
         stitle: t('居家无忧', 'Home, Cared For'),
         sdigest: t('值得信赖的家政服务。', 'Housekeeping you can trust.'),
         tags: [t('保洁', 'Cleaning'), t('管家', 'Butler'), t('园艺', 'Gardening')],
@@ -272,6 +366,8 @@ const tops: Top[] = [
       },
       {
         title: t('健康', 'Wellness'),
+        subject: 'service',
+        motifs: ['massage', 'yoga', 'nutrition', 'running'],
         stitle: t('身心平衡', 'In Balance'),
         sdigest: t('上门健康服务。', 'Wellness at home.'),
         tags: [t('按摩', 'Massage'), t('瑜伽', 'Yoga'), t('营养', 'Nutrition')],
@@ -286,10 +382,13 @@ const tops: Top[] = [
   },
   {
     title: t('餐厅', 'Restaurants'),
+    subject: 'restaurant',
     formType: 6,
     subs: [
       {
         title: t('星级餐厅', 'Fine Dining'),
+        subject: 'restaurant',
+        motifs: ['lakeside', 'summit', 'cellar', 'garden'],
         stitle: t('餐桌上的山川', 'Mountains on the Plate'),
         sdigest: t('主厨精选餐厅。', 'Restaurants chosen by chefs.'),
         tags: [t('法餐', 'French'), t('本地', 'Local'), t('素食', 'Vegetarian')],
@@ -302,6 +401,8 @@ const tops: Top[] = [
       },
       {
         title: t('私宴', 'Private Dining'),
+        subject: 'restaurant',
+        motifs: ['chef', 'wine', 'cheese', 'cake'],
         stitle: t('只为你', 'Just for You'),
         sdigest: t('私厨上门。', 'A private chef at home.'),
         tags: [t('私厨', 'Private Chef'), t('品酒', 'Wine Tasting'), t('庆典', 'Celebration')],
@@ -316,20 +417,23 @@ const tops: Top[] = [
   },
 ];
 
-const articles = [
-  [t('山峰包的故事', 'The Story of the Summit Bag'), t('一只包的诞生。', 'How a bag is born.')],
-  [t('旅行包整理指南', 'Packing the Weekender Bag'), t('轻装出行。', 'Travel light.')],
-  [t('冰川之上', 'Above the Glacier'), t('一次直升机飞行。', 'A helicopter flight.')],
-  [t('湖畔的清晨', 'Morning on the Lake'), t('湖畔酒店的一天。', 'A day at a lakeside hotel.')],
-  [t('制表师的工作台', "The Watchmaker's Bench"), t('走进制表工坊。', 'Inside the workshop.')],
-  [t('高山奶酪', 'Alpine Cheese'), t('一块奶酪的旅程。', 'The journey of a cheese.')],
-  [t('木屋的冬天', 'Winter in the Chalet'), t('木屋里的冬天。', 'Winter in a chalet.')],
-  [t('珠宝与光', 'Jewellery and Light'), t('光如何被留住。', 'How light is kept.')],
-].map(([title, digest], i) => ({
+const articles = (
+  [
+    [t('山峰包的故事', 'The Story of the Summit Bag'), t('一只包的诞生。', 'How a bag is born.'), 'bag', 'shoulder'],
+    [t('旅行包整理指南', 'Packing the Weekender Bag'), t('轻装出行。', 'Travel light.'), 'bag', 'weekender'],
+    [t('冰川之上', 'Above the Glacier'), t('一次直升机飞行。', 'A helicopter flight.'), 'helicopter', 'sightseeing'],
+    [t('湖畔的清晨', 'Morning on the Lake'), t('湖畔酒店的一天。', 'A day at a lakeside hotel.'), 'hotel', 'lake'],
+    [t('制表师的工作台', "The Watchmaker's Bench"), t('走进制表工坊。', 'Inside the workshop.'), 'watch', 'tourbillon'],
+    [t('高山奶酪', 'Alpine Cheese'), t('一块奶酪的旅程。', 'The journey of a cheese.'), 'restaurant', 'cheese'],
+    [t('木屋的冬天', 'Winter in the Chalet'), t('木屋里的冬天。', 'Winter in a chalet.'), 'property', 'glacierview'],
+    [t('珠宝与光', 'Jewellery and Light'), t('光如何被留住。', 'How light is kept.'), 'jewellery', 'necklace'],
+  ] as const
+).map(([title, digest, subject, motif], i) => ({
   id: 801 + i,
+  subject,
   title,
   digest,
-  cover: img('magazine', i + 1, 8),
+  cover: picture(`magazine-${801 + i}`, 'magazine', subject, motif, i),
   date: `2026-${pad(11 + Math.floor(i / 4))}-${pad(3 + (i % 4) * 7)}`,
   body: {
     zh: [
@@ -343,38 +447,43 @@ const articles = [
       'We visited their workshops and wrote down the landscapes and stories along the way.',
     ],
   },
-}));
+})); // prettier-ignore
 
 const categories: unknown[] = [];
 const products: unknown[] = [];
 let productId = 1001;
 let tagId = 501;
-let banner = 0;
+let subCount = 0;
 tops.forEach((top, ti) => {
   const topId = ti + 1;
   categories.push({
     id: topId,
     pid: 0,
+    subject: top.subject,
     title: top.title,
     dataType: 0,
-    image: img('category', topId, 12),
+    image: picture(`category-${topId}`, 'category', top.subject, top.subs[0].motifs[0], ti),
   });
   top.subs.forEach((sub, si) => {
     const subId = topId * 10 + si + 1;
     const tags = sub.tags.map((title) => ({ id: tagId++, title }));
-    banner += 1;
+    subCount += 1;
+    const palette = ti + si * 3;
+    const motif = (k: number) => sub.motifs[k % sub.motifs.length];
+    const header = picture(`banner-${subId}`, 'banner', sub.subject, motif(0), palette);
     categories.push({
       id: subId,
       pid: topId,
+      subject: sub.subject,
       title: sub.title,
       dataType: 0,
-      image: img('category', ((topId * 3 + si) % 12) + 1, 12),
-      cardBgImg: img('banner', banner, 8),
+      image: picture(`category-${subId}`, 'category', sub.subject, motif(1), palette + 1),
+      cardBgImg: header,
       stitle: sub.stitle,
       sdigest: sub.sdigest,
       slides: [
-        { img: img('banner', banner, 8), link: `/h5/magazine/${801 + (banner % 8)}`, linkType: 0 },
-        { img: img('banner', banner + 1, 8) },
+        { img: header, link: `/h5/magazine/${801 + (subCount % 8)}`, linkType: 0 },
+        { img: picture(`banner-${subId}-2`, 'banner', sub.subject, motif(2), palette + 2) },
       ],
       tags,
     });
@@ -383,22 +492,31 @@ tops.forEach((top, ti) => {
       const n = id - 1000;
       // A few layouts and hidden prices so every list shape is seen.
       const col = k === 0 ? 1 : k >= 5 && k <= 7 ? 3 : undefined;
-      const price = 'price' in item && item.price ? item.price : `CHF ${((n * 97) % 9000) + 900}`;
+      const price = item.price ?? chf(((n * 97) % 9000) + 900);
+      // One picture per product, the same in every list and on its page.
+      const own = picture(
+        `product-${id}`,
+        'product',
+        sub.subject,
+        item.motif ?? motif(k),
+        item.palette ?? ti + k,
+      );
       products.push({
         id,
         cid: subId,
+        subject: sub.subject,
         title: item.title,
         digest: item.digest,
         price,
         showPrice: n % 5 === 0 ? 0 : 1,
         ...(col ? { col } : {}),
-        img: img('product', n, 24),
-        cover: img('product', n + 7, 24),
+        img: own,
+        cover: own,
         formType: top.formType,
         tags: [tags[k % tags.length].id, tags[(k + 1) % tags.length].id],
         content: {
-          zh: `<h3>${item.title.zh}</h3><p>${item.digest.zh}</p><p>由VELM礼宾团队为您安排，欢迎预订。</p><img src="${img('product', n + 3, 24)}" alt="">`,
-          en: `<h3>${item.title.en}</h3><p>${item.digest.en}</p><p>Arranged for you by the VELM concierge team.</p><img src="${img('product', n + 3, 24)}" alt="">`,
+          zh: `<h3>${item.title.zh}</h3><p>${item.digest.zh}</p><p>由VELM礼宾团队为您安排，欢迎预订。</p><img src="${header}" alt="">`,
+          en: `<h3>${item.title.en}</h3><p>${item.digest.en}</p><p>Arranged for you by the VELM concierge team.</p><img src="${header}" alt="">`,
         },
       });
     });
@@ -409,14 +527,16 @@ const magazineTop = tops.length + 1;
 categories.push({
   id: magazineTop,
   pid: 0,
+  subject: articles[0].subject,
   title: t('杂志', 'Magazine'),
   dataType: 1,
-  image: img('category', magazineTop, 12),
+  image: picture(`category-${magazineTop}`, 'category', articles[0].subject, 'tote', 4),
 });
 for (const a of articles) {
   categories.push({
     id: a.id,
     pid: magazineTop,
+    subject: a.subject,
     title: a.title,
     dataType: 1,
     image: a.cover,
@@ -427,78 +547,106 @@ for (const a of articles) {
   });
 }
 
-const homeItem = (title: Text, descr: Text, n: number, link?: string, linkType = 2) => ({
+const homeItem = (
+  n: number,
+  [subject, motif]: [string, string],
+  title: Text,
+  descr: Text,
+  link?: string,
+  linkType = 2,
+) => ({
   title,
   descr,
-  img: img('banner', n, 8),
+  subject,
+  img: picture(`home-${pad(n)}`, 'home', subject, motif, n - 1),
   ...(link ? { link } : {}),
   linkType,
 });
+const boutique = () =>
+  homeItem(
+    2,
+    ['watch', 'moonphase'],
+    t('精品', 'Boutique'),
+    t('手工包袋与腕表', 'Handmade bags and watches'),
+    '/category/1',
+    1,
+  );
 const homeCarousel = {
   cn: [
     homeItem(
+      1,
+      ['bag', 'shoulder'],
       t('冬日山峰', 'Winter Peaks'),
       t('山峰包系列上市', 'The Summit Bag collection'),
-      1,
       '/h5/magazine/801',
       0,
     ),
+    boutique(),
     homeItem(
-      t('精品', 'Boutique'),
-      t('手工包袋与腕表', 'Handmade bags and watches'),
-      2,
-      '/category/1',
-      1,
-    ),
-    homeItem(
+      3,
+      ['jet', 'longrange'],
       t('私人飞机', 'Private Jets'),
       t('随心出发', 'Leave when you wish'),
-      3,
       '/category/3',
       1,
     ),
-    homeItem(t('VELM礼宾', 'VELM Concierge'), t('为会员而生', 'Made for members'), 4),
     homeItem(
+      4,
+      ['service', 'butler'],
+      t('VELM礼宾', 'VELM Concierge'),
+      t('为会员而生', 'Made for members'),
+    ),
+    homeItem(
+      5,
+      ['hotel', 'lake'],
       t('湖畔的清晨', 'Morning on the Lake'),
       t('杂志', 'Magazine'),
-      5,
       '/h5/magazine/804',
       0,
     ),
   ],
   intl: [
     homeItem(
+      6,
+      ['helicopter', 'sightseeing'],
       t('阿尔卑斯之冬', 'Alpine Winter'),
       t('国际会员专享', 'For international members'),
-      6,
       '/h5/magazine/803',
       0,
     ),
     homeItem(
+      7,
+      ['hotel', 'glacier'],
       t('酒店', 'Hotels'),
       t('湖畔与山间', 'On the lake and in the mountains'),
-      7,
       '/category/2',
       1,
     ),
+    boutique(),
     homeItem(
-      t('精品', 'Boutique'),
-      t('手工包袋与腕表', 'Handmade bags and watches'),
-      2,
-      '/category/1',
-      1,
+      8,
+      ['car', 'sedan'],
+      t('VELM礼宾', 'VELM Concierge'),
+      t('为会员而生', 'Made for members'),
     ),
-    homeItem(t('VELM礼宾', 'VELM Concierge'), t('为会员而生', 'Made for members'), 8),
   ],
 };
 
 const startCarousel = [1, 2, 3, 4].map((n) => ({
-  img: `/static/images/start-bg-${pad(n)}.png`,
-  fimg: `/static/images/start-fg-${pad(n)}.png`,
+  img: picture(`start-bg-${pad(n)}`, 'start-bg', undefined, undefined, n),
+  fimg: picture(`start-fg-${pad(n)}`, 'start-fg', undefined, n - 1, 0),
 }));
-const ads = [{ img: '/static/images/ad-01.png', link: '/h5/magazine/802', linkType: 0 }];
+const ads = [
+  {
+    subject: 'bag',
+    img: picture('ad-01', 'ad', 'bag', 'weekender', 0),
+    link: '/h5/magazine/802',
+    linkType: 0,
+  },
+];
+picture('avatar-default', 'avatar', undefined, undefined, 0);
 
-const out = { categories, products, articles, homeCarousel, startCarousel, ads };
+const out = { categories, products, articles, homeCarousel, startCarousel, ads, pictures };
 const file = join(import.meta.dirname, '..', 'data', 'catalogue.json');
 // One record a line: small, and a diff shows which record changed.
 const lines = Object.entries(out).map(([key, value]) => {
@@ -509,4 +657,6 @@ const lines = Object.entries(out).map(([key, value]) => {
   return `  ${JSON.stringify(key)}: ${open}\n    ${rows.join(',\n    ')}\n  ${close}`;
 });
 writeFileSync(file, `{\n${lines.join(',\n')}\n}\n`);
-console.log(`wrote ${file}: ${products.length} products, ${categories.length} categories`);
+console.log(
+  `wrote ${file}: ${products.length} products, ${categories.length} categories, ${pictures.length} pictures`,
+);

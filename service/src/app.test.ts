@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,6 +16,36 @@ afterAll(async () => {
   await s.close();
   rmSync(appDir, { recursive: true, force: true });
 });
+
+/** Writes the whole request before reading, as a simple client does, and keeps all it is sent. */
+function sendWhole(origin: string, size: number, chunked: boolean) {
+  const { hostname, port } = new URL(origin);
+  return new Promise<{ text: string; error?: string }>((resolve) => {
+    const socket = connect(Number(port), hostname);
+    let text = '';
+    let error: string | undefined;
+    socket.on('data', (d: Buffer) => (text += d.toString()));
+    socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code ?? e.message));
+    socket.on('close', () => resolve({ text, error }));
+    const framing = chunked ? 'transfer-encoding: chunked' : `content-length: ${size}`;
+    socket.write(
+      `POST /api/web/dict/get HTTP/1.1\r\nhost: ${hostname}:${port}\r\ncontent-type: application/json\r\n${framing}\r\n\r\n`,
+    );
+    const piece = Buffer.alloc(1024 * 1024, 'x');
+    const frame = chunked
+      ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+      : piece;
+    let sent = 0;
+    const pump = () => {
+      while (sent < size) {
+        sent += piece.length;
+        if (!socket.write(frame)) return void socket.once('drain', pump);
+      }
+      socket.end(chunked ? '0\r\n\r\n' : '');
+    };
+    pump();
+  });
+}
 
 const send = (path: string, body: string) =>
   s.raw(path, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
@@ -33,6 +64,23 @@ describe('what a real service has', () => {
       messageE: expect.stringMatching(/JSON/) as unknown,
     });
   });
+
+  it.each([
+    ['with a length', false],
+    ['chunked', true],
+  ])(
+    'answers a 50 MB body sent %s in full before reading with the 413 envelope',
+    async (_, chunked) => {
+      const answer = await sendWhole(s.origin, 50 * 1024 * 1024, chunked);
+      expect(answer.error).toBeUndefined();
+      expect(answer.text).toMatch(/^HTTP\/1\.1 413 /);
+      expect(JSON.parse(answer.text.slice(answer.text.indexOf('\r\n\r\n') + 4))).toEqual({
+        code: 413,
+        message: '请求内容过大',
+        messageE: 'The request is too large',
+      });
+    },
+  );
 
   it('limits the body size', async () => {
     // Its own instance: the server closes a connection whose body it refused.

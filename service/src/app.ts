@@ -1,8 +1,10 @@
 // The stand-in of the brand's service: its JSON API, the H5 pages and, optionally, the built app.
 import { Hono, type MiddlewareHandler } from 'hono';
+import type { IncomingMessage } from 'node:http';
 import { bodyLimit } from 'hono/body-limit';
 import { Api, BadJson } from './api';
 import { CodeBook } from './codes';
+import { Limits } from './limits';
 import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
 import { h5OriginFor, requestOrigin } from './context';
 import { ApiError, envelope } from './envelope';
@@ -33,15 +35,40 @@ const SERVICE_PATHS = /^\/(api|h5|static|__sandbox)(\/|$)/;
 
 const tooLarge = { zh: '请求内容过大', en: 'The request is too large' };
 
+// How much of a refused body is read and dropped before the connection is closed after all.
+const LINGER_BYTES = 256 * 1024 * 1024;
+const LINGER_MS = 30_000;
+
+/**
+ * Reads and drops the rest of a refused body, as a real server's lingering close does: a client
+ * that sends its whole body before reading then gets the 413 answer, not a reset connection.
+ */
+function linger(incoming: IncomingMessage): void {
+  if (incoming.readableEnded || incoming.destroyed) return;
+  // The body stream the size check gave up on would keep what follows; nobody reads it now.
+  incoming.removeAllListeners('data');
+  let read = 0;
+  const timer = setTimeout(() => incoming.destroy(), LINGER_MS);
+  timer.unref();
+  incoming.on('data', (chunk: Buffer) => {
+    read += chunk.length;
+    if (read > LINGER_BYTES) incoming.destroy();
+  });
+  incoming.once('close', () => clearTimeout(timer));
+  incoming.resume();
+}
+
 export function createService(options: AppOptions = {}): Service {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => Date.now());
   const store = new Store(options.dataFile, log);
+  const limits = new Limits(options.limits ?? true, now);
   const ctx: ServiceContext = {
     catalogue: loadCatalogue(),
     store,
     tokens: new Tokens(store, options.jwtSecret, now),
-    codes: new CodeBook(store, options.fixedCode, now, log),
+    codes: new CodeBook(store, options.fixedCode, now, log, limits),
+    limits,
     options,
     log,
     now,
@@ -53,7 +80,14 @@ export function createService(options: AppOptions = {}): Service {
   registerServing(app);
 
   const limit = (maxSize: number): MiddlewareHandler<AppEnv> =>
-    bodyLimit({ maxSize, onError: (c) => c.json(envelope(413, tooLarge), 413) });
+    bodyLimit({
+      maxSize,
+      onError: (c) => {
+        const { incoming } = c.env as AppEnv['Bindings'];
+        if (incoming) linger(incoming);
+        return c.json(envelope(413, tooLarge), 413);
+      },
+    });
   const jsonLimit = limit(JSON_LIMIT);
   const uploadLimit = limit(UPLOAD_LIMIT);
   const sizeLimit: MiddlewareHandler<AppEnv> = (c, next) =>

@@ -1,6 +1,7 @@
 // Verification codes sent by SMS and e-mail: six digits, valid five minutes, single use.
 import { randomInt } from 'node:crypto';
 import { ApiError, Codes } from './envelope';
+import type { Limits } from './limits';
 import type { Store } from './store';
 import { normaliseEmail, normalisePhone } from './store';
 
@@ -18,7 +19,8 @@ export type CodeTarget =
   | { readonly channel: 'sms'; readonly phoneCodeStr: string; readonly phone: string }
   | { readonly channel: 'email'; readonly email: string };
 
-const keyOf = (t: CodeTarget): string =>
+/** The number or address a code goes to; also the login that rate limits and lockouts count by. */
+export const keyOf = (t: CodeTarget): string =>
   t.channel === 'sms'
     ? `sms:${t.phoneCodeStr}:${normalisePhone(t.phone)}`
     : `email:${normaliseEmail(t.email)}`;
@@ -32,9 +34,11 @@ export class CodeBook {
     private readonly fixedCode: string | undefined,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    private readonly limits: Limits,
   ) {}
 
   send(target: CodeTarget): void {
+    this.limits.requestCode(keyOf(target));
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const s = this.store.state;
     s.codes[keyOf(target)] = { code, expiresAt: this.now() + VALID_MS, attempts: 0 };
@@ -46,21 +50,28 @@ export class CodeBook {
 
   /** Checks and uses up a code; throws the business error otherwise. */
   consume(target: CodeTarget, code: string): void {
-    if (this.fixedCode && code === this.fixedCode) return;
     const key = keyOf(target);
+    this.limits.checkLogin(key);
+    if (this.fixedCode && code === this.fixedCode) {
+      this.limits.succeeded(key);
+      return;
+    }
     const s = this.store.state;
     const entry = s.codes[key];
     if (!entry || entry.expiresAt < this.now()) {
       delete s.codes[key];
+      this.limits.failed(key);
       throw wrongCode();
     }
     if (entry.code !== code) {
       entry.attempts += 1;
       if (entry.attempts >= MAX_ATTEMPTS) delete s.codes[key];
       this.store.changed();
+      this.limits.failed(key);
       throw wrongCode();
     }
     delete s.codes[key];
     this.store.changed();
+    this.limits.succeeded(key);
   }
 }

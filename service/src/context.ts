@@ -4,6 +4,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Catalogue, Store } from './store';
 import type { Tokens } from './tokens';
 import type { CodeBook } from './codes';
+import type { Limits } from './limits';
 
 export interface ServiceOptions {
   /** Folder of the built app to serve, with a fallback to its index.html. */
@@ -35,6 +36,7 @@ export interface ServiceContext {
   readonly store: Store;
   readonly tokens: Tokens;
   readonly codes: CodeBook;
+  readonly limits: Limits;
   readonly options: ServiceOptions;
   log(line: string): void;
   now(): number;

@@ -26,6 +26,8 @@ export const Codes = {
   inviteInvalid: 10107,
   authFailed: 10108,
   alreadyBound: 10109,
+  tooManyRequests: 10110,
+  tooManyAttempts: 10111,
   productUnknown: 10201,
   categoryUnknown: 10202,
   reservationUnknown: 10301,

@@ -9,11 +9,12 @@ const product = {
   id: 7,
   title: { zh: '山峰包', en: 'Summit <Bag> & "Co"' },
   digest: { zh: '手工缝制', en: 'Hand-stitched' },
-  cover: '/static/images/product-01.png',
+  cover: '/static/images/product-1001.webp',
   img: '',
 } as CatalogueProduct;
 const article = {
   id: 801,
+  subject: 'bag',
   title: { zh: '山峰包的故事', en: 'The Story' },
   digest: { zh: '一只包的诞生。', en: 'How a bag is born.' },
   cover: 'javascript:alert(1)',
@@ -102,7 +103,7 @@ describe('plain pages from the catalogue', () => {
     expect(res.status).toBe(200);
     expect(html).toContain('<html lang="en">');
     expect(html).toContain('Summit &lt;Bag&gt; &amp; &quot;Co&quot;');
-    expect(html).toContain('content="https://shop.example.test/static/images/product-01.png"');
+    expect(html).toContain('content="https://shop.example.test/static/images/product-1001.webp"');
     expect(res.headers.get('content-security-policy')).toContain("script-src 'none'");
   });
 
@@ -127,13 +128,16 @@ describe('plain pages from the catalogue', () => {
 });
 
 describe('catalogue images', () => {
-  it('serves a seeded image as a cacheable PNG', async () => {
-    const res = await get('/static/images/avatar-default.png');
+  it('serves a seeded picture as a cacheable WebP', async () => {
+    const res = await get('/static/images/avatar-default.webp');
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('content-type')).toBe('image/webp');
     expect(res.headers.get('cache-control')).toContain('max-age');
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect([bytes.toString('latin1', 0, 4), bytes.toString('latin1', 8, 12)]).toEqual([
+      'RIFF',
+      'WEBP',
+    ]);
   });
 
   it.each(['/static/images/../../src/h5.ts', '/static/images/%2e%2e/catalogue.json'])(

@@ -13,13 +13,17 @@ export interface Tls {
 }
 
 export function createServiceServer(fetch: Fetch, tls?: Tls): ServerType {
+  // Node reads and drops a body left unread once the answer is sent (a refused, oversized one),
+  // as a real server's lingering close does, so a client that sends its whole body before reading
+  // still gets the 413 answer instead of a reset connection.
+  const common = { fetch, autoCleanupIncoming: false };
   return tls
     ? createAdaptorServer({
-        fetch,
+        ...common,
         createServer: createHttpsServer,
         serverOptions: { key: tls.key, cert: tls.cert },
       })
-    : createAdaptorServer({ fetch });
+    : createAdaptorServer(common);
 }
 
 function listen(server: ServerType, port: number, hostname: string): Promise<number> {

@@ -29,6 +29,7 @@ afterAll(async () => {
 });
 
 const get = (path: string, headers: Record<string, string> = {}) => s.raw(path, { headers });
+const h5 = (path: string, headers: Record<string, string> = {}) => s.h5(path, { headers });
 
 describe('the built app', () => {
   it.each([
@@ -93,18 +94,18 @@ describe('the built app', () => {
 
 describe('service answers and H5 pages', () => {
   it('compresses the H5 pages and revalidates them with 304', async () => {
-    const res = await get('/h5/policy', { 'accept-encoding': 'gzip' });
+    const res = await h5('/h5/policy', { 'accept-encoding': 'gzip' });
     expect(res.headers.get('content-encoding')).toBe('gzip');
     const tag = res.headers.get('etag');
     expect(tag).toBeTruthy();
-    const again = await get('/h5/policy', { 'accept-encoding': 'gzip', 'if-none-match': tag! });
+    const again = await h5('/h5/policy', { 'accept-encoding': 'gzip', 'if-none-match': tag! });
     expect(again.status).toBe(304);
   });
 
   it('revalidates the H5 scripts', async () => {
-    const res = await get('/h5/assets/product.js');
+    const res = await h5('/h5/assets/product.js');
     expect(res.headers.get('cache-control')).toBe('no-cache');
-    const again = await get('/h5/assets/product.js', { 'if-none-match': res.headers.get('etag')! });
+    const again = await h5('/h5/assets/product.js', { 'if-none-match': res.headers.get('etag')! });
     expect(again.status).toBe(304);
   });
 

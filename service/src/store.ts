@@ -15,6 +15,8 @@ export interface Text {
 
 export interface CatalogueProduct {
   readonly id: number;
+  /** What its pictures show ("bag", "hotel"…), as the seed's pictures declare. */
+  readonly subject: string;
   /** The sub-category that lists the product. */
   readonly cid: number;
   readonly title: Text;
@@ -31,6 +33,8 @@ export interface CatalogueProduct {
 }
 
 export interface CatalogueLink {
+  /** What the picture shows, where the seed declares it. */
+  readonly subject?: string;
   readonly img: string;
   /** App path ("/category/2"), service path ("/h5/…", made absolute when sent) or web URL. */
   readonly link?: string;
@@ -41,6 +45,8 @@ export interface CatalogueCategory {
   readonly id: number;
   /** 0 for a top category. */
   readonly pid: number;
+  /** What its pictures and its products' pictures show. */
+  readonly subject: string;
   readonly title: Text;
   readonly dataType: number;
   readonly image: string;
@@ -55,6 +61,7 @@ export interface CatalogueCategory {
 
 export interface Article {
   readonly id: number;
+  readonly subject: string;
   readonly title: Text;
   readonly digest: Text;
   readonly cover: string;

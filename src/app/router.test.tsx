@@ -93,9 +93,15 @@ describe('redirect rules', () => {
 });
 
 describe('route table', () => {
-  /** The route and props the navigator built the top page with, whichever component shows it. */
-  function topPage(app: RenderedApp) {
-    const top = app.navigator.stack.at(-1)!;
+  /**
+   * The route and props the navigator built the location's page with, whichever component shows
+   * it. The start page may already have laid the first-start policy over itself: the page looked
+   * at is the one opened for the location.
+   */
+  function topPage(app: RenderedApp, location: string) {
+    const top = app.navigator.stack.findLast(
+      (e) => e.kind === 'page' && e.state.location === location,
+    )!;
     type Wrapper<C> = ReactElement<{ children: C }>;
     // The page's boundary, then its Suspense, then the page itself.
     const boundary = (top.kind === 'page' ? top.page.child : null) as Wrapper<
@@ -143,8 +149,7 @@ describe('route table', () => {
     [external, '/external', { url: 'https://example.test/a?b=1&c=2', title: '' }],
   ])('%s opens %s with its parameters', async (location, route, props) => {
     const app = await openApp('guest', location);
-    expect(app.navigator.location).toBe(location);
-    expect(topPage(app)).toEqual({ route, props });
+    expect(topPage(app, location)).toEqual({ route, props });
   });
 
   it.each<[string, readonly string[]]>([
@@ -155,7 +160,10 @@ describe('route table', () => {
     [external, ['popup']],
   ])('%s lays its chain of pages with their transitions', async (location, kinds) => {
     const app = await openApp('guest', location);
-    expect(app.navigator.stack.map((e) => (e.kind === 'page' ? e.page.kind : 'modal'))).toEqual(
+    // Up to the location's own page: the start page may lay its first-start policy over it.
+    const stack = app.navigator.stack;
+    const own = stack.findLastIndex((e) => e.kind === 'page' && e.state.location === location);
+    expect(stack.slice(0, own + 1).map((e) => (e.kind === 'page' ? e.page.kind : 'modal'))).toEqual(
       kinds,
     );
   });

@@ -106,10 +106,24 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     this.notify();
   }
 
-  /** Loads the account with the token `Env` now holds; success marks the session authorized. */
-  async login(o: { microtask?: boolean } = {}): Promise<void> {
+  private _loginInFlight:
+    { readonly jwt: string | undefined; readonly done: Promise<void> } | undefined;
+
+  /**
+   * Loads the account with the token `Env` now holds; success marks the session authorized. A
+   * second call while one with the same token is on its way (the start page runs its start-up
+   * again when its pictures arrive) waits for that one instead of asking again.
+   */
+  login(o: { microtask?: boolean } = {}): Promise<void> {
+    const jwt = Env.jwt;
+    const running = this._loginInFlight;
+    if (running && running.jwt === jwt && this._requestType === 'login') return running.done;
     this._requestType = 'login';
-    await this.load(o.microtask ?? false);
+    const done = this.load(o.microtask ?? false).finally(() => {
+      if (this._loginInFlight?.done === done) this._loginInFlight = undefined;
+    });
+    this._loginInFlight = { jwt, done };
+    return done;
   }
 
   /** `login` for a person waiting on it: a failure is thrown, for the caller to show. */
@@ -197,6 +211,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     const carousel = this._ref.read(homePageCarouselProvider);
     await carousel.loadFirstPage();
     if (carousel.error) throw carousel.error;
+    carousel.preloaded = true;
     const items = carousel.data?.data ?? [];
     await Promise.all(items.map((item) => prefetchImage(configs.resolveUrl(item.img))));
   }

@@ -105,7 +105,9 @@ for (const language of languages) {
       await expectLocation(page, /^\/magazine_detail\/801\?/);
       const query = new URLSearchParams((await appLocation(page)).split('?')[1]);
       expect(query.get('title')).toBe(l.cover);
-      expect(query.get('link')).toMatch(/^http:\/\/[^/]+\/h5\/magazine\/801$/);
+      expect(query.get('link')).toMatch(
+        new RegExp(`^http://[^/]+/h5/magazine/801\\?l=${language === 'english' ? 1 : 0}$`),
+      );
     });
 
     test('a sub-category card lifts into the page; a tag reloads with "cids"; back closes it first', async ({

@@ -90,7 +90,9 @@ for (const language of ['chinese', 'english'] as const) {
     await expectLocation(page, /^\/magazine_detail\/801\?/);
     const query = new URL(await appLocation(page), 'http://app').searchParams;
     expect(query.get('title')).toBe(s.magazine);
-    expect(query.get('link')).toMatch(/^http:\/\/[^/]+\/h5\/magazine\/801$/);
+    expect(query.get('link')).toMatch(
+      new RegExp(`^http://[^/]+/h5/magazine/801\\?l=${language === 'english' ? 1 : 0}$`),
+    );
     await page.getByRole('button', { name: s.back, exact: true }).click();
     await expectLocation(page, /^\/product_search$/);
     await expect(page.getByRole('tab', { name: s.tabs[2], exact: true })).toHaveAttribute(

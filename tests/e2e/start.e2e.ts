@@ -68,6 +68,44 @@ test.describe('start page', () => {
     await expect(page.getByRole('button', { name: '随便看看' })).toHaveCount(0);
   });
 
+  test('a later start sends each start-up request once, asks for the frame with the account, and fetches no start picture', async ({
+    page,
+  }) => {
+    await loginAs(page, accounts.vip);
+    const apiCalls: string[] = [];
+    const assets: string[] = [];
+    const order: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      order.push(path);
+      if (path.startsWith('/api/')) apiCalls.push(path);
+      else if (path.startsWith('/assets/') || path.startsWith('/static/')) assets.push(path);
+    });
+    const startPictures = await page.evaluate(async () => {
+      const answer = await fetch('/api/web/t-coopen/get', { method: 'POST', body: '{}' });
+      const items = ((await answer.json()) as { data: { img: string; fimg: string }[] }).data;
+      return items
+        .flatMap((item) => [item.img, item.fimg])
+        .map((u) => new URL(u, location.href).pathname);
+    });
+    apiCalls.length = 0;
+    order.length = 0;
+    await page.goto('/');
+    await expectLocation(page, /^\/$/);
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
+
+    const count = (path: string) => apiCalls.filter((p) => p === path).length;
+    expect(count('/api/web/t-user/index')).toBe(1);
+    expect(count('/api/web/t-homepage/get')).toBe(1);
+    expect(count('/api/web/t-category/get')).toBe(1);
+    expect(assets.filter((p) => startPictures.includes(p))).toEqual([]);
+    // The frame's chunk is asked for with the account, before its answer starts the preloads.
+    const frame = order.findIndex((p) => p.includes('navigation-page'));
+    expect(frame).toBeGreaterThanOrEqual(0);
+    expect(frame).toBeLessThan(order.indexOf('/api/web/t-homepage/get'));
+  });
+
   test('a failed carousel load shows its message; the page still lets the visitor in', async ({
     page,
     service,

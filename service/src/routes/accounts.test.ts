@@ -270,7 +270,7 @@ describe('account management', () => {
     const token = reg.jwt;
     const edit = await s.post(
       '/api/web/t-user/edit/nameAndHead',
-      { nickname: '新名字', headPortrait: '/static/images/avatar-default.png' },
+      { nickname: '新名字', headPortrait: '/static/images/avatar-default.webp' },
       token,
     );
     expect(edit.code).toBe(0);
@@ -299,7 +299,7 @@ describe('account management', () => {
     ).toBe(0);
 
     expect((await s.post('/api/web/t-user/index', {}, token)).data).toMatchObject({
-      nameHead: { nickname: '新名字', headPortrait: '/static/images/avatar-default.png' },
+      nameHead: { nickname: '新名字', headPortrait: '/static/images/avatar-default.webp' },
     });
     expect((await s.post('/api/web/t-user/account', { ver: 0 }, token)).data).toEqual({
       phone: '791234568',

@@ -3,6 +3,7 @@ import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
 import type { Api, MemberCall } from '../api';
 import { ApiError, Codes, type Body, type Msg, type Reply } from '../envelope';
 import type { ServiceContext } from '../context';
+import { keyOf } from '../codes';
 import type { Account, Provider } from '../store';
 import { checkPassword, hashPassword, normaliseEmail } from '../store';
 
@@ -109,7 +110,7 @@ function unpend(ctx: ServiceContext, links: Partial<Record<Provider, string>>): 
 
 export function registerAccounts(api: Api): void {
   const { ctx } = api;
-  const { store, codes } = ctx;
+  const { store, codes, limits } = ctx;
 
   api.public('POST', '/api/login/verify/sms', ({ body }) => {
     const r = region(body);
@@ -136,12 +137,16 @@ export function registerAccounts(api: Api): void {
   api.public('POST', '/api/login/email', async ({ body }) => {
     const email = emailOf(body, 'email');
     const password = typeof body.raw.password === 'string' ? body.raw.password : '';
+    const login = keyOf({ channel: 'email', email });
+    limits.checkLogin(login);
     const account = store.accountByEmail(email);
     if (!account)
       throw err(Codes.emailUnknown, '该邮箱尚未注册', 'This e-mail address is not registered');
     if (!checkPassword(password, account.passwordHash)) {
+      limits.failed(login);
       throw err(Codes.wrongPassword, '密码错误', 'Wrong password');
     }
+    limits.succeeded(login);
     return signedIn(ctx, account);
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type Running } from '../test-harness';
 import { loadCatalogue } from '../store';
+import seed from '../../data/catalogue.json';
 
 let s: Running;
 beforeAll(async () => {
@@ -35,9 +36,65 @@ describe('seed catalogue', () => {
       expect(sub.tags?.length).toBeLessThanOrEqual(6);
       expect(sub.slides?.[0]?.link).toBeTruthy();
     }
-    // Every product and magazine image named exists in the agreed set.
-    for (const p of c.products())
-      expect(p.cover).toMatch(/^\/static\/images\/product-(0[1-9]|1\d|2[0-4])\.png$/);
+  });
+
+  it('formats every price one way in both languages', () => {
+    const wrong = c.products().filter((p) => !/^CHF [1-9]\d{0,2}(,\d{3})*$/.test(p.price));
+    expect(wrong.map((p) => `${p.id}: ${p.price}`)).toEqual([]);
+  });
+});
+
+describe('seed pictures', () => {
+  const c = loadCatalogue();
+  const { pictures } = seed as unknown as { pictures: { name: string; subject?: string }[] };
+  const subjectOf = new Map(pictures.map((p) => [`/static/images/${p.name}.webp`, p.subject]));
+  const inContent = (html: string) => [...html.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
+
+  it('show each product its own subject, with one picture set in every list and on its page', () => {
+    const wrong: string[] = [];
+    for (const p of c.products()) {
+      const sub = c.category(p.cid);
+      if (sub?.subject !== p.subject) wrong.push(`${p.id} is a ${p.subject} in ${sub?.subject}`);
+      const shown = [p.img, p.cover, ...inContent(p.content.zh), ...inContent(p.content.en)];
+      for (const path of shown) {
+        const subject = subjectOf.get(path);
+        if (subject !== p.subject) wrong.push(`${p.id} (${p.subject}) shows ${path} (${subject})`);
+      }
+      if (p.img !== p.cover) wrong.push(`${p.id} has two pictures`);
+    }
+    expect(wrong).toEqual([]);
+    expect(new Set(c.products().map((p) => p.img)).size).toBe(c.products().length);
+  });
+
+  it('show each category, banner, article and carousel page its own subject', () => {
+    type Shown = {
+      subject?: string;
+      image?: string;
+      cardBgImg?: string;
+      cover?: string;
+      img?: string;
+    };
+    const withSlides = c
+      .categories()
+      .flatMap((x) => [x as Shown, ...(x.slides ?? []).map((s) => ({ ...s, subject: x.subject }))]);
+    const shown: Shown[] = [
+      ...withSlides,
+      ...c.articles(),
+      ...c.homeCarousel.cn,
+      ...c.homeCarousel.intl,
+      ...c.ads,
+    ];
+    const wrong = shown.flatMap((x) =>
+      [x.image, x.cardBgImg, x.cover, x.img]
+        .filter((path) => path !== undefined)
+        .filter((path) => !x.subject || subjectOf.get(path) !== x.subject)
+        .map((path) => `${path} (${subjectOf.get(path)}) for a ${x.subject}`),
+    );
+    expect(wrong).toEqual([]);
+    // A sub-category's products share the subject of its card.
+    for (const sub of c.categories().filter((x) => x.pid !== 0 && x.dataType === 0)) {
+      expect(c.products().filter((p) => p.cid === sub.id).length, `${sub.id}`).toBeGreaterThan(0);
+    }
   });
 });
 
@@ -61,10 +118,11 @@ describe('categories and products', () => {
     expect(mags.length).toBeLessThan(20);
     expect(mags[0]).toMatchObject({
       dataType: 1,
-      link: `https://velm.example:8444/h5/magazine/${mags[0]?.id}`,
+      link: `https://velm.example:8444/h5/magazine/${mags[0]?.id}?l=0`,
     });
-    const plain = (await s.post('/api/web/t-category/get', { ver: 0, pid: 8 })).data as Item[];
-    expect(plain[0]?.link).toBe(`${s.h5Origin}/h5/magazine/${plain[0]?.id}`);
+    const plain = (await s.post('/api/web/t-category/get', { ver: 0, pid: 8, l: 1 }))
+      .data as Item[];
+    expect(plain[0]?.link).toBe(`${s.h5Origin}/h5/magazine/${plain[0]?.id}?l=1`);
   });
 
   it('pages a long list by "current" and "size"', async () => {
@@ -96,7 +154,7 @@ describe('categories and products', () => {
     });
     expect(detail.slides[0]).toMatchObject({
       linkType: 0,
-      link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/h5\/magazine\/\d+$/) as unknown,
+      link: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/h5\/magazine\/\d+\?l=1$/) as unknown,
     });
     const tag = detail.tags[0].id;
     const some = (
@@ -140,7 +198,7 @@ describe('categories and products', () => {
       ((await s.post('/api/web/t-coopen/get', { ver: 0 })).data as unknown[]).length,
     ).toBeGreaterThanOrEqual(3);
     const ad = (await s.post('/api/web/t-ad/get', { location: 1, ver: 0 })).data as Item[];
-    expect(ad[0]).toMatchObject({ img: '/static/images/ad-01.png', linkType: 0 });
+    expect(ad[0]).toMatchObject({ img: '/static/images/ad-01.webp', linkType: 0 });
   });
 
   it('recommends products like the one shown, or a general pick', async () => {
@@ -151,6 +209,54 @@ describe('categories and products', () => {
     expect(like.every((p) => p.id !== 1001 && p.id < 1065)).toBe(true);
     expect(guess.length).toBeGreaterThan(0);
     expect(guess.length).toBeLessThan(20);
+  });
+});
+
+describe('article links', () => {
+  /** Every service page the catalogue links to, as sent in language `l`. */
+  async function linksIn(l: number): Promise<string[]> {
+    const data = async (path: string, body: object) =>
+      (await s.post(path, { ver: 0, l, ...body })).data as { link?: string; id: number }[];
+    const subs = loadCatalogue()
+      .categories()
+      .filter((c) => c.pid !== 0 && c.dataType === 0);
+    const details = await Promise.all(
+      subs.map(async (c) => {
+        const r = await s.post('/api/web/t-category/detail', { ver: 0, l, cid: c.id });
+        return (r.data as { slides: { link?: string }[] }).slides;
+      }),
+    );
+    const links = [
+      ...(await data('/api/web/t-category/get', { pid: 8 })),
+      ...(await data('/api/web/t-homepage/get', {})),
+      ...(await data('/api/web/t-homepage/get', { ver: 1 })),
+      ...(await data('/api/web/t-ad/get', { location: 1 })),
+      ...details.flat(),
+    ].flatMap((x) => (x.link ? [x.link] : []));
+    return [...new Set(links.filter((link) => link.includes('/h5/')))];
+  }
+
+  it.each([
+    [0, 'zh-CN'],
+    [1, 'en'],
+  ])('carry the language asked for (l=%s) to the page they open', async (l, lang) => {
+    const links = await linksIn(l);
+    expect(links.length).toBeGreaterThanOrEqual(8);
+    for (const link of links) expect(new URL(link).searchParams.get('l'), link).toBe(String(l));
+    const html = await (await fetch(links[0])).text();
+    expect(html).toContain(`<html lang="${lang}">`);
+  });
+
+  it('open every article in English without a Chinese character', async () => {
+    const chinese = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
+    const articles = loadCatalogue().articles();
+    for (const a of articles) {
+      const res = await fetch(`${s.h5Origin}/h5/magazine/${a.id}?l=1`);
+      const html = await res.text();
+      expect(res.status).toBe(200);
+      expect(html, `article ${a.id}`).not.toMatch(chinese);
+      expect(html).toContain(a.title.en.replace(/'/g, '&#39;'));
+    }
   });
 });
 
@@ -175,8 +281,9 @@ describe('search', () => {
     expect(r.datas.filter((d) => d.bean_type === 'goods').length).toBeGreaterThanOrEqual(3);
     expect(r.datas.filter((d) => d.bean_type === 'magazine').length).toBeGreaterThanOrEqual(2);
     expect(r.datas.every((d) => d.title.includes(marked))).toBe(true);
+    // The article opens in the language the search was made in.
     expect(r.datas.find((d) => d.bean_type === 'magazine')?.link).toMatch(
-      /^http:\/\/.+\/h5\/magazine\/\d+$/,
+      new RegExp(`^http://.+/h5/magazine/\\d+\\?l=${l}$`),
     );
   });
 

@@ -20,8 +20,17 @@ export function productJson(p: CatalogueProduct, lang: Lang): Record<string, unk
   };
 }
 
-export const articleLink = (h5Origin: string, id: number): string =>
-  `${h5Origin}/h5/magazine/${id}`;
+/** A service page's path with the language the request asked for, which the H5 pages read. */
+export function inLanguage(path: string, lang: Lang): string {
+  if (!path.startsWith('/h5/')) return path;
+  const [base, query = ''] = path.split('?', 2);
+  const params = new URLSearchParams(query);
+  params.set('l', lang === 'en' ? '1' : '0');
+  return `${base}?${params.toString()}`;
+}
+
+export const articleLink = (h5Origin: string, id: number, lang: Lang): string =>
+  h5Origin + inLanguage(`/h5/magazine/${id}`, lang);
 
 function categoryJson(
   c: CatalogueCategory,
@@ -36,12 +45,18 @@ function categoryJson(
     ...(c.cardBgImg ? { cardBgImg: c.cardBgImg } : {}),
     ...(c.stitle ? { stitle: pick(c.stitle, lang) } : {}),
     ...(c.sdigest ? { sdigest: pick(c.sdigest, lang) } : {}),
-    ...(c.articleId !== undefined ? { link: articleLink(origins.h5Origin, c.articleId) } : {}),
+    ...(c.articleId !== undefined
+      ? { link: articleLink(origins.h5Origin, c.articleId, lang) }
+      : {}),
   };
 }
 
-export function linkJson(l: CatalogueLink, origins: LinkOrigins): Record<string, unknown> {
-  const link = absoluteLink(origins, l.link);
+export function linkJson(
+  l: CatalogueLink,
+  origins: LinkOrigins,
+  lang: Lang,
+): Record<string, unknown> {
+  const link = absoluteLink(origins, l.link === undefined ? undefined : inLanguage(l.link, lang));
   return {
     img: l.img,
     ...(link !== undefined ? { link } : {}),
@@ -85,7 +100,7 @@ export function registerCatalogue(api: Api): void {
     return {
       data: {
         categoryDetail: categoryJson(c, body.lang, origins),
-        slides: (c.slides ?? []).map((s) => linkJson(s, origins)),
+        slides: (c.slides ?? []).map((s) => linkJson(s, origins, body.lang)),
         tags: (c.tags ?? []).map((t) => ({ id: t.id, title: pick(t.title, body.lang) })),
       },
     };
@@ -154,7 +169,7 @@ export function registerCatalogue(api: Api): void {
     data: catalogue.homeCarousel[body.variant].map((h) => ({
       title: pick(h.title, body.lang),
       descr: pick(h.descr, body.lang),
-      ...linkJson(h, origins),
+      ...linkJson(h, origins, body.lang),
     })),
   }));
 
@@ -162,6 +177,8 @@ export function registerCatalogue(api: Api): void {
 
   api.public('POST', '/api/web/t-ad/get', ({ body, ...origins }) => {
     const location = body.optInt('location') ?? 1;
-    return { data: location === 1 ? catalogue.ads.map((a) => linkJson(a, origins)) : [] };
+    return {
+      data: location === 1 ? catalogue.ads.map((a) => linkJson(a, origins, body.lang)) : [],
+    };
   });
 }

@@ -17,7 +17,8 @@ export function registerReference(api: Api): void {
 
   api.public('POST', '/api/web/dict/get', ({ c, body }) => {
     const key = body.text('key', 32);
-    const value = catalogue.dict[key];
+    // Own keys only: "__proto__" or "toString" name no text.
+    const value = Object.hasOwn(catalogue.dict, key) ? catalogue.dict[key] : undefined;
     if (value === undefined) {
       throw new ApiError(Codes.dictUnknown, { zh: '内容不存在', en: 'This text does not exist' });
     }

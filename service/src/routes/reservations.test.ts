@@ -133,8 +133,19 @@ describe('reference data', () => {
     const bare = (await res.json()) as Record<string, unknown>;
     expect(Object.keys(bare)).toEqual(['v']);
     expect(bare.v).toMatch(/property/i);
-    expect((await s.post('/api/web/dict/get', { key: '9999' })).code).toBe(10401);
   });
+
+  it.each(['9999', '__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers the unknown dictionary key %s with 10401',
+    async (key) => {
+      const res = await s.raw('/api/web/dict/get', {
+        method: 'POST',
+        body: JSON.stringify({ key }),
+      });
+      expect(res.status).toBe(200);
+      expect(await res.json()).toMatchObject({ code: 10401, messageE: 'This text does not exist' });
+    },
+  );
 
   it('lists the select options of each type', async () => {
     const options = async (type: number) =>

@@ -110,6 +110,7 @@ export function registerSandbox(app: App, ctx: ServiceContext, faults: Faults): 
   app.post('/__sandbox/reset', (c) => {
     faults.clear();
     ctx.store.reset();
+    ctx.limits.clear();
     return c.json({ ok: true });
   });
   app.get('/__sandbox/outbox', (c) => c.json({ codes: ctx.store.state.outbox }));

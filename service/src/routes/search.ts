@@ -49,7 +49,7 @@ export function registerSearch(api: Api): void {
               title,
               bean_type: 'magazine',
               cover: a.cover,
-              link: articleLink(h5Origin, a.id),
+              link: articleLink(h5Origin, a.id, lang),
             },
           ]
         : [];

@@ -178,7 +178,7 @@ describe('sub-category page', () => {
       'the banner',
       'button',
       'Banner',
-      /^\/external\?url=http%3A%2F%2F[^&]+%2Fh5%2Fmagazine%2F802&title$/,
+      /^\/external\?url=http%3A%2F%2F[^&]+%2Fh5%2Fmagazine%2F802%3Fl%3D1&title$/,
     ],
   ] as const)('opens %s over the app', async (_name, role, name, location) => {
     const app = await renderCategories({ cid: 1, english: true });

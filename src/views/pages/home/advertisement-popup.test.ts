@@ -44,12 +44,12 @@ function deps(over: Partial<AdvertisementPopupDeps> = {}) {
 
 describe('the advertisement popup', () => {
   it('opens once per run, after its picture is fetched, however often the home page is set up', async () => {
-    const model = withAds({ img: '/static/images/ad-01.png', link: '/category/1', linkType: 1 });
+    const model = withAds({ img: '/static/images/ad-01.webp', link: '/category/1', linkType: 1 });
     const first = deps();
     await runAdvertisementPopup(model, first);
     expect(first.events).toEqual([
-      'prefetch /static/images/ad-01.png',
-      'present /static/images/ad-01.png',
+      'prefetch /static/images/ad-01.webp',
+      'present /static/images/ad-01.webp',
     ]);
 
     const again = deps();

@@ -128,7 +128,7 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
           style={{ width: '100%', height: '100%' }}
           onPageChanged={(index) => current.updateValue(index)}
           items={items.map((it, i) => (
-            <VelmNetworkImage key={i} url={it.img} fit="cover" alignment="top center" />
+            <VelmNetworkImage key={i} url={it.img} fit="fitWidth" />
           ))}
         />
       </div>

@@ -12,6 +12,10 @@ import { HomePageView } from './home-page-view';
 /** Old items are shown at once and refreshed behind them; a first visit loads them. */
 export function loadHomePageCarousel(model: HomePageCarouselModel): void {
   if (model.loading) return;
+  if (model.preloaded) {
+    model.preloaded = false;
+    return;
+  }
   const load = model.itemCount > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
   load.catch((e: unknown) => toastError(parseErrorMessage(e)));
 }

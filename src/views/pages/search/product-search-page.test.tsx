@@ -128,7 +128,7 @@ describe('ProductSearchPage', () => {
       'a magazine hit opens its article with its title and link',
       2,
       'The Story of the Summit Bag',
-      /^magazine The Story of the Summit Bag http:\/\/.+\/h5\/magazine\/801$/,
+      /^magazine The Story of the Summit Bag http:\/\/.+\/h5\/magazine\/801\?l=1$/,
     ],
   ])('%s', async (_name, tab, title, heading) => {
     const app = await openSearch();

@@ -42,6 +42,8 @@ import { VelmNetworkImage } from '../../shared/image';
 // around never needs them, so they load when the guide buttons appear or the panel opens.
 const loadLoginPage = () => import('../login/login-page');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
+// The same module the router loads for "/".
+const loadHomeFrame = () => import('../navigation/navigation-page');
 
 const autoPlayInterval = 2000;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -119,6 +121,8 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         void SharePrefHelper.setBool(startFlags.hasPolicy, false);
         break;
       case 'resume':
+        // A stored session most likely opens the frame: its code comes alongside the account.
+        loadHomeFrame().catch(() => {});
         void container.read(accountProvider).login({ microtask: true });
         break;
     }
@@ -135,6 +139,9 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   const waitOver = useWaitCap(account.loading);
   const buttonsShown =
     (!account.loading || waitOver) && account.authStatus !== AuthStatus.authorized;
+  // While a stored session is resumed the page is only a backdrop on its way out: its pictures
+  // are fetched once it is really shown (the resume failed, the buttons appear, a panel opens).
+  const shown = buttonsShown || panelOpen;
   useEffect(() => {
     if (buttonsShown) return whenIdle(() => void loadLoginPage().catch(() => {}));
   }, [buttonsShown]);
@@ -170,13 +177,14 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       {imagesReady &&
+        shown &&
         controller &&
         items.map((item, i) => (
           <CrossFade key={i} index={i} controller={controller}>
             <VelmNetworkImage url={item.img} fit="cover" alignment="center" placeholder={null} />
           </CrossFade>
         ))}
-      {controller && (
+      {controller && shown && (
         <div
           style={{ ...fill, opacity: 0 }}
           onPointerDown={stopAutoPlay}
@@ -221,22 +229,23 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       />
       {controller && (
         <>
-          {items.map((item, i) => (
-            <CrossFade
-              key={i}
-              index={i}
-              controller={controller}
-              style={{ left: 36, bottom: 216, right: 36, top: 'auto', height: 'auto' }}
-            >
-              <VelmNetworkImage
-                url={item.fimg}
-                fit="contain"
-                alignment="bottom left"
-                placeholder={null}
-                style={{ position: 'static', maxWidth: 280 }}
-              />
-            </CrossFade>
-          ))}
+          {shown &&
+            items.map((item, i) => (
+              <CrossFade
+                key={i}
+                index={i}
+                controller={controller}
+                style={{ left: 36, bottom: 216, right: 36, top: 'auto', height: 'auto' }}
+              >
+                <VelmNetworkImage
+                  url={item.fimg}
+                  fit="contain"
+                  alignment="bottom left"
+                  placeholder={null}
+                  style={{ position: 'static', maxWidth: 280 }}
+                />
+              </CrossFade>
+            ))}
           <div style={{ position: 'absolute', left: 36, bottom: 182 }}>
             <CarouselIndicator
               controller={controller}

@@ -3,7 +3,8 @@ import { configs } from '../../../framework/configs';
 import { ImageCache } from './image-cache';
 import { ImagePlaceholder } from './image-placeholder';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+/** CSS `object-fit`, or "fitWidth": the box's width, the picture's own height, from the top. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitWidth';
 
 export interface VelmNetworkImageProps {
   /** A path of the service or an absolute URL. */
@@ -50,9 +51,9 @@ function NetworkImage({
           style={{
             display: 'block',
             width: '100%',
-            height: '100%',
-            objectFit: fit,
-            objectPosition: alignment,
+            ...(fit === 'fitWidth'
+              ? { height: 'auto' }
+              : { height: '100%', objectFit: fit, objectPosition: alignment }),
             opacity: state === 'loaded' ? 1 : 0,
           }}
         />

@@ -1,0 +1,89 @@
+// Lighthouse (mobile, its simulated slow network and 4× CPU) on the built app served as
+// `npm start` serves it: a new visitor's first screen, and a returning member's home tab (stored
+// session and HTTP cache kept). Medians of BENCH_RUNS runs (3) of performance, LCP, TBT and CLS.
+// Audits that Debian's Chromium cannot run error out; only the performance figures are read.
+import { join } from 'node:path';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { ensureBuilt, root } from '../scripts/lib.mjs';
+import { spawnStandIn } from '../service/spawn.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+const chromeFlags = [
+  ...chromiumArgs,
+  '--headless=new',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+async function audit(url, keepStorage) {
+  const chrome = await launch({ chromePath: findChromium(), chromeFlags });
+  try {
+    if (keepStorage) await keepStorage(chrome.port);
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      { extends: 'lighthouse:default', settings: { disableStorageReset: Boolean(keepStorage) } },
+    );
+    const { categories, audits } = result.lhr;
+    return {
+      score: categories.performance.score,
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** Signs the seeded CH member in through the app in that browser, then leaves it. */
+async function signInThere(origin) {
+  return async (port) => {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const page = await browser.contexts()[0].newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(origin);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '注册/登录' }).click();
+    const panel = page.getByRole('dialog').first();
+    await panel.getByPlaceholder('请输入手机号').fill('791234567');
+    await panel.getByPlaceholder('请输入验证码').fill('123456');
+    await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
+    await panel.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('navigation').waitFor({ state: 'visible' });
+    await page.close();
+    await browser.close();
+  };
+}
+
+function report(label, results) {
+  const pick = (key) => median(results.map((r) => r[key]));
+  console.log(
+    `${label.padEnd(30)} performance ${pick('score').toFixed(2)}  FCP ${(pick('fcp') / 1000).toFixed(2)} s  ` +
+      `LCP ${(pick('lcp') / 1000).toFixed(2)} s  TBT ${pick('tbt').toFixed(0)} ms  CLS ${pick('cls').toFixed(3)}` +
+      `  (scores ${results.map((r) => r.score.toFixed(2)).join(', ')})`,
+  );
+}
+
+ensureBuilt();
+const service = await spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
+// Lighthouse loads the page from "localhost": WebCrypto needs a secure origin.
+const origin = service.origin.replace('127.0.0.1', 'localhost');
+try {
+  const first = [];
+  const returning = [];
+  for (let i = 0; i < runs; i++) {
+    first.push(await audit(`${origin}/`));
+    returning.push(await audit(`${origin}/`, await signInThere(origin)));
+  }
+  console.log(`median of ${runs} runs, Lighthouse mobile:`);
+  report('first visit (consent)', first);
+  report('returning member (home)', returning);
+} finally {
+  await service.stop();
+}
