@@ -158,10 +158,11 @@ async function signInMember(page, t) {
 /** Until the offline worker has the app and controls the page. */
 async function workerInControl(page) {
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
+    const { serviceWorker } = globalThis.navigator;
+    await serviceWorker.ready;
+    if (serviceWorker.controller) return;
     await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
     );
   });
 }
