@@ -9,6 +9,7 @@ import { debugLog, parseErrorMessage } from '../framework/utils';
 import { toastError } from '../framework/views';
 import { categoriesProvider } from './category';
 import { homePageCarouselProvider } from './home-page';
+import { draftsProvider } from './drafts';
 import { disposeModel } from './model-utils';
 import { navigationProvider } from './navigation';
 
@@ -153,6 +154,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
   /** Signs out here only, without asking the service. */
   frontendLogout(o: { notify?: boolean } = {}): void {
     this.authStatus = AuthStatus.logout;
+    this._ref.read(draftsProvider).clear();
     Env.setJwt(undefined).catch((e: unknown) => debugLog('clearing the token failed', e));
     this._ref.read(navigationProvider).setCurrentIndex(0);
     if (o.notify ?? true) this.notify();
@@ -185,8 +187,10 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     if (type === 'load' || type === 'login') {
       // Only a rejected token ends the session; a server or network failure keeps it, and the
       // next load tries again with the same token.
-      if (!failed) this.authStatus = AuthStatus.authorized;
-      else if (this.error instanceof Unauthorized) this.authStatus = AuthStatus.unauthorized;
+      if (!failed) {
+        this.authStatus = AuthStatus.authorized;
+        this._ref.read(draftsProvider).signedIn();
+      } else if (this.error instanceof Unauthorized) this.authStatus = AuthStatus.unauthorized;
     } else if (!failed) {
       this.frontendLogout({ notify: false });
     }

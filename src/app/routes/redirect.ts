@@ -1,6 +1,7 @@
 import { Root } from '../../framework/root';
 import { buildLocation, type RedirectState } from '../../framework/router';
 import { AuthStatus, accountProvider } from '../../view-models/account';
+import { draftsProvider } from '../../view-models/drafts';
 
 /** Where the visitor signs in, registers or recovers a password. */
 export function isStartArea(path: string): boolean {
@@ -26,6 +27,8 @@ export function appRedirect(state: RedirectState): string | undefined {
   if (state.path === '/external' || state.path === '/policy') return undefined;
   switch (status) {
     case AuthStatus.unauthorized:
+      // The page stays mounted until the stack is rebuilt: what it holds is kept for the return.
+      Root.read(draftsProvider).keep(state.location);
       return buildLocation('/start', { action: 'login', from: state.location });
     case AuthStatus.logout:
       return buildLocation('/start', { action: 'login' });

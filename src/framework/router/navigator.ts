@@ -122,6 +122,7 @@ export class NavigatorState implements Listenable {
   private readonly _backHandlers = new Map<number, (() => boolean)[]>();
   private readonly _children = new Map<number, NavigatorState[]>();
   private readonly _listeners = new Set<() => void>();
+  private readonly _rebuildListeners = new Set<() => void>();
   private _snapshot: NavigatorSnapshot = { entries: [], location: '', canPop: false };
   private _started = false;
   private _disposed = false;
@@ -264,6 +265,15 @@ export class NavigatorState implements Listenable {
 
   // ---- registration (used by the views)
 
+  /**
+   * Runs `fn` whenever `go` (a redirect too) rebuilds the stack under a new top page, so an
+   * overlay shown over the old pages (a popup) can leave with them.
+   */
+  onStackRebuilt(fn: () => void): () => void {
+    this._rebuildListeners.add(fn);
+    return () => this._rebuildListeners.delete(fn);
+  }
+
   /** A handler the entry's page runs on a back press before it is popped; true when handled. */
   addBackHandler(entryId: number, handler: () => boolean): () => void {
     addTo(this._backHandlers, entryId, handler);
@@ -310,6 +320,7 @@ export class NavigatorState implements Listenable {
     for (const id of [...this._completers.keys()]) this._complete(id, undefined);
     this.overlay.clear();
     this._listeners.clear();
+    this._rebuildListeners.clear();
   }
 
   // ---- internals
@@ -455,6 +466,7 @@ export class NavigatorState implements Listenable {
 
     this._stack = next;
     for (const entry of removed) this._complete(entry.id, undefined);
+    if (isFresh && oldTop) for (const fn of [...this._rebuildListeners]) fn();
     // Any entry of the old stack that was still leaving goes at once.
     for (const { entry } of this._exiting) this._forget(entry.id);
     this._exiting = [];

@@ -45,6 +45,15 @@ export function popupNotification(
     if (status === 'dismissed' && key._state === state) key._state = undefined;
   });
   key._state = state;
+  // It belongs to the pages it was shown over: a rebuilt stack (a redirect to the login) takes it.
+  const stop = Root.navigator.onStackRebuilt(() => {
+    stop();
+    if (state.controller.status === 'dismissed') entry.remove();
+    else state.close();
+  });
+  state.controller.addStatusListener((status) => {
+    if (status === 'dismissed') stop();
+  });
   Root.overlay.insert(entry);
   return key;
 }

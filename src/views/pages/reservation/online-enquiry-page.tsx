@@ -12,6 +12,7 @@ import { ReservationModel, reservationProvider } from '../../../view-models/rese
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import {
   Form,
+  usePageDraft,
   FormField,
   FormSubmitButton,
   noBorder,
@@ -91,6 +92,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
     reservationProvider(ReservationModel.getFormKey(formId, onlineEnquiryFormType)),
   );
   const started = useRef(false);
+  const draft = usePageDraft();
 
   useLayoutEffect(() => {
     if (started.current) return;
@@ -146,7 +148,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
           <RecordLoadError error={model.error} />
         ) : (
           <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
-            <Form initialValue={initialValue} disabled={disabled}>
+            <Form initialValue={initialValue} disabled={disabled} draft={draft}>
               <h2 style={sectionStyle}>{t('联系人信息', 'Personal Information')}</h2>
               {textField('fname', t('名', 'Your first name*'))}
               {textField('lname', t('姓', 'Your last name*'))}
@@ -199,7 +201,10 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                   onSubmit={(form) =>
                     submitForm(form, onlineEnquiryFormType, {
                       successText: '提交成功',
-                      onSent: () => navigator.pop(),
+                      onSent: () => {
+                        draft.sent();
+                        navigator.pop();
+                      },
                     })
                   }
                 />

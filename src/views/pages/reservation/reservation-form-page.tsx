@@ -21,7 +21,7 @@ import {
   type SelectOptionsModel,
 } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
-import { Form, FormSubmitButton, type FormModel } from '../../shared/form';
+import { Form, FormSubmitButton, usePageDraft, type FormModel } from '../../shared/form';
 import { commonFields, customFields, type FormOptions } from './form-type-fields';
 
 export interface ReservationFormPageProps {
@@ -147,6 +147,7 @@ export function ReservationFormPage({
   const optionModels = useOptionModels(container, formType);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
+  const draft = usePageDraft();
 
   useLayoutEffect(() => {
     // Once per page; StrictMode's second set-up finds the loads running.
@@ -207,14 +208,21 @@ export function ReservationFormPage({
           <RecordLoadError error={model.error} />
         ) : (
           <div style={{ padding: '0 20px 20px' }}>
-            <Form initialValue={initialValue} disabled={disabled}>
+            <Form initialValue={initialValue} disabled={disabled} draft={draft}>
               {commonFields(formType)}
               {customFields(formType, options)}
               <div style={{ height: 40 }} />
               <SubmitRow>
                 <FormSubmitButton
                   text={english ? 'Complete' : '完成'}
-                  onSubmit={(form) => submitForm(form, formType, { onSent: () => navigator.pop() })}
+                  onSubmit={(form) =>
+                    submitForm(form, formType, {
+                      onSent: () => {
+                        draft.sent();
+                        navigator.pop();
+                      },
+                    })
+                  }
                 />
               </SubmitRow>
             </Form>

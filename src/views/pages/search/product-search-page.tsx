@@ -10,6 +10,7 @@ import { SearchIcon } from '../../shared/image';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { _SearchList, type SearchType } from './search-list';
 import './search-page.css';
+import { usePageDraft } from '../../shared/form';
 
 /** The three search types with their labels in the language of the moment. */
 export function searchTypesFor(english: boolean): readonly SearchType[] {
@@ -30,6 +31,9 @@ export function searchTypesFor(english: boolean): readonly SearchType[] {
 const swipeDistance = 60;
 const unselectedLabel = cssColor(withAlpha(0xff000000, 0.5));
 
+const numberOr = (v: unknown, d: number) => (typeof v === 'number' ? v : d);
+const textOr = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
+
 /** Search over products and magazines, each tab with its own results and keyword. */
 export function ProductSearchPage(): ReactNode {
   const container = useContainer();
@@ -37,8 +41,10 @@ export function ProductSearchPage(): ReactNode {
   const english = useWatch(Env.languageProvider) === 'english';
   // Fixed when the page is made, as the tabs' labels are.
   const [searchTypes] = useState(() => searchTypesFor(Env.useEnglish));
-  const [index, setIndex] = useState(0);
-  const [input, setInput] = useState('');
+  const draft = usePageDraft();
+  const [index, setIndex] = useState(() => numberOr(draft.values?.tab, 0));
+  const [input, setInput] = useState(() => textOr(draft.values?.keyword, ''));
+  draft.track(() => ({ tab: index, keyword: input }));
   const inputRef = useRef<HTMLInputElement>(null);
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 

@@ -11,6 +11,7 @@ import { LoginFormModel, loginFormProvider } from '../../../view-models/login-fo
 import { thirdPartyAuthProvider } from '../../../view-models/third-party-auth';
 import { EmailAndCodeFields, PhoneAndCodeFields } from '../../login';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
+import { usePageDraft, type PageDraft } from '../../shared/form';
 import { SettingsPageFrame } from './page-frame';
 
 /** A form model of the page's own under the shared name, so the login pages' values stay put. */
@@ -24,10 +25,35 @@ export function privateLoginForm(): Override {
   );
 }
 
+// The fields of the private form that a detour to the login keeps.
+const draftFields = ['phone', 'phoneCodeStr', 'smsCode', 'email', 'emailCode'] as const;
+
+/** The private form opened with a draft's values; the phone number is checked again. */
+function draftedLoginForm(draft: PageDraft): Override {
+  return loginFormProvider.overrideWith((ref) => {
+    const form = new LoginFormModel(
+      () => ref.read(i18nProvider),
+      () => ref.read(thirdPartyAuthProvider),
+    );
+    const kept = draft.values;
+    if (kept) {
+      const text = (k: string) => (typeof kept[k] === 'string' ? kept[k] : undefined);
+      form.setPhoneCodeStr(text('phoneCodeStr') ?? form.phoneCodeStr);
+      form.setPhone(text('phone'));
+      form.setSmsCode(text('smsCode'));
+      form.setEmail(text('email'));
+      form.setEmailCode(text('emailCode'));
+    }
+    draft.track(() => Object.fromEntries(draftFields.map((k) => [k, form[k] ?? null])));
+    return form;
+  });
+}
+
 /** Each build of the page (a language change too) starts with an empty private form. */
 function PrivateFormScope({ children }: { children: ReactNode }): ReactNode {
   const language = useWatch(Env.languageProvider);
-  const [overrides] = useState(() => [privateLoginForm()]);
+  const draft = usePageDraft();
+  const [overrides] = useState(() => [draftedLoginForm(draft)]);
   return (
     <ProviderScope key={language} overrides={overrides}>
       {children}

@@ -8,13 +8,19 @@ import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework
 import { i18nProvider } from '../../../i18n';
 import { hintTextBlack, primaryBlack } from '../../../theme';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
+import { usePageDraft } from '../../shared/form';
 import { SettingsPageFrame, useText } from './page-frame';
 
 export function FeedbackPage(): ReactNode {
   const t = useText();
   const i18n = useWatch(i18nProvider);
   const navigator = useNavigator();
-  const [content, setContent] = useState('');
+  const draft = usePageDraft();
+  const [content, setContent] = useState(() => {
+    const kept = draft.values?.content;
+    return typeof kept === 'string' ? kept : '';
+  });
+  draft.track(() => ({ content }));
   const hint = t('请输入', 'Please input');
   useUnsentValues(content.trim() !== '');
 
@@ -23,6 +29,7 @@ export function FeedbackPage(): ReactNode {
     try {
       const result = await AccountApis.submitFeedback(content);
       toastSuccess(result.message);
+      draft.sent();
       navigator.pop();
     } catch (e) {
       toastError(parseErrorMessage(e));

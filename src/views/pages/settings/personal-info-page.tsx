@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { VelmNetworkImage } from '../../shared/image';
 import { SettingsPageFrame, useText } from './page-frame';
 import { cropQuality } from './settings-rules';
+import { usePageDraft } from '../../shared/form';
 
 type Text = (chinese: string, english: string) => string;
 
@@ -37,17 +38,22 @@ async function pickCropAndUpload(t: Text, onUploading: () => void): Promise<stri
   return typeof key === 'string' ? key : '';
 }
 
+const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
 export function PersonalInfoPage(): ReactNode {
   const t = useText();
   const navigator = useNavigator();
   const container = useContainer();
   const account = useWatch(accountProvider).data?.data;
-  const [nickname, setNickname] = useState<string | undefined>(
-    () => account?.nameHead?.nickname ?? undefined,
+  const draft = usePageDraft();
+  const kept = draft.values;
+  const [nickname, setNickname] = useState<string | undefined>(() =>
+    kept ? textOrNone(kept.nickname) : (account?.nameHead?.nickname ?? undefined),
   );
-  const [uploadedImage, setUploadedImage] = useState<string | undefined>(
-    () => account?.nameHead?.headPortrait ?? undefined,
+  const [uploadedImage, setUploadedImage] = useState<string | undefined>(() =>
+    kept ? textOrNone(kept.headPortrait) : (account?.nameHead?.headPortrait ?? undefined),
   );
+  draft.track(() => ({ nickname: nickname ?? null, headPortrait: uploadedImage ?? null }));
   const [uploading, setUploading] = useState(false);
 
   const pickAvatar = async () => {
@@ -71,6 +77,7 @@ export function PersonalInfoPage(): ReactNode {
     try {
       const result = await AccountApis.updateNameAndPortrait(nickname ?? '', uploadedImage);
       toastSuccess(result.message);
+      draft.sent();
       container
         .read(accountProvider)
         .load()

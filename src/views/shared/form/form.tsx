@@ -12,6 +12,7 @@ import {
 import { useUnsentValues } from '../../../framework/unsent';
 import type { JsonMap } from '../../../framework/utils';
 import { FormModel } from './form-model';
+import type { PageDraft } from './page-draft';
 
 const FormContext = createContext<FormModel | null>(null);
 
@@ -20,20 +21,27 @@ export interface FormProps {
   readonly initialValue?: () => JsonMap;
   /** Makes every control of the form read-only. */
   readonly disabled?: boolean;
+  /** The page's draft: its values go over the starting ones, and it reads the form's values. */
+  readonly draft?: PageDraft;
   readonly children?: ReactNode;
 }
 
 /** Owns one `FormModel` for its whole life and hands it to the fields below. */
-export function Form({ initialValue, disabled = false, children }: FormProps): ReactNode {
-  const [model] = useState(() => new FormModel(initialValue?.(), disabled));
+export function Form({ initialValue, disabled = false, draft, children }: FormProps): ReactNode {
+  const [model] = useState(
+    () => new FormModel({ ...initialValue?.(), ...draft?.values }, disabled),
+  );
   const hadInitialValue = useRef(initialValue !== undefined);
+  draft?.track(() => ({ ...model.value }));
 
   useLayoutEffect(() => {
     // Values that arrive later (a loaded record) replace the empty start once; later changes of
     // the function are ignored, so what the user typed stays.
-    if (!hadInitialValue.current && initialValue) model.setValue(initialValue());
+    if (!hadInitialValue.current && initialValue) {
+      model.setValue({ ...initialValue(), ...draft?.values });
+    }
     hadInitialValue.current = initialValue !== undefined;
-  }, [initialValue, model]);
+  }, [initialValue, model, draft]);
 
   useLayoutEffect(() => {
     if (model.disabled !== disabled) model.disabled = disabled;

@@ -26,3 +26,4 @@ export {
   type FormSubmitButtonProps,
 } from './form-button';
 export { insets, symmetricInsets, zeroInsets, cssPadding, type Insets } from './insets';
+export { usePageDraft, type PageDraft } from './page-draft';
