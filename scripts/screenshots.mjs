@@ -1,9 +1,12 @@
 // npm run screenshots [scene…]: phone-sized PNGs (390 × 844 at 3×) of the main screens in both
 // languages, taken from the built app against a stand-in service this script starts itself.
-// A screen adds itself with one more entry in `scenes`.
-import { mkdirSync } from 'node:fs';
+// A screen adds itself with one more entry in `scenes`. The scene "catalogue" is a contact sheet
+// of every product's picture with its name, grouped by sub-category, so a wrong picture shows at a
+// glance; it is written as WebP, being large.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { ensureBuilt, ensureDependencies, root } from './lib.mjs';
 import { spawnStandIn } from '../service/spawn.mjs';
@@ -597,12 +600,82 @@ async function takeScene(browser, origin, scene, language) {
   }
 }
 
+/** The service's answer to one API call, in language `l` (0 Chinese, 1 English). */
+async function api(origin, path, body) {
+  const res = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ver: 0, ...body }),
+  });
+  const json = await res.json();
+  if (json.code !== 0) throw new Error(`${path}: ${json.message}`);
+  return json.data;
+}
+
+const escapeHtml = (text) =>
+  String(text).replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
+
+/** Every sub-category with its card and every product it lists, as the app gets them. */
+async function catalogueSheet(origin, l) {
+  const sections = [];
+  for (const top of await api(origin, '/api/web/t-category/get', { l, pid: 0 })) {
+    if (top.dataType !== 0) continue;
+    for (const sub of await api(origin, '/api/web/t-category/get', { l, pid: top.id })) {
+      const list = await api(origin, '/api/web/t-goods/list', {
+        l,
+        cid: sub.id,
+        current: 1,
+        size: 200,
+      });
+      const cards = list.records
+        .map(
+          (p) =>
+            `<figure><img src="${origin}${p.cover}" alt=""><figcaption>${escapeHtml(p.title)}<small>${p.id} · ${escapeHtml(p.price)}</small></figcaption></figure>`,
+        )
+        .join('');
+      sections.push(
+        `<section><h2><img src="${origin}${sub.image}" alt="">${escapeHtml(top.title)} / ${escapeHtml(sub.title)} <small>${sub.id}</small></h2><div class="grid">${cards}</div></section>`,
+      );
+    }
+  }
+  return `<!doctype html><meta charset="utf-8"><style>
+    body { margin: 16px; font: 12px/1.3 'Noto Sans CJK SC', sans-serif; color: #333; background: #fff; }
+    h2 { display: flex; align-items: center; gap: 10px; font-size: 15px; margin: 18px 0 8px; }
+    h2 img { width: 120px; height: 53px; object-fit: cover; border-radius: 6px; }
+    small { color: #999; font-weight: 400; display: block; }
+    h2 small { display: inline; }
+    .grid { display: grid; grid-template-columns: repeat(10, 1fr); gap: 10px; }
+    figure { margin: 0; }
+    figure img { width: 100%; aspect-ratio: 1; object-fit: cover; border-radius: 10px; display: block; }
+    figcaption { margin-top: 4px; }
+  </style>${sections.join('')}`;
+}
+
+async function takeCatalogue(browser, origin, language) {
+  const context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent(await catalogueSheet(origin, language === 'chinese' ? 0 : 1));
+    await settleImages(page);
+    const png = await page.screenshot({ fullPage: true });
+    const file = join(outDir, `catalogue-${language === 'chinese' ? 'zh' : 'en'}.webp`);
+    writeFileSync(file, await sharp(png).webp({ quality: 70 }).toBuffer());
+    return file;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const wanted = process.argv.slice(2);
   const chosen = wanted.length ? scenes.filter((s) => wanted.includes(s.name)) : scenes;
-  if (chosen.length === 0) {
+  const sheet = wanted.length === 0 || wanted.includes('catalogue');
+  if (chosen.length === 0 && !sheet) {
     console.error(
-      `No scene named ${wanted.join(', ')}; scenes: ${scenes.map((s) => s.name).join(', ')}`,
+      `No scene named ${wanted.join(', ')}; scenes: catalogue, ${scenes.map((s) => s.name).join(', ')}`,
     );
     process.exit(2);
   }
@@ -621,6 +694,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const failed = [];
   try {
+    for (const language of sheet ? ['chinese', 'english'] : []) {
+      try {
+        const file = await takeCatalogue(browser, origin, language);
+        console.log(`✓ ${file.slice(root.length + 1)}`);
+      } catch (e) {
+        failed.push(`catalogue (${language})`);
+        console.error(`✗ catalogue (${language}): ${e instanceof Error ? e.message : e}`);
+      }
+    }
     for (const scene of chosen) {
       for (const language of ['chinese', 'english']) {
         try {

@@ -1,4 +1,5 @@
-// npm start: the built app and the stand-in service on one origin.
+// npm start: the built app and the stand-in service, on localhost over http.
+// npm start -- --lan: on this machine's network addresses over HTTPS, for a phone to open.
 import { ensureBuilt, ensureDependencies, root, spawnInherit } from './lib.mjs';
 import { join } from 'node:path';
 
@@ -11,6 +12,7 @@ const child = spawnInherit(process.execPath, ['--import', 'tsx', 'service/src/ma
     SANDBOX_FAULTS: '1',
     APP_DIR: join(root, 'dist'),
     ...process.env,
+    ...(process.argv.includes('--lan') ? { LAN: '1' } : {}),
   },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

@@ -33,9 +33,9 @@ export function spawnStandIn(env = {}) {
     child.stderr.on('data', (chunk) => (output += chunk));
     child.stdout.on('data', (chunk) => {
       output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
+      const match = /listening on (https?:\/\/\S+)/.exec(output);
       if (!match) return;
-      const h5 = /H5 pages on (http:\/\/\S+)/.exec(output);
+      const h5 = /H5 pages on (https?:\/\/\S+)/.exec(output);
       child.off('exit', onExit);
       child.stdout.removeAllListeners('data');
       child.stderr.removeAllListeners('data');

@@ -48,7 +48,7 @@ type SettingName = keyof typeof rules;
 export type HostProfile = 'remote' | 'local';
 
 export interface BuildSettings {
-  /** `local`: every host is the one the app is served from, over http. */
+  /** `local`: every host is the one the app is served from, over the page's own protocol. */
   readonly hostProfile: HostProfile;
   readonly productionHost: string;
   readonly devApiHost: string;
