@@ -3,7 +3,7 @@
 // screens), and the stand-in's catalogue pictures, which the seed declares, to WebP at the size
 // their largest use needs. Unchanged pictures are not rewritten, so a re-run does not make the
 // build look stale; a catalogue picture is re-encoded only when its SVG changed.
-import { Resvg } from '@resvg/resvg-js';
+import { Resvg, renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -133,7 +133,14 @@ export function pictureJobs(pictures = cataloguePictures()) {
 }
 
 export async function encodePicture(job) {
-  const png = renderSvg(job.name, job.svg, 1);
+  // Off the main thread, so that the pool below renders several pictures at once.
+  const options = { fitTo: { mode: 'zoom', value: 1 }, font: { loadSystemFonts: false } };
+  let png;
+  try {
+    png = (await renderAsync(job.svg, options)).asPng();
+  } catch (error) {
+    throw new Error(`${job.name}: ${error.message}`, { cause: error });
+  }
   return sharp(png).webp(webpOptions).toBuffer();
 }
 
