@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import './feedback-page.css';
 import { AccountApis } from '../../../apis';
 import { useNavigator } from '../../../framework/router';
 import { useUnsentValues } from '../../../framework/unsent';
@@ -38,8 +39,6 @@ export function FeedbackPage(): ReactNode {
 
   return (
     <SettingsPageFrame title={i18n.feedback} className="velm-feedback-page">
-      <style>{`.velm-feedback-input::placeholder { color: ${cssColor(hintTextBlack)}; opacity: 1; }
-.velm-feedback-input:focus { outline: none; border-color: ${themeVar.primary}; }`}</style>
       <textarea
         className="velm-feedback-input"
         aria-label={hint}
@@ -60,6 +59,7 @@ export function FeedbackPage(): ReactNode {
           fontSize: 16,
           lineHeight: 1.5,
           color: cssColor(primaryBlack),
+          ['--velm-hint-color' as string]: cssColor(hintTextBlack),
         }}
       />
       <div style={{ height: 32, flex: 'none' }} />
