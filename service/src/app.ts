@@ -13,6 +13,7 @@ import { registerBuiltApp, registerSecurityHeaders, registerServing } from './se
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadCatalogue, Store } from './store';
+import { Replays } from './replays';
 import { Tokens } from './tokens';
 import { registerAccounts } from './routes/accounts';
 import { registerCatalogue } from './routes/catalogue';
@@ -86,6 +87,7 @@ export function createService(options: AppOptions = {}): Service {
     tokens: new Tokens(store, options.jwtSecret, now),
     codes: new CodeBook(store, options.fixedCode, now, log, limits),
     limits,
+    replays: new Replays(now),
     options,
     log,
     now,

@@ -4,12 +4,12 @@ import { AccountApis } from '../../../apis';
 import { useNavigator } from '../../../framework/router';
 import { useUnsentValues } from '../../../framework/unsent';
 import { useWatch } from '../../../framework/state';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
+import { debugLog } from '../../../framework/utils';
 import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { hintTextBlack, primaryBlack } from '../../../theme';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
-import { usePageDraft } from '../../shared/form';
+import { submissionFailureText, usePageDraft, useSubmissionKeys } from '../../shared/form';
 import { SettingsPageFrame, useText } from './page-frame';
 
 export function FeedbackPage(): ReactNode {
@@ -17,6 +17,7 @@ export function FeedbackPage(): ReactNode {
   const i18n = useWatch(i18nProvider);
   const navigator = useNavigator();
   const draft = usePageDraft();
+  const keys = useSubmissionKeys();
   const [content, setContent] = useState(() => {
     const kept = draft.values?.content;
     return typeof kept === 'string' ? kept : '';
@@ -28,12 +29,14 @@ export function FeedbackPage(): ReactNode {
   const submit = async () => {
     debugLog('feedback', content);
     try {
-      const result = await AccountApis.submitFeedback(content);
+      const idempotencyKey = await keys.keyFor({ content });
+      const result = await AccountApis.submitFeedback(content, { idempotencyKey });
+      keys.taken();
       toastSuccess(result.message);
       draft.sent();
       navigator.pop();
     } catch (e) {
-      toastError(parseErrorMessage(e));
+      toastError(submissionFailureText(e, { listed: false }));
     }
   };
 
