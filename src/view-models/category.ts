@@ -72,6 +72,8 @@ export class ProductListModel extends RowsListModel<Product> {
     );
   }
 
+  override readonly toastsOwnFailures = true;
+
   override async afterLoad(): Promise<void> {
     await super.afterLoad();
     if (this.error) toastError(parseErrorMessage(this.error));

@@ -65,6 +65,8 @@ export class SearchModel extends RowsListModel<SearchItem> {
     return ProductApis.search(this.keyword ?? '', params, this.searchType);
   }
 
+  override readonly toastsOwnFailures = true;
+
   override async afterLoad(): Promise<void> {
     await super.afterLoad();
     if (this.error) toastError(parseErrorMessage(this.error));

@@ -20,6 +20,8 @@ export abstract class PaginatedListModel<T, P = undefined> extends AsyncDataMode
   refreshing = false;
   refreshSize = 0;
   extraParam: P | undefined;
+  /** True for a model that toasts its own failures, so the list view does not toast them again. */
+  readonly toastsOwnFailures: boolean = false;
   /** Kept by the list view so a rebuilt list opens where the user left it. */
   scrollOffset = 0;
 

@@ -229,6 +229,15 @@ describe('ProductDetailPage', () => {
       expect(screen.getByRole('button', { name: '回到顶部' })).toBeTruthy();
     });
 
+    it('logs a failed picture of the page without a toast, and reveals the page', async () => {
+      const { frame } = await openProduct(1001);
+      await settle();
+      act(() => frame.props.onWebResourceError?.({ description: 'Failed to load img banner.png' }));
+      await settle();
+      expect(toastTexts()).toEqual([]);
+      expect(opacityOf(frame)).toBe('1');
+    });
+
     it('shows only the message in place when the detail cannot be loaded', async () => {
       await fault('/api/web/t-goods/detail', { code: 10201, times: 1 });
       await renderApp({
@@ -298,6 +307,17 @@ describe('ProductDetailPage', () => {
       expect(wishButton().getAttribute('aria-pressed')).toBe('true');
       expect(wishButton().getAttribute('aria-busy')).toBeNull();
       expect(await wishedIds()).toContain(1002);
+    });
+
+    it('refreshes the wish list when the change is answered after the page was left', async () => {
+      await fault('/api/web/t-goods-wish/cancel', { delayMs: 300, times: 1 });
+      const app = await openProduct(1001, { member: true });
+      await waitFor(() => expect(wishButton().getAttribute('aria-pressed')).toBe('true'));
+      const refresh = vi.spyOn(app.providerContainer.read(wishListProvider), 'refreshExists');
+      act(() => wishButton().click());
+      await app.act(() => void app.navigator.pop());
+      await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      expect(await wishedIds()).not.toContain(1001);
     });
 
     it('turns the mark back when the change fails, and says why', async () => {

@@ -160,9 +160,12 @@ export class ProductDetailPageState {
       });
   }
 
+  /**
+   * A picture or script of the page that failed: logged, not toasted, since one broken picture
+   * says nothing the member can act on; the page's own failure is its missing "ready".
+   */
   onWebResourceError(description: string): void {
     debugLog(`product page resource error: ${description}`);
-    this._showError(description);
     this._reveal();
   }
 
@@ -175,8 +178,10 @@ export class ProductDetailPageState {
       const result = await (old
         ? ProductApis.wishListCancel(record.id)
         : ProductApis.wishListAdd(record.id));
-      if (!this._active) return;
+      // The wish list lives on after this page; it learns of the change even when the answer
+      // comes after the member left.
       this._deps.refreshWishList();
+      if (!this._active) return;
       toastSuccess(result.message);
     } catch (e) {
       if (!this._active) return;

@@ -19,6 +19,11 @@ import {
 /** Option type → the options loaded for it. */
 export type FormOptions = ReadonlyMap<number, readonly SelectOption[]>;
 
+/** Loads the options of a type again, for a field tapped while it has none. */
+export type FormOptionsLoader = (type: number) => Promise<readonly SelectOption[] | undefined>;
+
+const reloadOf = (load: FormOptionsLoader | undefined, type: number) => load && (() => load(type));
+
 const text = (chinese: string, english: string) => (Env.useEnglish ? english : chinese);
 
 const optionsOf = (options: FormOptions, type: number) => options.get(type) ?? [];
@@ -71,7 +76,7 @@ export function ownCarChosen(options: FormOptions, chosen: unknown): boolean {
   return optionsOf(options, 12).find((o) => o.id === chosen)?.code === 2;
 }
 
-function limousineFields(options: FormOptions): ReactNode[] {
+function limousineFields(options: FormOptions, load?: FormOptionsLoader): ReactNode[] {
   const ownCar = {
     dependencies: ['limousineCarAndDriverRequire'],
     dependencyTriggerValidate: false,
@@ -122,11 +127,13 @@ function limousineFields(options: FormOptions): ReactNode[] {
       'limousineCarType',
       optionsOf(options, 3),
       'limousineCarTypeSupplement',
+      reloadOf(load, 3),
     ),
     buildSingleSelectField(
       text('车辆及司机需求', 'Do you need a car or a driver?'),
       'limousineCarAndDriverRequire',
       optionsOf(options, 12),
+      reloadOf(load, 12),
     ),
     buildTextField('limousineCarDeliveryAddress', {
       label: text('自用车交接地址', 'Where to pick up your car?'),
@@ -155,28 +162,44 @@ const hotelNote = () =>
     'Note: Swiss hotels usually allow free cancellation/modification 48 hours in advance. If you have any special needs, please indicate them in the “State your request” column below.  VELM will try our best to negotiate with the hotel to meet your needs, but this is still subject to the hotel’s final confirmation.',
   );
 
-function hotelFields(options: FormOptions): ReactNode[] {
+/** Days are "yyyy-MM-dd", so their texts order as the days do. */
+export function checkOutAfterCheckIn(checkIn: unknown, checkOut: unknown): string | undefined {
+  if (typeof checkIn !== 'string' || typeof checkOut !== 'string' || checkIn === '')
+    return undefined;
+  return checkOut > checkIn
+    ? undefined
+    : text('离店日期须晚于入住日期', 'Check-out must be after check-in');
+}
+
+function hotelFields(options: FormOptions, load?: FormOptionsLoader): ReactNode[] {
   return [
     buildTextField('hotelName', { label: text('酒店名', 'Hotel name') }),
     buildDateField('hotelCheckInDate', { label: text('入住日期', 'Check-in date') }),
-    buildDateField('hotelCheckOutDate', { label: text('离店日期', 'Check-out date') }),
+    buildDateField('hotelCheckOutDate', {
+      label: text('离店日期', 'Check-out date'),
+      validatorBuilder: (field) => (value) =>
+        createRequiredValidator<string>({ name: text('离店日期', 'Check-out date') })(value) ??
+        checkOutAfterCheckIn(field.form.getFieldValue('hotelCheckInDate'), value),
+    }),
     ...buildSupplementSelectField(
       text('房型要求', 'Room type'),
       'hotelHouseType',
       optionsOf(options, 2),
       'hotelHouseTypeSupplement',
+      reloadOf(load, 2),
     ),
     buildTextField('hotelRoomNum', { label: text('房间数量', 'Number of rooms') }),
     buildSingleSelectField(
       text('支付方式', 'How to pay'),
       'hotelPayMethod',
       optionsOf(options, 11),
+      reloadOf(load, 11),
     ),
     buildRemarkField({ label: hotelNote() }),
   ];
 }
 
-function jetFields(options: FormOptions): ReactNode[] {
+function jetFields(options: FormOptions, load?: FormOptionsLoader): ReactNode[] {
   return [
     buildDateField('jetDate', { label: text('出行日期', 'Departure date') }),
     buildTimeField(text('出行时间', 'Departure time'), 'jetTime'),
@@ -187,6 +210,7 @@ function jetFields(options: FormOptions): ReactNode[] {
       'jetAirplaneType',
       optionsOf(options, 1),
       'jetAirplaneTypeSupplement',
+      reloadOf(load, 1),
     ),
     buildTextField('jetPassengerNum', { label: text('乘客人数', 'Number of passengers') }),
     buildTextField('jetBaggageNum', { label: text('行李件数', 'Number of baggages') }),
@@ -279,14 +303,18 @@ function restaurantFields(): ReactNode[] {
 }
 
 /** The fields of a form type after the common ones; an unknown type asks for a remark. */
-export function customFields(formType: number, options: FormOptions): ReactNode[] {
+export function customFields(
+  formType: number,
+  options: FormOptions,
+  loadOptions?: FormOptionsLoader,
+): ReactNode[] {
   switch (formType) {
     case 1:
-      return hotelFields(options);
+      return hotelFields(options, loadOptions);
     case 2:
-      return jetFields(options);
+      return jetFields(options, loadOptions);
     case 3:
-      return limousineFields(options);
+      return limousineFields(options, loadOptions);
     case 4:
       return propertyFields();
     case 5:

@@ -146,6 +146,98 @@ describe('life service', () => {
   });
 });
 
+/** Picks the day `daysAhead` after the one the picker opens on, with the wheel's arrow key. */
+async function pickDay(
+  app: { user: { click(el: Element): Promise<void>; keyboard(keys: string): Promise<void> } },
+  field: string | RegExp,
+  daysAhead = 0,
+) {
+  await app.user.click(screen.getByRole('button', { name: field }));
+  const picker = await screen.findByRole('dialog');
+  if (daysAhead > 0) {
+    within(picker)
+      .getByRole('listbox', { name: /^(Day|日)$/ })
+      .focus();
+    await app.user.keyboard('{ArrowDown}'.repeat(daysAhead));
+  }
+  await app.user.click(within(picker).getByRole('button', { name: /^(Confirm|确认)$/ }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+describe('booking days', () => {
+  // A fixed today, far from a month's end, so the days ahead stay in its month.
+  const today = new Date(2026, 4, 10, 12, 0);
+  const day = (ahead: number) => `2026-05-${String(10 + ahead).padStart(2, '0')}`;
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: today }));
+  afterEach(() => vi.useRealTimers());
+
+  it('start at today: the picker offers no earlier day', async () => {
+    const app = await openForm('/reservation_form?gid=1001&formType=2');
+    await editable('Complete');
+    await app.user.click(screen.getByRole('button', { name: 'Departure date' }));
+    const picker = await screen.findByRole('dialog');
+    const days = within(within(picker).getByRole('listbox', { name: 'Day' })).getAllByRole(
+      'option',
+    );
+    expect(days[0].textContent).toBe('10');
+    const months = within(within(picker).getByRole('listbox', { name: 'Month' })).getAllByRole(
+      'option',
+    );
+    expect(months[0].textContent).toBe('05');
+    expect(within(picker).getByRole('option', { name: '10', selected: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['english', 'Check-in date', 'Check-out date', 'Complete', 'Check-out must be after check-in'],
+    ['chinese', '入住日期', '离店日期', '完成', '离店日期须晚于入住日期'],
+  ] as const)(
+    'in %s refuse a hotel check-out that is not after the check-in',
+    async (language, checkIn, checkOut, complete, message) => {
+      const app = await openForm('/reservation_form?gid=1081&formType=1', language);
+      await editable(complete);
+      await pickDay(app, new RegExp(`^${checkIn}`), 2);
+      await pickDay(app, new RegExp(`^${checkOut}`), 0);
+      await app.user.click(screen.getByRole('button', { name: complete }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      // The day after the check-in is fine.
+      await pickDay(app, new RegExp(`^${checkOut}`), 3);
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    },
+  );
+
+  it('load the slots of a newly chosen day and clear a chosen slot that is booked that day', async () => {
+    const app = await openForm('/reservation_form?gid=1115&formType=5');
+    await editable('Complete');
+    // A slot free today and fully booked some days ahead, as the service says.
+    const slotsOf = async (d: string) =>
+      (await ReservationApis.loadServiceAvailableTimes(d)).data ?? [];
+    const first = await slotsOf(day(0));
+    let ahead = 0;
+    let slot: string | undefined;
+    for (let k = 1; k <= 15 && !slot; k++) {
+      const later = await slotsOf(day(k));
+      slot = first.find(
+        (s) => s.status === 1 && later.some((l) => l.timescope === s.timescope && l.status !== 1),
+      )?.timescope;
+      ahead = k;
+    }
+    expect(slot).toBeDefined();
+    const load = vi.spyOn(ReservationApis, 'loadServiceAvailableTimes');
+    await pickDay(app, 'Service date');
+    await app.user.click(await screen.findByRole('button', { name: 'Available service slot' }));
+    const sheet = await screen.findByRole('dialog');
+    await app.user.click(await within(sheet).findByRole('button', { name: slot }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const slotField = () => screen.getByRole('button', { name: /^Available service slot/ });
+    await waitFor(() => expect(slotField().textContent).toContain(slot));
+
+    await pickDay(app, /^Service date/, ahead);
+    await waitFor(() => expect(load).toHaveBeenLastCalledWith(day(ahead)));
+    expect(await screen.findByText('Please input available service slot')).toBeTruthy();
+    expect(slotField().textContent).not.toContain(slot);
+  });
+});
+
 describe('an existing reservation', () => {
   it('shows its values read-only, without arrows or the submit button', async () => {
     await openForm('/reservation_form?formId=5001&formType=1', 'chinese');
@@ -308,6 +400,36 @@ describe('the values submitted by each form type', () => {
     expect(new Set(Object.keys(values))).toEqual(new Set([...common, ...own]));
     if (type === 3) expect(values.limousineFlightNum).toBe('LX 318');
     if (type === 1) expect(values.hotelHouseTypeSupplement).toBe('Loft');
+  });
+});
+
+describe('option lists that fail to load', () => {
+  it.each([
+    ['english', 'Service unavailable (injected)', /^How to pay/, 'Pay at the hotel'],
+    ['chinese', '服务暂时不可用（测试注入）', /^支付方式/, '到店支付'],
+  ] as const)(
+    'in %s tell it once; a tap on the field loads them again and opens its sheet',
+    async (language, message, payField, choice) => {
+      // Both lists of the hotel form (room types and payment) fail once.
+      await service.fault('/api/web/t-cform-option/options', { code: 10001, times: 2 });
+      const app = await openForm('/reservation_form?gid=1081&formType=1', language);
+      await screen.findByText(message);
+      await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(1));
+      // The toast takes the next tap, as on the phone.
+      await app.user.click(screen.getByText(message));
+      await app.user.click(await screen.findByRole('button', { name: payField }));
+      const sheet = await screen.findByRole('dialog', {}, { timeout: 3000 });
+      expect(within(sheet).getByRole('radio', { name: choice })).toBeTruthy();
+    },
+  );
+
+  it('tells a second failure of the tapped field, and opens nothing', async () => {
+    await service.fault('/api/web/t-cform-option/options', { code: 10001, times: 3 });
+    const app = await openForm('/reservation_form?gid=1081&formType=1');
+    await app.user.click(await screen.findByText('Service unavailable (injected)'));
+    await app.user.click(await screen.findByRole('button', { name: /^How to pay/ }));
+    expect(await screen.findByText('Service unavailable (injected)')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

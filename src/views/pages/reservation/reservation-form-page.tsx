@@ -4,6 +4,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -22,7 +23,12 @@ import {
 } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { Form, FormSubmitButton, usePageDraft, type FormModel } from '../../shared/form';
-import { commonFields, customFields, type FormOptions } from './form-type-fields';
+import {
+  commonFields,
+  customFields,
+  type FormOptions,
+  type FormOptionsLoader,
+} from './form-type-fields';
 
 export interface ReservationFormPageProps {
   /** None counts as 0. */
@@ -147,6 +153,9 @@ export function ReservationFormPage({
   const optionModels = useOptionModels(container, formType);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
+  // The form takes its first values once the options have answered; a later reload (a tapped
+  // field whose options failed) must not hand it first values again.
+  const [optionsSettled, setOptionsSettled] = useState(() => optionModels.length === 0);
   const draft = usePageDraft();
 
   useLayoutEffect(() => {
@@ -154,10 +163,19 @@ export function ReservationFormPage({
     if (started.current) return;
     started.current = true;
     model.load().catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }));
-    for (const options of optionModels) {
-      const load =
-        options.items.length > 0 ? options.refreshExists(true) : options.loadFirstPage(true);
-      load.catch((e: unknown) => toastError(parseErrorMessage(e)));
+    const loads = optionModels.map((options) =>
+      (options.items.length > 0 ? options.refreshExists(true) : options.loadFirstPage(true)).then(
+        () => options.error,
+        (e: unknown) => e,
+      ),
+    );
+    if (loads.length > 0) {
+      void Promise.all(loads).then((errors) => {
+        setOptionsSettled(true);
+        // Several lists failing for one reason say so once.
+        const failure = errors.find((e) => e !== undefined);
+        if (failure !== undefined) toastError(parseErrorMessage(failure));
+      });
     }
     if (formType === 4) {
       container
@@ -170,19 +188,35 @@ export function ReservationFormPage({
   }, [model, optionModels, formType, container]);
 
   const optionsLoading = optionModels.some((m) => m.loading);
+  const optionsReady = optionsSettled;
+
+  const loadOptions = useCallback<FormOptionsLoader>(
+    async (type) => {
+      const options = optionModels.find((m) => m.type === type);
+      if (!options) return undefined;
+      if (!options.loading) await options.loadFirstPage();
+      else await options.currentRequest?.catch(() => undefined);
+      if (options.error && options.items.length === 0) {
+        toastError(parseErrorMessage(options.error));
+        return undefined;
+      }
+      return options.items;
+    },
+    [optionModels],
+  );
   const reservation = model.data?.data;
   const failed = formId !== undefined && reservation === undefined && model.error !== undefined;
   const held = reservation !== undefined && reservation !== null;
-  const disabled = model.loading || optionsLoading || !held || reservation.id !== undefined;
+  const disabled = model.loading || !optionsReady || !held || reservation.id !== undefined;
 
   const options: FormOptions = new Map(optionModels.map((m) => [m.type, m.items]));
 
   const initialValue = useMemo(
     () =>
-      held && !optionsLoading
+      held && optionsReady
         ? () => reservationInitialValue(reservation.toJson(), formType, gid)
         : undefined,
-    [held, optionsLoading, reservation, formType, gid],
+    [held, optionsReady, reservation, formType, gid],
   );
 
   debugLog(`formType: ${formType}`);
@@ -210,7 +244,7 @@ export function ReservationFormPage({
           <div style={{ padding: '0 20px 20px' }}>
             <Form initialValue={initialValue} disabled={disabled} draft={draft}>
               {commonFields(formType)}
-              {customFields(formType, options)}
+              {customFields(formType, options, loadOptions)}
               <div style={{ height: 40 }} />
               <SubmitRow>
                 <FormSubmitButton

@@ -17,6 +17,7 @@ import {
   SingleSelect,
   SupplementSelect,
   TimeSelect,
+  type OptionsLoader,
 } from '../../shared/form-fields';
 
 /** What the fields of a form type may share: dependents, hiding and a computed label. */
@@ -37,7 +38,11 @@ const required = <T,>(label: string | undefined): FieldValidator<T> =>
 /** A required field with the options every form type may set; its message names `o.label`. */
 function requiredField<T>(
   key: string,
-  o: FieldOptions<T> & { hintText?: string; validator?: FieldValidator<T> },
+  o: FieldOptions<T> & {
+    hintText?: string;
+    validator?: FieldValidator<T>;
+    validatorBuilder?: (field: FormFieldState<T>) => FieldValidator<T>;
+  },
   input: (field: FormFieldState<T>) => ReactNode,
 ): ReactNode {
   return (
@@ -52,6 +57,7 @@ function requiredField<T>(
       dependencyTriggerValidate={o.dependencyTriggerValidate}
       hide={o.hide}
       validator={o.validator ?? required<T>(o.label)}
+      validatorBuilder={o.validatorBuilder}
       valueBuilder={input}
     />
   );
@@ -64,11 +70,17 @@ export function buildTextField(
   return requiredField<string>(key, o, (field) => <FormTextInput field={field} />);
 }
 
-export function buildDateField(key: string, o: FieldOptions<string> = {}): ReactNode {
+/** A booking's day: its picker starts at today, as no service is booked for a day gone by. */
+export function buildDateField(
+  key: string,
+  o: FieldOptions<string> & {
+    validatorBuilder?: (field: FormFieldState<string>) => FieldValidator<string>;
+  } = {},
+): ReactNode {
   return requiredField<string>(
     key,
     { ...o, hintText: undefined, validator: undefined },
-    (field) => <DateSelect field={field} />,
+    (field) => <DateSelect field={field} firstDay={() => new Date()} />,
   );
 }
 
@@ -88,9 +100,10 @@ export function buildSingleSelectField(
   label: string,
   key: string,
   options: readonly SelectOption[],
+  loadOptions?: OptionsLoader,
 ): ReactNode {
   return requiredField<number>(key, { label }, (field) => (
-    <SingleSelect field={field} options={options} />
+    <SingleSelect field={field} options={options} loadOptions={loadOptions} />
   ));
 }
 
@@ -100,6 +113,7 @@ export function buildSupplementSelectField(
   key: string,
   options: readonly SelectOption[],
   supplementKey: string,
+  loadOptions?: OptionsLoader,
 ): ReactNode[] {
   return [
     <FormField<number>
@@ -110,7 +124,12 @@ export function buildSupplementSelectField(
       dependencies={[supplementKey]}
       validator={required<number>(label)}
       valueBuilder={(field) => (
-        <SupplementSelect field={field} options={options} supplementFieldName={supplementKey} />
+        <SupplementSelect
+          field={field}
+          options={options}
+          supplementFieldName={supplementKey}
+          loadOptions={loadOptions}
+        />
       )}
     />,
     <FormField<string> key={supplementKey} name={supplementKey} />,

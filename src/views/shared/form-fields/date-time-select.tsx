@@ -30,8 +30,13 @@ function report(field: FormFieldState<string>, value: string): void {
   field.notifySubmitted(value);
 }
 
+export interface DateSelectProps extends FormFieldInput<string> {
+  /** The earliest day offered, read when the picker opens; any day when absent. */
+  readonly firstDay?: () => Date | undefined;
+}
+
 /** A day, stored as 2024-05-01. */
-export function DateSelect({ field }: FormFieldInput<string>): ReactNode {
+export function DateSelect({ field, firstDay }: DateSelectProps): ReactNode {
   useLanguage();
   const input = useFormFieldInput(field);
   const open = async () => {
@@ -39,6 +44,7 @@ export function DateSelect({ field }: FormFieldInput<string>): ReactNode {
       title: _pleaseSelect(),
       confirmText: _bottomPickerButtonText(),
       initialDate: parseDateValue(input.currentValue),
+      minimumDate: firstDay?.(),
     });
     if (!date) return;
     const value = format(date, dateFormat);

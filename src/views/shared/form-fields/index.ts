@@ -16,6 +16,7 @@ export {
   type SingleSelectProps,
   type SingleSelectOptionsViewProps,
   type SingleSelectValue,
+  type OptionsLoader,
 } from './single-select';
 export {
   SupplementSelect,

@@ -20,20 +20,39 @@ export interface SingleSelectValue {
   readonly selected?: number;
 }
 
+/**
+ * Loads the choices again when none are held (their load failed): the loaded choices, or
+ * undefined when it failed again (the caller has told the member why).
+ */
+export type OptionsLoader = () => Promise<readonly SelectOption[] | undefined>;
+
 export interface SingleSelectProps extends FormFieldInput<number> {
   readonly options: readonly SelectOption[];
+  readonly loadOptions?: OptionsLoader;
+}
+
+/** The choices to open a sheet with: those held, or, when there are none, those loaded anew. */
+export async function choicesToOffer(
+  options: readonly SelectOption[],
+  loadOptions: OptionsLoader | undefined,
+): Promise<readonly SelectOption[] | undefined> {
+  if (options.length > 0 || !loadOptions) return options;
+  const loaded = await loadOptions();
+  return loaded && loaded.length > 0 ? loaded : undefined;
 }
 
 /** One option of a list, chosen in a bottom modal of ticks; stores its id. */
-export function SingleSelect({ field, options }: SingleSelectProps): ReactNode {
+export function SingleSelect({ field, options, loadOptions }: SingleSelectProps): ReactNode {
   useLanguage();
   const input = useFormFieldInput(field);
   const open = async () => {
-    const height = optionAreaHeight(options.length);
+    const choices = await choicesToOffer(options, loadOptions);
+    if (!choices) return;
+    const height = optionAreaHeight(choices.length);
     const result = await showBottomModal<SingleSelectValue>(
       (close) => (
         <SingleSelectOptionsView
-          options={options}
+          options={choices}
           height={height}
           selected={input.currentValue}
           onResult={close}

@@ -17,7 +17,7 @@ import {
 import { FormTextInput } from './form-text-input';
 import { ConfirmControl, ModalHeader, optionAreaHeight, optionTitle } from './options';
 import { SelectRow } from './select-row';
-import { SelectedOptionField } from './single-select';
+import { SelectedOptionField, choicesToOffer, type OptionsLoader } from './single-select';
 import { _pleaseSelect, useLanguage } from './texts';
 
 /** The id of the "Other" choice, whose text goes to the supplement field. */
@@ -32,6 +32,7 @@ export interface SupplementSelectProps extends FormFieldInput<number> {
   readonly options: readonly SelectOption[];
   /** The field that holds the free text of "Other"; list it in this field's dependencies. */
   readonly supplementFieldName: string;
+  readonly loadOptions?: OptionsLoader;
 }
 
 /** One option of a list or "Other" with a text of the user's own. */
@@ -39,16 +40,19 @@ export function SupplementSelect({
   field,
   options,
   supplementFieldName,
+  loadOptions,
 }: SupplementSelectProps): ReactNode {
   useLanguage();
   const input = useFormFieldInput(field);
   const model = field.form;
   const open = async () => {
+    const choices = await choicesToOffer(options, loadOptions);
+    if (!choices) return;
     const result = await showBottomModal<SupplementSelectValue>(
       (close) => (
         <SupplementSelectOptionsView
-          options={options}
-          height={optionAreaHeight(options.length)}
+          options={choices}
+          height={optionAreaHeight(choices.length)}
           selected={input.currentValue}
           supplement={model.getFieldValue(supplementFieldName) as string | undefined}
           onResult={close}

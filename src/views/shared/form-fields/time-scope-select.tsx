@@ -22,6 +22,26 @@ export interface TimeScopeSelectProps extends FormFieldInput<string> {
 export function TimeScopeSelect({ field, date }: TimeScopeSelectProps): ReactNode {
   useLanguage();
   const input = useFormFieldInput(field);
+  const slots = useWatch(serviceAvailableTimesProvider);
+  const day = date();
+  const shownDay = useRef(day);
+
+  // Another day has other slots: they load at once, and a chosen slot that is not free that day
+  // is cleared and asked for again.
+  useEffect(() => {
+    if (shownDay.current === day) return;
+    shownDay.current = day;
+    if (!day) return;
+    slots.extraParam = day;
+    void slots.loadFirstPage().then(() => {
+      const chosen = field.value;
+      if (shownDay.current !== day || slots.error || chosen === undefined || chosen === '') return;
+      if (slots.items.some((s) => s.timescope === chosen && s.status === 1)) return;
+      field.notifyChanged(undefined, 'view');
+      input.setCurrentValue(undefined);
+      void field.validate();
+    });
+  }, [day, slots, field, input]);
   const open = async () => {
     const slot = await showBottomModal<string>(
       (close) => (

@@ -1,4 +1,4 @@
-import { addYears, getDaysInMonth, getYear } from 'date-fns';
+import { addYears, getDaysInMonth, getYear, startOfDay } from 'date-fns';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import Picker from 'react-mobile-picker';
 import { Env } from '../../../framework/env';
@@ -24,6 +24,8 @@ export interface ListPickerOptions extends BottomPickerOptions {
 export interface DatePickerOptions extends BottomPickerOptions {
   /** Today when absent. */
   readonly initialDate?: Date;
+  /** The earliest day offered (its time of day does not count); the wheels start there. */
+  readonly minimumDate?: Date;
 }
 
 export interface TimePickerOptions extends BottomPickerOptions {
@@ -77,23 +79,35 @@ export function showListPicker(o: ListPickerOptions): Promise<number | undefined
 /** A wheel of year, month and day; yields the day confirmed (at midnight). */
 export function showDatePicker(o: DatePickerOptions): Promise<Date | undefined> {
   const english = Env.useEnglish;
-  const initial = o.initialDate ?? new Date();
+  const min = o.minimumDate && startOfDay(o.minimumDate);
+  const asked = o.initialDate ?? new Date();
+  const initial = min && asked < min ? min : asked;
   const now = new Date();
   const years = range(
-    Math.min(getYear(initial), getYear(addYears(now, -10))),
+    min ? getYear(min) : Math.min(getYear(initial), getYear(addYears(now, -10))),
     Math.max(getYear(initial), getYear(addYears(now, 10))),
   );
+  const inFirstYear = (v: Values) => min !== undefined && Number(v.year) === getYear(min);
+  const inFirstMonth = (v: Values) =>
+    inFirstYear(v) && min !== undefined && Number(v.month) === min.getMonth() + 1;
   return open<Date>(o.title, (close) => (
     <WheelSheet
       title={o.title}
       confirmText={o.confirmText}
       columns={(v) => [
         { name: 'year', label: english ? 'Year' : '年', values: years.map(String) },
-        { name: 'month', label: english ? 'Month' : '月', values: range(1, 12).map(pad2) },
+        {
+          name: 'month',
+          label: english ? 'Month' : '月',
+          values: range(inFirstYear(v) ? min!.getMonth() + 1 : 1, 12).map(pad2),
+        },
         {
           name: 'day',
           label: english ? 'Day' : '日',
-          values: range(1, getDaysInMonth(new Date(Number(v.year), Number(v.month) - 1))).map(pad2),
+          values: range(
+            inFirstMonth(v) ? min!.getDate() : 1,
+            getDaysInMonth(new Date(Number(v.year), Number(v.month) - 1)),
+          ).map(pad2),
         },
       ]}
       initial={{
@@ -137,11 +151,16 @@ interface Column {
 
 type Values = Record<string, string>;
 
-/** Keeps every column's value among its rows (a shorter month drops the 31st). */
+/**
+ * Keeps every column's value among its rows: the first row not below it (an earliest day moves
+ * it up), else the last (a shorter month drops the 31st). Rows are numbers, in order.
+ */
 function clamp(values: Values, columns: readonly Column[]): Values {
   const out = { ...values };
   for (const c of columns) {
-    if (!c.values.includes(out[c.name])) out[c.name] = c.values[c.values.length - 1] ?? '';
+    if (c.values.includes(out[c.name])) continue;
+    const wanted = Number(out[c.name]);
+    out[c.name] = c.values.find((v) => Number(v) >= wanted) ?? c.values[c.values.length - 1] ?? '';
   }
   return out;
 }

@@ -8,6 +8,8 @@ import { provider } from '../../../framework/state';
 import type { Language } from '../../../framework/env';
 import { renderApp } from '../../../test/render-app';
 import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
+import { toastError } from '../../../framework/views';
+import { parseErrorMessage } from '../../../framework/utils';
 import { PaginatedListView, StaticListView } from './index';
 
 /** Holds every page request until the test answers or fails it. */
@@ -270,12 +272,23 @@ describe('PaginatedListView pull-to-refresh', () => {
     await waitFor(() => expect(screen.queryByRole('status', { name: 'Refreshing' })).toBeNull());
   });
 
-  it('toasts a failed refresh and keeps the entries', async () => {
+  it.each([
+    ['a model that leaves it to the view', false],
+    ['a model that toasts its own failures', true],
+  ])('toasts a failed refresh once for %s and keeps the entries', async (_name, own) => {
     const model = Letters.loaded(20, { total: 40 });
+    if (own) {
+      Object.assign(model, { toastsOwnFailures: true });
+      model.afterLoad = () => {
+        if (model.error) toastError(parseErrorMessage(model.error));
+      };
+    }
     await show(model, { autoLoad: false });
     await pull(200);
     await model.fail('Refresh refused');
     expect(await screen.findByText('Refresh refused')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getAllByText('Refresh refused')).toHaveLength(1);
     expect(screen.getByText('entry 0')).toBeTruthy();
   });
 

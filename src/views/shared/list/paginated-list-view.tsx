@@ -213,7 +213,7 @@ function LazyList<M extends AnyPaginatedListModel>({
   const onRefresh = useCallback(async () => {
     await model.refreshExists();
     if (model.error) {
-      toastError(parseErrorMessage(model.error));
+      if (!model.toastsOwnFailures) toastError(parseErrorMessage(model.error));
       return false;
     }
     return true;
