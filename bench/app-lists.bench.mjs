@@ -26,12 +26,14 @@ try {
 
   // Every page of the list, cut from the seed's own records with new ids and names.
   let template;
+  let pagesServed = 0;
   await page.route('**/api/web/t-goods/list*', async (route) => {
     const body = JSON.parse(route.request().postData() ?? '{}');
     if (!template) {
       const seed = await route.fetch({ postData: JSON.stringify({ ...body, current: 1 }) });
       template = (await seed.json()).data.records;
     }
+    pagesServed++;
     const size = body.size ?? 20;
     const from = ((body.current ?? 1) - 1) * size;
     const records = [];
@@ -51,7 +53,8 @@ try {
   await page.getByRole('dialog').getByRole('button', { name: '关闭', exact: true }).click();
   await page.getByRole('navigation').getByRole('button', { name: '分类' }).click();
   await page.getByRole('button', { name: '包袋' }).click();
-  const list = page.getByRole('region', { name: '包袋' }).getByRole('list', { name: '商品' });
+  const region = page.getByRole('region', { name: '包袋' });
+  const list = region.getByRole('list', { name: '商品' });
   await list.getByRole('listitem').first().waitFor();
   await page.waitForTimeout(500);
 
@@ -73,18 +76,26 @@ try {
     requestAnimationFrame(tick);
   });
 
-  const end = page.getByText('——— 到底了 ———');
+  const end = region.getByText('——— 到底了 ———');
   const started = Date.now();
   let gestures = 0;
-  while (!(await end.isVisible()) && Date.now() - started < 240_000) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 700,
-      yDistance: -1200,
-      speed: 2400,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
+  while (
+    !(await end.isVisible()) &&
+    Date.now() - started < Number(process.env.BENCH_SECONDS ?? 240) * 1000
+  ) {
+    // A finger drawn 500 px up in 10 steps and lifted: the browser flings on by itself.
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 195, y: 700 }],
     });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 195, y: 700 - i * 50 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(250);
     gestures++;
   }
   const { frames, longTasks } = await page.evaluate(() => {
@@ -97,7 +108,7 @@ try {
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   console.log(
-    `${total} products, ${gestures} touch flings at ${throttle}× CPU${reached ? '' : ' (end NOT reached)'}:`,
+    `${total} products in ${pagesServed} pages, ${gestures} touch flings at ${throttle}× CPU${reached ? '' : ' (end NOT reached)'}:`,
   );
   console.log(
     `  frames ${frames.length}: p50 ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, max ${sorted.at(-1).toFixed(1)} ms`,

@@ -2,13 +2,15 @@
 // `npm start` serves it: a new visitor's first screen, and a returning member's home tab (stored
 // session and HTTP cache kept). Medians of BENCH_RUNS runs (3) of performance, LCP, TBT and CLS.
 // Audits that Debian's Chromium cannot run error out; only the performance figures are read.
+// BENCH_CHECKOUT names another checkout (built) to audit, served by its own stand-in: an earlier
+// commit measured side by side.
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { ensureBuilt, root } from '../scripts/lib.mjs';
-import { spawnStandIn } from '../service/spawn.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -70,8 +72,13 @@ function report(label, results) {
   );
 }
 
-ensureBuilt();
-const service = await spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
+const checkout = process.env.BENCH_CHECKOUT ?? root;
+if (checkout === root) ensureBuilt();
+const { spawnStandIn } = await import(pathToFileURL(join(checkout, 'service', 'spawn.mjs')).href);
+const service = await spawnStandIn({
+  APP_DIR: join(checkout, 'dist'),
+  SANDBOX_FIXED_CODE: '123456',
+});
 // Lighthouse loads the page from "localhost": WebCrypto needs a secure origin.
 const origin = service.origin.replace('127.0.0.1', 'localhost');
 try {

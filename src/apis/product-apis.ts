@@ -24,8 +24,9 @@ export function searchItemFromJson(json: unknown): SearchItem {
   const title = isJsonMap(json) ? json.title : undefined;
   if (typeof title === 'string') {
     const cleaned = title.replace(highlight, '');
-    // Cleaning the decoded member before reading saves building each hit twice.
-    if (cleaned !== title) return SearchItem.fromJson({ ...(json as object), title: cleaned });
+    // The decoded answer belongs to this conversion alone: cleaning the member in place spares a
+    // copy of every hit (and building each hit twice).
+    if (cleaned !== title) (json as Record<string, unknown>).title = cleaned;
   }
   return SearchItem.fromJson(json);
 }

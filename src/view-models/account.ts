@@ -224,6 +224,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     const categories = this._ref.read(categoriesProvider);
     await categories.loadFirstPage();
     if (categories.error) throw categories.error;
+    categories.preloaded = true;
   }
 }
 

@@ -7,12 +7,6 @@ import { disposeModel } from './model-utils';
 
 /** The home page's carousel; one whole-list answer, page parameters ignored. */
 export class HomePageCarouselModel extends PaginatedListModel<HomePageCarouselItem> {
-  /**
-   * Set when the login's preload has just fetched the items: the home page shown right after it
-   * takes them as they are instead of asking again.
-   */
-  preloaded = false;
-
   loadData(): Promise<HttpResult<readonly HomePageCarouselItem[]>> {
     return ProductApis.loadHomePageCarouselItems();
   }

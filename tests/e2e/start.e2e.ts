@@ -78,7 +78,9 @@ test.describe('start page', () => {
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       order.push(path);
-      if (path.startsWith('/api/')) apiCalls.push(path);
+      // The sub-categories share the categories' path; their "pid" tells them apart.
+      const pid = path === '/api/web/t-category/get' && request.postData()?.includes('"pid"');
+      if (path.startsWith('/api/')) apiCalls.push(pid ? `${path}?pid` : path);
       else if (path.startsWith('/assets/') || path.startsWith('/static/')) assets.push(path);
     });
     const startPictures = await page.evaluate(async () => {
@@ -100,6 +102,12 @@ test.describe('start page', () => {
     expect(count('/api/web/t-homepage/get')).toBe(1);
     expect(count('/api/web/t-category/get')).toBe(1);
     expect(assets.filter((p) => startPictures.includes(p))).toEqual([]);
+    // The first visit of the category tab takes the preloaded categories as they are.
+    await page.getByRole('dialog').getByRole('button', { name: '关闭', exact: true }).click();
+    await page.getByRole('navigation').getByRole('button', { name: '分类' }).click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    expect(count('/api/web/t-category/get')).toBe(1);
+    expect(count('/api/web/t-category/get?pid')).toBe(1);
     // The frame's chunk is asked for with the account, before its answer starts the preloads.
     const frame = order.findIndex((p) => p.includes('navigation-page'));
     expect(frame).toBeGreaterThanOrEqual(0);

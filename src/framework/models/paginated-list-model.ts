@@ -24,6 +24,12 @@ export abstract class PaginatedListModel<T, P = undefined> extends AsyncDataMode
   readonly toastsOwnFailures: boolean = false;
   /** Kept by the list view so a rebuilt list opens where the user left it. */
   scrollOffset = 0;
+  /**
+   * Set by a preload that has just fetched the list for a screen about to be shown (the login's
+   * preload of the home carousel and the categories): that screen takes the items as they are
+   * instead of asking again, and clears it.
+   */
+  preloaded = false;
 
   constructor(limit = 20) {
     super();

@@ -22,14 +22,14 @@ import { PaginatedListView } from '../../../src/views/shared/list';
 
 /** Entries of two heights, answered after a short wait, so paging and measuring are real. */
 class Entries extends PaginatedListModel {
-  constructor(total, limit) {
+  constructor(count, limit) {
     super(limit);
-    this.total = total;
+    this.count = count;
     this.offsets = [];
   }
   loadData({ offset, size }) {
     this.offsets.push(offset);
-    const end = Math.min(this.total, offset + size);
+    const end = Math.min(this.count, offset + size);
     const page = Array.from({ length: Math.max(0, end - offset) }, (_, i) => offset + i);
     return new Promise((resolve) => setTimeout(() => resolve(new HttpResult(0, '', page)), 80));
   }

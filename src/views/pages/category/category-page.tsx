@@ -48,6 +48,10 @@ function CategoryPageContent(): ReactNode {
 
   useLayoutEffect(() => {
     if (model.loading) return;
+    if (model.preloaded) {
+      model.preloaded = false;
+      return;
+    }
     const load = model.items.length > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
     load.catch((e: unknown) => toastError(parseErrorMessage(e)));
     // Set-up only: one load per model.

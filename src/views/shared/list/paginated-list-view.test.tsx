@@ -66,6 +66,7 @@ async function show(
     emptyView?: ReactNode;
     language?: Language;
     keepAlive?: (index: number) => boolean;
+    built?: number[];
   } = {},
 ) {
   const p = provider(() => model);
@@ -83,11 +84,14 @@ async function show(
               emptyView={o.emptyView}
               estimateSize={50}
               aria-label="Letters"
-              itemBuilder={(m, i) => (
-                <KeepAliveWrapper keepAlive={o.keepAlive?.(i) ?? false}>
-                  <div style={{ height: 50 }}>{m.items[i]}</div>
-                </KeepAliveWrapper>
-              )}
+              itemBuilder={(m, i) => {
+                o.built?.push(i);
+                return (
+                  <KeepAliveWrapper keepAlive={o.keepAlive?.(i) ?? false}>
+                    <div style={{ height: 50 }}>{m.items[i]}</div>
+                  </KeepAliveWrapper>
+                );
+              }}
             />
           </div>
         ),
@@ -214,6 +218,29 @@ describe('PaginatedListView paging', () => {
     const rendered = screen.getAllByRole('listitem').length;
     expect(rendered).toBeGreaterThan(0);
     expect(rendered).toBeLessThan(60);
+  });
+});
+
+describe('rendering on scroll', () => {
+  it('builds only the entries that come into view, and every one again after a new page', async () => {
+    const model = Letters.loaded(1000);
+    const built: number[] = [];
+    await show(model, { autoLoad: false, built });
+    const first = new Set(built);
+    expect(first.has(0)).toBe(true);
+    built.length = 0;
+    await scrollTo(100);
+    // Two entries scrolled by: at most a few new ones, none of those already shown built again.
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.filter((i) => first.has(i))).toEqual([]);
+
+    built.length = 0;
+    await act(async () => {
+      model.items = [...model.items];
+      model.notify();
+      await Promise.resolve();
+    });
+    expect(built.length).toBeGreaterThan(first.size / 2);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -28,6 +29,7 @@ import { EmptyList } from './empty-list';
 import { LoadError } from './load-error';
 import { RowWidthContext } from './list-row-view';
 import { PullToRefresh } from './pull-to-refresh';
+import './list.css';
 
 // Both sides of PaginatedListModel's type parameters are only read here.
 type AnyPaginatedListModel = PaginatedListModel<unknown, unknown>;
@@ -252,18 +254,17 @@ function LazyList<M extends AnyPaginatedListModel>({
                 data-index={v.index}
                 ref={virtualizer.measureElement}
                 role="listitem"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${v.start}px)`,
-                }}
+                className="velm-list-entry"
+                style={{ transform: `translateY(${v.start}px)` }}
               >
                 {v.index < model.itemCount ? (
-                  <KeepAliveSlotProvider host={keepAliveHost} index={v.index}>
-                    {itemBuilder(model, v.index)}
-                  </KeepAliveSlotProvider>
+                  <ListEntry
+                    model={model}
+                    items={model.items}
+                    index={v.index}
+                    host={keepAliveHost}
+                    build={itemBuilder}
+                  />
                 ) : (
                   <ListFooter model={model} english={english} />
                 )}
@@ -275,6 +276,38 @@ function LazyList<M extends AnyPaginatedListModel>({
     </RowWidthContext.Provider>
   );
 }
+
+interface ListEntryProps<M extends AnyPaginatedListModel> {
+  model: M;
+  /** The model's entries as of this render: a new page or a refresh is a new array. */
+  items: readonly unknown[];
+  index: number;
+  host: KeepAliveHost;
+  build: (model: M, index: number) => ReactNode;
+}
+
+function ListEntryContent<M extends AnyPaginatedListModel>({
+  model,
+  index,
+  host,
+  build,
+}: ListEntryProps<M>): ReactNode {
+  return (
+    <KeepAliveSlotProvider host={host} index={index}>
+      {build(model, index)}
+    </KeepAliveSlotProvider>
+  );
+}
+
+/**
+ * One entry, built again only when the entries change: a scroll renders the entries that come
+ * into view, not the ones already there. The builder is taken as the one it was given first; the
+ * lists build an entry only from the model and its index.
+ */
+const ListEntry = memo(
+  ListEntryContent,
+  (a, b) => a.model === b.model && a.items === b.items && a.index === b.index && a.host === b.host,
+) as typeof ListEntryContent;
 
 function fallbackViewportHeight(): number {
   return window.innerHeight > 0 ? window.innerHeight : 844;
