@@ -17,7 +17,7 @@ function startService() {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: join(root, 'dist') },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: join(root, 'dist-e2e') },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -31,7 +31,7 @@ function startService() {
   });
 }
 
-ensureBuilt();
+ensureBuilt('e2e');
 const { child, origin } = await startService();
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {

@@ -1,4 +1,5 @@
 import { ensureBuilt, ensureDependencies } from './lib.mjs';
 
 ensureDependencies();
-ensureBuilt();
+// The end-to-end tests run the build that carries the test hook.
+ensureBuilt('e2e');

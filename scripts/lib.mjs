@@ -64,19 +64,35 @@ const buildInputs = [
   'package-lock.json',
 ];
 
-/** Builds the app in the local host profile unless dist/ already holds a build of the current sources. */
-export function ensureBuilt() {
-  const stampPath = join(root, 'dist', '.build-stamp');
+const flavours = {
+  // What `npm start` serves: no test hook.
+  app: { outDir: 'dist', env: {} },
+  // The end-to-end tests' and the screenshots' build: the same app plus `window.__velmTest`.
+  e2e: { outDir: 'dist-e2e', env: { VITE_TEST_HOOKS: '1' } },
+};
+
+/**
+ * Builds the app in the local host profile unless its folder already holds a build of the current
+ * sources: `dist/` for the app, `dist-e2e/` for the build with the test hook. Returns the folder.
+ */
+export function ensureBuilt(flavour = 'app') {
+  const { outDir, env } = flavours[flavour];
+  const stampPath = join(root, outDir, '.build-stamp');
   const newestInput = Math.max(...buildInputs.map((p) => newestMtime(join(root, p))));
   if (existsSync(stampPath)) {
     const stamp = JSON.parse(readFileSync(stampPath, 'utf8'));
-    if (stamp.profile === 'local' && stamp.inputs >= newestInput) return;
+    if (stamp.profile === 'local' && stamp.flavour === flavour && stamp.inputs >= newestInput) {
+      return join(root, outDir);
+    }
   }
-  console.log('Building the app (local host profile)…');
-  mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_HOST_PROFILE: 'local' },
+  console.log(
+    `Building the app (local host profile${flavour === 'e2e' ? ', with the test hook' : ''})…`,
+  );
+  mustRun('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    env: { ...process.env, VITE_HOST_PROFILE: 'local', ...env },
   });
-  writeFileSync(stampPath, JSON.stringify({ profile: 'local', inputs: newestInput }));
+  writeFileSync(stampPath, JSON.stringify({ profile: 'local', flavour, inputs: newestInput }));
+  return join(root, outDir);
 }
 
 export function spawnInherit(cmd, args, options = {}) {

@@ -508,7 +508,7 @@ const scenes = [
 ];
 
 function startService() {
-  return spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
+  return spawnStandIn({ APP_DIR: join(root, 'dist-e2e'), SANDBOX_FIXED_CODE: '123456' });
 }
 
 async function takeScene(browser, origin, scene, language) {
@@ -627,7 +627,7 @@ async function main() {
     process.exit(1);
   }
   ensureDependencies();
-  ensureBuilt();
+  ensureBuilt('e2e');
   mkdirSync(outDir, { recursive: true });
 
   const { child, origin } = await startService();

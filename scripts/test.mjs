@@ -14,5 +14,5 @@ for (const [name, cmd, args] of steps) {
   mustRun(cmd, args);
 }
 console.log('\n▶ end-to-end tests');
-ensureBuilt();
+ensureBuilt('e2e');
 mustRun('npx', ['playwright', 'test']);

@@ -29,9 +29,12 @@ async function lockOrientation(): Promise<void> {
   }
 }
 
-/** The local profile lets end-to-end tests reach what no screen offers yet. */
+/**
+ * Only the build made for the end-to-end tests (`dist-e2e/`) lets them reach what no screen
+ * offers; the hook hands out the token, so every other build leaves it out entirely.
+ */
 function exposeTestHooks(): void {
-  if (buildSettings().hostProfile !== 'local') return;
+  if (import.meta.env.VITE_TEST_HOOKS !== '1' || buildSettings().hostProfile !== 'local') return;
   Object.assign(window, {
     __velmTest: {
       setJwt: (token: string | undefined) => Env.setJwt(token),

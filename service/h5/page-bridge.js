@@ -1,4 +1,4 @@
-/* global window */
+/* global window, location, DOMPurify */
 // The page's side of the remote call: answers the app's requests and calls the app's methods.
 (function () {
   'use strict';
@@ -78,11 +78,41 @@
     });
   }
 
+  // Content is shown, never submitted: no forms or controls, and no <base> to redirect links.
+  var FORBIDDEN = ['form', 'input', 'button', 'base'];
+
+  function sanitize(html) {
+    return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: FORBIDDEN });
+  }
+
+  // A tapped web link is handed to the app, which opens it outside; the frame never navigates.
+  function handLinksToApp(container) {
+    container.addEventListener('click', function (event) {
+      var target = event.target;
+      var link = target && target.closest ? target.closest('a[href], area[href]') : null;
+      if (!link || !container.contains(link)) return;
+      var href = link.getAttribute('href') || '';
+      if (href.charAt(0) === '#') return;
+      event.preventDefault();
+      var url;
+      try {
+        url = new URL(href, location.href);
+      } catch {
+        return;
+      }
+      if (url.protocol === 'http:' || url.protocol === 'https:') {
+        call('openLink', url.href).catch(function () {});
+      }
+    });
+  }
+
   window.VelmPage = Object.freeze({
     language: bridge.language,
     english: bridge.language === 'english',
     serve: serve,
     call: call,
+    sanitize: sanitize,
+    handLinksToApp: handLinksToApp,
     /** Tells the app the page can answer now. */
     ready: function () {
       return call('ready', []);

@@ -1,4 +1,4 @@
-/* global window, document, DOMPurify */
+/* global window, document */
 // The policy page: shows the text the app hands it, as markup when it is markup.
 (function () {
   'use strict';
@@ -6,6 +6,8 @@
   var page = window.VelmPage;
   var en = page.english;
   document.documentElement.lang = en ? 'en' : 'zh-CN';
+
+  page.handLinksToApp(document.getElementById('policy'));
 
   function showPolicy(policy) {
     var article = document.getElementById('policy');
@@ -18,7 +20,7 @@
       article.textContent = en ? 'No content yet.' : '暂无内容';
     } else if (/<[a-z][\s\S]*>/i.test(value)) {
       article.className = 'policy';
-      article.innerHTML = DOMPurify.sanitize(value, { USE_PROFILES: { html: true } });
+      article.innerHTML = page.sanitize(value);
     } else {
       article.className = 'policy plain';
       article.textContent = value;

@@ -1,4 +1,4 @@
-/* global window, document, location, DOMPurify */
+/* global window, document, location */
 // The product page: shows what the app hands it and sends taps on recommendations back.
 (function () {
   'use strict';
@@ -11,13 +11,8 @@
   document.documentElement.lang = en ? 'en' : 'zh-CN';
   $('recommendations-title').textContent = en ? 'You may also like' : '为您推荐';
 
-  // Links in the content open outside the web view instead of replacing the product page.
-  DOMPurify.addHook('afterSanitizeAttributes', function (node) {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
+  // Links in the content open outside the app instead of replacing the product page.
+  page.handLinksToApp($('content'));
 
   // Only web addresses become image or video sources; anything else is dropped.
   function webUrl(path) {
@@ -78,7 +73,7 @@
     text('price', product.showPrice === 1 ? product.price : '');
     text('digest', product.digest);
     var content = typeof product.content === 'string' ? product.content : '';
-    $('content').innerHTML = DOMPurify.sanitize(content, { USE_PROFILES: { html: true } });
+    $('content').innerHTML = page.sanitize(content);
     $('rule').hidden = content.trim() === '';
     return null;
   }

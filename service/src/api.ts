@@ -2,6 +2,7 @@
 import { Body, sendReply, unauthorized, type Reply } from './envelope';
 import type { App, Ctx, ServiceContext } from './context';
 import { h5OriginFor, requestOrigin } from './context';
+import { IDEMPOTENCY_HEADER } from './replays';
 import type { Account } from './store';
 
 export interface Call {
@@ -87,6 +88,32 @@ export class Api {
       const call = await this.call(c);
       if (!call.member || !call.jti) throw unauthorized();
       return Api.send(c, await handler(call as MemberCall));
+    });
+  }
+
+  /**
+   * A member submission that creates a record: a repeat with the same idempotency key, from the
+   * same member, within a day, is answered with the first answer and creates nothing.
+   */
+  memberOnce(path: string, handler: (call: MemberCall) => Result | Promise<Result>): void {
+    this.app.post(path, async (c) => {
+      const call = await this.call(c);
+      if (!call.member || !call.jti) throw unauthorized();
+      const { replays } = this.ctx;
+      const slot = replays.slot(call.member.id, path, c.req.header(IDEMPOTENCY_HEADER));
+      const earlier = slot === undefined ? undefined : replays.get(slot);
+      if (earlier) {
+        return new Response(earlier.body, {
+          status: earlier.status,
+          headers: { 'content-type': 'application/json; charset=UTF-8' },
+        });
+      }
+      const response = Api.send(c, await handler(call as MemberCall));
+      // Refusals are thrown and never kept: a repeat after one is handled afresh.
+      if (slot !== undefined && response.ok) {
+        replays.keep(slot, response.status, await response.clone().text());
+      }
+      return response;
     });
   }
 

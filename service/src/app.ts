@@ -9,8 +9,11 @@ import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
 import { h5OriginFor, requestOrigin } from './context';
 import { ApiError, envelope } from './envelope';
 import { registerH5, registerImages } from './h5';
-import { registerBuiltApp, registerServing } from './serving';
+import { registerBuiltApp, registerSecurityHeaders, registerServing } from './serving';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadCatalogue, Store } from './store';
+import { Replays } from './replays';
 import { Tokens } from './tokens';
 import { registerAccounts } from './routes/accounts';
 import { registerCatalogue } from './routes/catalogue';
@@ -32,6 +35,21 @@ export interface Service {
 
 const JSON_LIMIT = 1024 * 1024;
 const SERVICE_PATHS = /^\/(api|h5|static|__sandbox)(\/|$)/;
+
+// A picture field ("img", "cover", "image", "headImg" …) holding an absolute address names its host.
+const PICTURE_FIELD = /"\w*(?:img|image|cover|pic|avatar|head)\w*"\s*:\s*"(https?:\/\/[^/"\s]+)/gi;
+
+/** Hosts of the absolute picture addresses in the seed data, which the app must be let load. */
+function seededPictureOrigins(): string[] {
+  const dataDir = join(import.meta.dirname, '..', 'data');
+  const origins = new Set<string>();
+  for (const name of ['catalogue.json', 'accounts.json', 'reference.json']) {
+    for (const match of readFileSync(join(dataDir, name), 'utf8').matchAll(PICTURE_FIELD)) {
+      origins.add(new URL(match[1]).origin);
+    }
+  }
+  return [...origins];
+}
 
 const tooLarge = { zh: '请求内容过大', en: 'The request is too large' };
 
@@ -69,6 +87,7 @@ export function createService(options: AppOptions = {}): Service {
     tokens: new Tokens(store, options.jwtSecret, now),
     codes: new CodeBook(store, options.fixedCode, now, log, limits),
     limits,
+    replays: new Replays(now),
     options,
     log,
     now,
@@ -76,6 +95,13 @@ export function createService(options: AppOptions = {}): Service {
 
   const app: App = new Hono<AppEnv>();
   const faults = new Faults();
+  const pictureOrigins = seededPictureOrigins();
+  // The API shares the app's origin here ('self'); the H5 pages are on the next port.
+  registerSecurityHeaders(app, (c) => ({
+    apiOrigins: [],
+    h5Origins: [h5OriginFor(requestOrigin(c), options.h5Port)],
+    pictureOrigins,
+  }));
   if (options.sandbox) app.use('*', faultMiddleware(faults));
   registerServing(app);
 

@@ -5,6 +5,7 @@ import type { Catalogue, Store } from './store';
 import type { Tokens } from './tokens';
 import type { CodeBook } from './codes';
 import type { Limits } from './limits';
+import type { Replays } from './replays';
 
 export interface ServiceOptions {
   /** Folder of the built app to serve, with a fallback to its index.html. */
@@ -37,6 +38,7 @@ export interface ServiceContext {
   readonly tokens: Tokens;
   readonly codes: CodeBook;
   readonly limits: Limits;
+  readonly replays: Replays;
   readonly options: ServiceOptions;
   log(line: string): void;
   now(): number;

@@ -70,3 +70,87 @@ export function registerBuiltApp<E extends Env>(
   app.get('*', (c, next) => (isServicePath(c.req.path) ? next() : appFiles(c, next)));
   app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
 }
+
+/** The origins the app's host settings name, which its Content-Security-Policy lets it reach. */
+export interface AppHosts {
+  readonly apiOrigins: readonly string[];
+  readonly h5Origins: readonly string[];
+  /** Hosts of the absolute picture addresses the service hands out (the app shows and caches them). */
+  readonly pictureOrigins?: readonly string[];
+}
+
+const sources = (...groups: (readonly string[])[]) => [...new Set(groups.flat())].join(' ');
+
+/**
+ * The app's policy: its own scripts, styles and workers only; pictures and requests only from the
+ * hosts it is built for (`data:` for inline artwork, `blob:` for cached pictures and the cropper);
+ * frames of the H5 origin and of the http(s) pages it opens; never framed itself.
+ */
+export function appContentSecurityPolicy(hosts: AppHosts): string {
+  const { apiOrigins: api, h5Origins: h5, pictureOrigins: pictures = [] } = hosts;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src ${sources(["'self'", 'data:', 'blob:'], api, h5, pictures)}`,
+    `connect-src ${sources(["'self'"], api, pictures)}`,
+    `frame-src ${sources(["'self'"], h5, ['https:', 'http:'])}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// What the app uses stays allowed (fullscreen also for the H5 pages' videos); the rest is denied.
+// Web Share keeps its default (the app's own origin): desktop Chromium rejects the name as unknown.
+const denied = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+export function appPermissionsPolicy(hosts: AppHosts): string {
+  const framed = hosts.h5Origins.map((origin) => ` "${origin}"`).join('');
+  return [
+    'clipboard-write=(self)',
+    `fullscreen=(self${framed})`,
+    ...denied.map((feature) => `${feature}=()`),
+  ].join(', ');
+}
+
+/** The headers every answer of the app's origin carries; a production host sends the same. */
+export function appSecurityHeaders(hosts: AppHosts): Record<string, string> {
+  return {
+    'Content-Security-Policy': appContentSecurityPolicy(hosts),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': appPermissionsPolicy(hosts),
+  };
+}
+
+/** Puts the security headers on every answer, for the hosts as seen from each request. */
+export function registerSecurityHeaders<E extends Env>(
+  app: Hono<E>,
+  hostsFor: (c: Context<E>) => AppHosts,
+): void {
+  const headers: MiddlewareHandler<E> = async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(appSecurityHeaders(hostsFor(c)))) {
+      c.header(name, value);
+    }
+  };
+  app.use('*', headers);
+}

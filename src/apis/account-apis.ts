@@ -103,7 +103,8 @@ export const AccountApis = {
   updatePhone: (phone: string, phoneCodeStr: string, sms: string): Pending =>
     post('/api/web/t-user/edit/phone', { phone, phoneCodeStr, sms }),
 
-  submitFeedback: (content: string): Pending => post('/api/web/t-app-feedback/add', { content }),
+  submitFeedback: (content: string, o: { idempotencyKey?: string } = {}): Pending =>
+    Http.post('/api/web/t-app-feedback/add', defaultParser, { content }, undefined, undefined, o),
 
   /** "data" is the newest version name. */
   checkVersion: (): Pending<string> => Http.post('/api/web/t-app-version/latest', asText),

@@ -46,7 +46,12 @@ export const ReservationApis = {
    * Sends the form's values to the endpoint of its type. The type can come from a product
    * the service sent, so an unknown one fails like a request instead of being sent anywhere.
    */
-  submitReservation: (form: JsonObject, formType: number): Pending => {
+  /** `idempotencyKey`: the same key again is answered with the first answer, booking once. */
+  submitReservation: (
+    form: JsonObject,
+    formType: number,
+    o: { idempotencyKey?: string } = {},
+  ): Pending => {
     const path = Number.isInteger(formType) ? submitPaths[formType] : undefined;
     if (path === undefined) {
       return Promise.reject(
@@ -56,7 +61,7 @@ export const ReservationApis = {
         ),
       );
     }
-    return Http.post(path, defaultParser, form);
+    return Http.post(path, defaultParser, form, undefined, undefined, o);
   },
 
   loadMyReservations: (

@@ -13,7 +13,34 @@ describe('parseBuildSettings', () => {
       buildNumber: '1',
       wechatAppId: 'wx0000000000000000',
       universalLink: 'https://app.velm.example/app/',
+      idempotencyHeader: '',
+      httpTimeoutMs: 30_000,
     });
+  });
+
+  it.each([
+    ['remote, unset', {}, '', 30_000],
+    ['local, unset', { VITE_HOST_PROFILE: 'local' }, 'Idempotency-Key', 10_000],
+    [
+      'local, emptied and set',
+      { VITE_HOST_PROFILE: 'local', VITE_IDEMPOTENCY_HEADER: '', VITE_HTTP_TIMEOUT_MS: '5000' },
+      '',
+      5000,
+    ],
+    ['remote, named', { VITE_IDEMPOTENCY_HEADER: 'X-Request-Key' }, 'X-Request-Key', 30_000],
+  ])('the idempotency header and the time-out: %s', (_, given, header, timeout) => {
+    expect(parseBuildSettings({ ...base, ...given })).toMatchObject({
+      idempotencyHeader: header,
+      httpTimeoutMs: timeout,
+    });
+  });
+
+  it.each([
+    ['VITE_IDEMPOTENCY_HEADER', 'Bad Header'],
+    ['VITE_HTTP_TIMEOUT_MS', '0'],
+    ['VITE_HTTP_TIMEOUT_MS', 'soon'],
+  ])('refuses a malformed %s (%j)', (setting, value) => {
+    expect(() => parseBuildSettings({ ...base, [setting]: value })).toThrow(setting);
   });
 
   it('takes well-formed settings as given', () => {

@@ -1,5 +1,5 @@
 // A small hand-written check rather than a schema library: it runs in the first script, before
-// anything is drawn, and these eight settings are all it has to know.
+// anything is drawn, and these ten settings are all it has to know.
 
 /** One setting: its default when unset, and the pattern a given value must match. */
 interface Rule {
@@ -41,6 +41,16 @@ const rules = {
     pattern: /^https:\/\/[^/?#]+\/(?:[^?#]*\/)?$/,
     expected: 'an https URL ending with "/"',
   },
+  // The name of the header that carries a submission's idempotency key; empty sends none. The real
+  // service is cross-origin, so a header it does not know would fail its CORS preflight.
+  VITE_IDEMPOTENCY_HEADER: {
+    pattern: /^[!#$%&'*+.^_`|~0-9A-Za-z-]*$/,
+    expected: 'an HTTP header name, or nothing',
+  },
+  VITE_HTTP_TIMEOUT_MS: {
+    pattern: /^[1-9]\d{2,5}$/,
+    expected: 'milliseconds between 100 and 999999',
+  },
 } satisfies Record<string, Rule>;
 
 type SettingName = keyof typeof rules;
@@ -58,6 +68,10 @@ export interface BuildSettings {
   /** WeChat sign-in: the app's id and universal link. */
   readonly wechatAppId: string;
   readonly universalLink: string;
+  /** Where a submission's idempotency key goes; empty: it is not sent. */
+  readonly idempotencyHeader: string;
+  /** How long each of a request's connect and receive phases may take. */
+  readonly httpTimeoutMs: number;
 }
 
 /** A build setting is missing or malformed; start-up stops with this message. */
@@ -88,8 +102,12 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     }
     return value;
   };
+  const hostProfile = read('VITE_HOST_PROFILE') as HostProfile;
+  // The stand-in (local profile) takes the key; it is on this machine, so an answer that takes
+  // long has gone astray and the shorter wait lets the tests see a time-out within their own.
+  const local = hostProfile === 'local';
   return {
-    hostProfile: read('VITE_HOST_PROFILE') as HostProfile,
+    hostProfile,
     productionHost: read('VITE_PRODUCTION_HOST'),
     devApiHost: read('VITE_DEV_API_HOST'),
     testH5Host: read('VITE_TEST_H5_HOST'),
@@ -97,6 +115,18 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     buildNumber: read('VITE_BUILD_NUMBER'),
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     universalLink: read('VITE_UNIVERSAL_LINK'),
+    idempotencyHeader:
+      env.VITE_IDEMPOTENCY_HEADER === undefined
+        ? local
+          ? 'Idempotency-Key'
+          : ''
+        : read('VITE_IDEMPOTENCY_HEADER'),
+    httpTimeoutMs:
+      env.VITE_HTTP_TIMEOUT_MS === undefined
+        ? local
+          ? 10_000
+          : 30_000
+        : Number(read('VITE_HTTP_TIMEOUT_MS')),
   };
 }
 

@@ -1,3 +1,4 @@
+import { buildSettings } from './build-settings';
 import { configs } from './configs';
 import { Env } from './env';
 import { Http } from './http';
@@ -13,7 +14,11 @@ export async function initFramework(unauthorizedCallback: () => void): Promise<v
   await PackageInfo.init();
   Env.init();
   await PhoneNumber.init();
-  Http.init(unauthorizedCallback);
+  const settings = buildSettings();
+  Http.init(unauthorizedCallback, {
+    timeoutMs: settings.httpTimeoutMs,
+    idempotencyHeader: settings.idempotencyHeader,
+  });
 }
 
 let unauthorizedHandler: () => void = () => {};

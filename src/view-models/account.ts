@@ -10,6 +10,7 @@ import { toastError } from '../framework/views';
 import { categoriesProvider } from './category';
 import { homePageCarouselProvider } from './home-page';
 import { draftsProvider } from './drafts';
+import { idempotencyKeysProvider } from './idempotency';
 import { disposeModel } from './model-utils';
 import { navigationProvider } from './navigation';
 
@@ -155,6 +156,7 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
   frontendLogout(o: { notify?: boolean } = {}): void {
     this.authStatus = AuthStatus.logout;
     this._ref.read(draftsProvider).clear();
+    this._ref.read(idempotencyKeysProvider).clear();
     Env.setJwt(undefined).catch((e: unknown) => debugLog('clearing the token failed', e));
     this._ref.read(navigationProvider).setCurrentIndex(0);
     if (o.notify ?? true) this.notify();

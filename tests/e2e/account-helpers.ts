@@ -66,10 +66,13 @@ export async function phoneLogin(service: Service, region: string, phone: string
   return (await post(service, '/api/login/phone', { ...account, verifyCode: '123456' })).code;
 }
 
-/** Makes the next `times` requests of `path` fail with the envelope `code`, or the HTTP `status`. */
+/**
+ * Makes the next `times` requests of `path` fail with the envelope `code` or the HTTP `status`, or
+ * answer `delayAfterMs` late after they were handled.
+ */
 export async function injectFault(
   service: Service,
-  fault: { path: string; code?: number; status?: number; times?: number },
+  fault: { path: string; code?: number; status?: number; times?: number; delayAfterMs?: number },
 ): Promise<void> {
   const response = await fetch(`${service.origin}/__sandbox/faults`, {
     method: 'POST',

@@ -39,6 +39,8 @@ function nextSubmission(page: Page, path: string): Promise<Record<string, unknow
 }
 
 test.beforeEach(async ({ service }) => {
+  // Each flow signs in twice around a whole form.
+  test.slow();
   await service.reset();
 });
 

@@ -11,12 +11,38 @@ export interface Service {
   reset(): Promise<void>;
 }
 
-export const test = base.extend<object, { service: Service }>({
+interface TestFixtures {
+  /** Set by a test that provokes the app's policy on purpose. */
+  cspViolationsExpected: boolean;
+  /**
+   * Fails the test when the app reported a Content-Security-Policy or Permissions-Policy problem.
+   * The H5 pages have a policy of their own, which hostile content in some tests runs into.
+   */
+  cspGuard: void;
+}
+
+export const test = base.extend<TestFixtures, { service: Service }>({
+  cspViolationsExpected: [false, { option: true }],
+  cspGuard: [
+    async ({ page, cspViolationsExpected, service }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.location().url.startsWith(service.h5Origin)) return;
+        if (/Content Security Policy|Permissions[- ]Policy/i.test(message.text())) {
+          violations.push(message.text());
+        }
+      });
+      await use();
+      if (!cspViolationsExpected) expect(violations, 'policy reports in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { origin, h5Origin, stop } = await spawnStandIn({
-        APP_DIR: join(projectRoot, 'dist'),
+        // The build with the test hook; the one `npm start` serves has none.
+        APP_DIR: join(projectRoot, 'dist-e2e'),
         SANDBOX_FIXED_CODE: '123456',
         // Many tests ask codes for the same seeded number within a minute.
         SANDBOX_LIMITS: '0',

@@ -106,10 +106,8 @@ test.describe('web view bridge', () => {
     await expect(frame.getByRole('heading', { name: 'Summit Bag' })).toBeVisible();
     await expect(frame.getByText('CHF 1,800')).toBeVisible();
     await expect(frame.getByText('Made by hand.')).toBeVisible();
-    await expect(frame.getByRole('link', { name: 'Read more' })).toHaveAttribute(
-      'target',
-      '_blank',
-    );
+    // A web link is handed to the app instead of navigating the frame.
+    await frame.getByRole('link', { name: 'Read more' }).click();
     await expect
       .poll(() => calls(page, 'js_response'))
       .toEqual([
@@ -129,6 +127,7 @@ test.describe('web view bridge', () => {
       )
       .toEqual([
         ['ready', []],
+        ['openLink', 'https://example.com/story'],
         ['goToDetailPage', 42],
       ]);
   });

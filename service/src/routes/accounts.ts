@@ -298,7 +298,7 @@ export function registerAccounts(api: Api): void {
     return { msg: { zh: '手机号修改成功', en: 'Your phone number has been changed' } };
   });
 
-  api.member('POST', '/api/web/t-app-feedback/add', ({ body, member }) => {
+  api.memberOnce('/api/web/t-app-feedback/add', ({ body, member }) => {
     const content = body.text('content', 2000);
     store.state.feedback.push({
       accountId: member.id,

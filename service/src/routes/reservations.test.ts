@@ -186,3 +186,65 @@ describe('reference data', () => {
     expect((await s.raw('/static/download.html')).status).toBe(200);
   });
 });
+
+describe('idempotency keys on submissions', () => {
+  const booking = { gid: 1001, name: 'Alice', remark: 'Once only' };
+  const send = (token: string, key?: string, body: object = booking) =>
+    s.post('/api/web/t-cform/post', body, token, key ? { 'idempotency-key': key } : {});
+
+  it.each<[string, (token: string, other: string) => Promise<unknown[]>, number]>([
+    [
+      'a repeat with the same key answers the first answer and books once',
+      async (t) => [await send(t, 'key-aaaaaaaa'), await send(t, 'key-aaaaaaaa')],
+      1,
+    ],
+    [
+      'two keys book twice',
+      async (t) => [await send(t, 'key-bbbbbbbb'), await send(t, 'key-cccccccc')],
+      2,
+    ],
+    ['without a key every submission books', async (t) => [await send(t), await send(t)], 2],
+    [
+      'a malformed key is not kept',
+      async (t) => [await send(t, 'short'), await send(t, 'short')],
+      2,
+    ],
+    [
+      "the same key from another member is that member's own",
+      async (t, other) => [await send(t, 'key-dddddddd'), await send(other, 'key-dddddddd')],
+      1,
+    ],
+  ])('%s', async (_, run, booked) => {
+    await s.post('/__sandbox/reset');
+    const token = await s.login();
+    const other = await newMember(`1390000${Math.floor(Math.random() * 9000 + 1000)}`);
+    const before = (await own(token)).total;
+    const answers = (await run(token, other)) as { code: number; message?: string }[];
+    expect(answers.map((a) => a.code)).toEqual(answers.map(() => answers[0].code));
+    expect(answers[1]).toEqual(answers[0]);
+    expect((await own(token)).total - before).toBe(booked);
+  });
+
+  it('a refused first submission is not kept: the repeat is handled afresh', async () => {
+    const token = await s.login();
+    const before = (await own(token)).total;
+    const refused = await send(token, 'key-eeeeeeee', { ...booking, gid: 999999 });
+    expect(refused.code).not.toBe(0);
+    await send(token, 'key-eeeeeeee');
+    expect((await own(token)).total - before).toBe(1);
+  });
+
+  it('an answer held back after the handler ran still booked; the repeat gets the first answer', async () => {
+    const token = await s.login();
+    const before = (await own(token)).total;
+    await s.post('/__sandbox/faults', { path: '/api/web/t-cform/post', delayAfterMs: 300 });
+    const started = Date.now();
+    const late = send(token, 'key-ffffffff');
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await own(token)).total - before).toBe(1);
+    const first = await late;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await send(token, 'key-ffffffff')).toEqual(first);
+    expect((await own(token)).total - before).toBe(1);
+  });
+});

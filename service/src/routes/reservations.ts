@@ -128,7 +128,7 @@ export function registerReservations(api: Api): void {
   };
 
   SUBMIT_PATHS.forEach((path, type) => {
-    api.member('POST', path, ({ body, member }) => {
+    api.memberOnce(path, ({ body, member }) => {
       const fields = formFields(body);
       const gid = fields.gid;
       if (gid !== undefined && !catalogue.product(gid as number)) {

@@ -9,6 +9,8 @@ export interface Fault {
   readonly status?: number;
   readonly code?: number;
   readonly delayMs?: number;
+  /** The request is handled, then its answer held back this long (a client may time out first). */
+  readonly delayAfterMs?: number;
   readonly malformed?: boolean;
   readonly drop?: boolean;
 }
@@ -45,6 +47,11 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<AppEnv> {
     if (f.delayMs) {
       await sleep(f.delayMs);
       return next();
+    }
+    if (f.delayAfterMs) {
+      await next();
+      await sleep(f.delayAfterMs);
+      return;
     }
     if (f.drop) {
       c.env.incoming?.socket.destroy();
@@ -85,9 +92,16 @@ function parseFault(raw: unknown): Fault | string {
   ) {
     return { ...base, delayMs: r.delayMs as number };
   }
+  if (
+    Number.isSafeInteger(r.delayAfterMs) &&
+    (r.delayAfterMs as number) > 0 &&
+    (r.delayAfterMs as number) <= 60_000
+  ) {
+    return { ...base, delayAfterMs: r.delayAfterMs as number };
+  }
   if (r.malformed === true) return { ...base, malformed: true };
   if (r.drop === true) return { ...base, drop: true };
-  return 'one of "status", "code", "delayMs", "malformed" or "drop" is needed';
+  return 'one of "status", "code", "delayMs", "delayAfterMs", "malformed" or "drop" is needed';
 }
 
 export function registerSandbox(app: App, ctx: ServiceContext, faults: Faults): void {
@@ -110,6 +124,7 @@ export function registerSandbox(app: App, ctx: ServiceContext, faults: Faults): 
   app.post('/__sandbox/reset', (c) => {
     faults.clear();
     ctx.store.reset();
+    ctx.replays.clear();
     ctx.limits.clear();
     return c.json({ ok: true });
   });

@@ -14,6 +14,7 @@ import {
   Unauthorized,
   UnknownHttpException,
   defaultParser,
+  isTimeout,
   transformPaginatedList,
   type HttpEnvironment,
 } from './index';
@@ -114,6 +115,16 @@ async function failure(p: Promise<unknown>): Promise<HttpException> {
 }
 
 describe('request parameters', () => {
+  it.each([
+    ['Idempotency-Key', 'k-1', 'k-1'],
+    ['', 'k-1', undefined],
+    ['Idempotency-Key', undefined, undefined],
+  ])('with the header %j and the key %j sends %j', async (header, key, sent) => {
+    Http.init(unauthorized, { environment, timeoutMs: 5000, idempotencyHeader: header });
+    const r = await Http.post('/echo', echo, {}, undefined, undefined, { idempotencyKey: key });
+    expect(r.data!.headers['idempotency-key']).toBe(sent);
+  });
+
   it('posts "ver" and "l" first and lets the caller override them', async () => {
     english = true;
     const r = await Http.post('/echo', echo, { l: 0, keyword: 'bag' });
@@ -391,6 +402,7 @@ describe('HTTP status and transport failures', () => {
     const e = await failure(Http.get('/hang', defaultParser));
     expect(e).toBeInstanceOf(NetworkException);
     expect([e.code, e.message]).toEqual([600, text]);
+    expect(isTimeout(e)).toBe(true);
   });
 
   it('times out an answer whose body stops arriving, but not one that keeps arriving', async () => {
@@ -409,6 +421,8 @@ describe('HTTP status and transport failures', () => {
     const e = await failure(Http.post(path, defaultParser));
     expect(e).toBeInstanceOf(NetworkException);
     expect(e.code).toBe(600);
+    // Never sent, or cut off: not the "may have arrived" of a time-out.
+    expect(isTimeout(e)).toBe(false);
   });
 
   it('still maps a failure when the language can no longer be read (an answer after the app went away)', async () => {

@@ -32,6 +32,8 @@ export type RequestData = Readonly<JsonMap> | FormData;
 export interface RequestOptions {
   /** Aborting it cancels the request: it fails with `RequestCancelled`. */
   signal?: AbortSignal;
+  /** Sent in the idempotency header, when the gateway has one: a repeat books nothing twice. */
+  idempotencyKey?: string;
 }
 
 export interface HttpInitOptions {
@@ -39,12 +41,15 @@ export interface HttpInitOptions {
   timeoutMs?: number;
   /** Replaces what `Http` reads from the app (origin, token, language, user agent). */
   environment?: HttpEnvironment;
+  /** The header that carries a request's idempotency key; none when absent or empty. */
+  idempotencyHeader?: string;
 }
 
 interface BaseOptions {
   readonly baseUrl: string;
   readonly timeoutMs: number;
   readonly headers: Readonly<Record<string, string>>;
+  readonly idempotencyHeader: string;
 }
 
 type Method = 'GET' | 'POST';
@@ -92,6 +97,7 @@ export class HttpGateway {
       baseUrl: env.apiOrigin().replace(/\/+$/, ''),
       timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
       headers: userAgent ? { 'user-agent': userAgent } : {},
+      idempotencyHeader: options.idempotencyHeader ?? '',
     };
   }
 
@@ -178,6 +184,9 @@ export class HttpGateway {
       url.searchParams.set('timestamp', String(Date.now()));
       const headers = new Headers(base.headers);
       if (token) headers.set('authorization', `Bearer ${token}`);
+      if (options.idempotencyKey && base.idempotencyHeader) {
+        headers.set(base.idempotencyHeader, options.idempotencyKey);
+      }
       let payload: BodyInit | undefined;
       if (data instanceof FormData) {
         payload = data;

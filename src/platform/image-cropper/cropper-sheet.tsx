@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import 'react-easy-crop/react-easy-crop.css';
 import { createRoot } from 'react-dom/client';
 import type { CropOptions } from './contract';
 import { cropToJpeg } from './crop-canvas';
@@ -63,6 +64,8 @@ function CropperSheet({
           aspect={options.aspectRatio}
           cropShape="rect"
           showGrid
+          // Its style sheet comes with the build; an injected <style> would break the CSP.
+          disableAutomaticStylesInjection
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => (area.current = pixels)}

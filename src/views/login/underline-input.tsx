@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import './underline-input.css';
 import { Env } from '../../framework/env';
 import { useWatch } from '../../framework/state';
 import { cssColor, bodyFont, themeVar } from '../../framework/views';
@@ -76,8 +77,6 @@ export interface UnderlineInputProps {
   readonly fontSize?: number;
 }
 
-let nextId = 0;
-
 /** The single-line input of the sign-in forms; the typed text lives in the caller's model. */
 export function UnderlineInput({
   value,
@@ -102,7 +101,6 @@ export function UnderlineInput({
   const inputRef = focusNode ?? own;
   const [text, setText] = useState(value);
   const [focused, setFocused] = useState(false);
-  const [className] = useState(() => `velm-underline-input-${++nextId}`);
 
   // A new value from the model replaces what is typed, unless it already says the same.
   useEffect(() => {
@@ -127,10 +125,9 @@ export function UnderlineInput({
         minHeight: 44,
       }}
     >
-      <style>{`.${className}::placeholder { color: ${cssColor(hintColor)}; opacity: 1; }`}</style>
       <input
         ref={inputRef}
-        className={className}
+        className="velm-underline-input"
         value={text}
         placeholder={hintText}
         type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
@@ -151,6 +148,8 @@ export function UnderlineInput({
           fontFamily: bodyFont,
           color: textColor === undefined ? undefined : cssColor(textColor),
           caretColor: cursorColor === undefined ? themeVar.primary : cssColor(cursorColor),
+          // The placeholder's colour, read by the style sheet (no inline <style> under the CSP).
+          ['--velm-hint-color' as string]: cssColor(hintColor),
         }}
       />
       {suffix}

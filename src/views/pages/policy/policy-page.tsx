@@ -12,6 +12,7 @@ import { primaryColor, secondaryBlack } from '../../../theme';
 import { accountProvider, dictProvider } from '../../../view-models/account';
 import { WebViewBridge } from '../../../view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
+import { openLinkFromPage } from '../../shared/open-link';
 
 export interface PolicyPageProps {
   readonly title?: string;
@@ -67,12 +68,16 @@ function PolicyView({
       policySent = true;
       await bridge.requestJsMethod('getPolicyData', [model.data?.data ?? null]);
     };
-    const bridge = new WebViewBridge(() => {
-      bridgeReady = true;
-      send()
-        .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }))
-        .finally(() => setContentOpacity(1));
-    }, 'policy');
+    const bridge = new WebViewBridge(
+      () => {
+        bridgeReady = true;
+        send()
+          .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }))
+          .finally(() => setContentOpacity(1));
+      },
+      'policy',
+      { methods: { openLink: openLinkFromPage } },
+    );
     return { channel: bridge, sendPolicy: send };
   });
 

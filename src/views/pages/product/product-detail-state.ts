@@ -9,6 +9,7 @@ import type { Share } from '../../../platform/share';
 import type { WebViewController } from '../../../platform/web-view';
 import type { ProductDetailModel, ProductRecommendationsModel } from '../../../view-models/product';
 import { WebViewBridge } from '../../../view-models/web-view-bridge';
+import { openLinkFromPage } from '../../shared/open-link';
 
 /** The web view is shown at the latest this long after its load call, ready or not. */
 export const productRevealDelay = 2000;
@@ -79,7 +80,10 @@ export class ProductDetailPageState {
     private readonly _deps: ProductDetailDeps,
   ) {
     this.bridge = new WebViewBridge(() => void this._onReady(), `productDetail_${id}`, {
-      methods: { goToDetailPage: (param) => this._goToDetailPage(param) },
+      methods: {
+        goToDetailPage: (param) => this._goToDetailPage(param),
+        openLink: openLinkFromPage,
+      },
     });
   }
 

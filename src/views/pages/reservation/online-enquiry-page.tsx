@@ -13,6 +13,7 @@ import { buildAppBar } from '../../shared/app-bar/app-bar';
 import {
   Form,
   usePageDraft,
+  useSubmissionKeys,
   FormField,
   FormSubmitButton,
   noBorder,
@@ -93,6 +94,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
   );
   const started = useRef(false);
   const draft = usePageDraft();
+  const keys = useSubmissionKeys();
 
   useLayoutEffect(() => {
     if (started.current) return;
@@ -201,6 +203,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                   onSubmit={(form) =>
                     submitForm(form, onlineEnquiryFormType, {
                       successText: '提交成功',
+                      keys,
                       onSent: () => {
                         draft.sent();
                         navigator.pop();

@@ -22,7 +22,15 @@ import {
   type SelectOptionsModel,
 } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
-import { Form, FormSubmitButton, usePageDraft, type FormModel } from '../../shared/form';
+import {
+  Form,
+  FormSubmitButton,
+  submissionFailureText,
+  usePageDraft,
+  useSubmissionKeys,
+  type FormModel,
+  type SubmissionKeys,
+} from '../../shared/form';
 import {
   commonFields,
   customFields,
@@ -89,17 +97,19 @@ const sending = new WeakSet<FormModel>();
 export async function submitForm(
   model: FormModel,
   formType: number,
-  o: { successText?: string; onSent: () => void },
+  o: { successText?: string; keys: SubmissionKeys; onSent: () => void },
 ): Promise<void> {
   if (sending.has(model)) return;
   const values = model.fieldsValue;
   debugLog('upload form', JSON.stringify(values));
   sending.add(model);
   try {
-    const result = await ReservationApis.submitReservation(values, formType);
+    const idempotencyKey = await o.keys.keyFor(values);
+    const result = await ReservationApis.submitReservation(values, formType, { idempotencyKey });
+    o.keys.taken();
     toastSuccess(o.successText ?? result.message);
   } catch (e) {
-    toastError(parseErrorMessage(e));
+    toastError(submissionFailureText(e, { listed: true }));
     return;
   } finally {
     sending.delete(model);
@@ -157,6 +167,7 @@ export function ReservationFormPage({
   // field whose options failed) must not hand it first values again.
   const [optionsSettled, setOptionsSettled] = useState(() => optionModels.length === 0);
   const draft = usePageDraft();
+  const keys = useSubmissionKeys();
 
   useLayoutEffect(() => {
     // Once per page; StrictMode's second set-up finds the loads running.
@@ -251,6 +262,7 @@ export function ReservationFormPage({
                   text={english ? 'Complete' : '完成'}
                   onSubmit={(form) =>
                     submitForm(form, formType, {
+                      keys,
                       onSent: () => {
                         draft.sent();
                         navigator.pop();

@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
+import './feedback-page.css';
 import { AccountApis } from '../../../apis';
 import { useNavigator } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
+import { debugLog } from '../../../framework/utils';
 import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { hintTextBlack, primaryBlack } from '../../../theme';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
-import { usePageDraft } from '../../shared/form';
+import { submissionFailureText, usePageDraft, useSubmissionKeys } from '../../shared/form';
 import { SettingsPageFrame, useText } from './page-frame';
 
 export function FeedbackPage(): ReactNode {
@@ -15,6 +16,7 @@ export function FeedbackPage(): ReactNode {
   const i18n = useWatch(i18nProvider);
   const navigator = useNavigator();
   const draft = usePageDraft();
+  const keys = useSubmissionKeys();
   const [content, setContent] = useState(() => {
     const kept = draft.values?.content;
     return typeof kept === 'string' ? kept : '';
@@ -25,19 +27,19 @@ export function FeedbackPage(): ReactNode {
   const submit = async () => {
     debugLog('feedback', content);
     try {
-      const result = await AccountApis.submitFeedback(content);
+      const idempotencyKey = await keys.keyFor({ content });
+      const result = await AccountApis.submitFeedback(content, { idempotencyKey });
+      keys.taken();
       toastSuccess(result.message);
       draft.sent();
       navigator.pop();
     } catch (e) {
-      toastError(parseErrorMessage(e));
+      toastError(submissionFailureText(e, { listed: false }));
     }
   };
 
   return (
     <SettingsPageFrame title={i18n.feedback} className="velm-feedback-page">
-      <style>{`.velm-feedback-input::placeholder { color: ${cssColor(hintTextBlack)}; opacity: 1; }
-.velm-feedback-input:focus { outline: none; border-color: ${themeVar.primary}; }`}</style>
       <textarea
         className="velm-feedback-input"
         aria-label={hint}
@@ -58,6 +60,7 @@ export function FeedbackPage(): ReactNode {
           fontSize: 16,
           lineHeight: 1.5,
           color: cssColor(primaryBlack),
+          ['--velm-hint-color' as string]: cssColor(hintTextBlack),
         }}
       />
       <div style={{ height: 32, flex: 'none' }} />

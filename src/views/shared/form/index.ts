@@ -27,3 +27,4 @@ export {
 } from './form-button';
 export { insets, symmetricInsets, zeroInsets, cssPadding, type Insets } from './insets';
 export { usePageDraft, type PageDraft } from './page-draft';
+export { submissionFailureText, useSubmissionKeys, type SubmissionKeys } from './submission';

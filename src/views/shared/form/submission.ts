@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Env } from '../../../framework/env';
+import { isTimeout } from '../../../framework/http';
+import { useRoute } from '../../../framework/router';
+import { useContainer } from '../../../framework/state';
+import { parseErrorMessage, type JsonMap } from '../../../framework/utils';
+import { idempotencyKeysProvider } from '../../../view-models/idempotency';
+
+/** The idempotency keys of the calling page's submissions. */
+export interface SubmissionKeys {
+  keyFor(values: JsonMap): Promise<string>;
+  /** The service took the values: the next submission is a new one. */
+  taken(): void;
+}
+
+export function useSubmissionKeys(): SubmissionKeys {
+  const container = useContainer();
+  const location = useRoute().location;
+  const [keys] = useState<SubmissionKeys>(() => ({
+    keyFor: (values) => container.read(idempotencyKeysProvider).keyFor(location, values),
+    taken: () => container.read(idempotencyKeysProvider).taken(location),
+  }));
+  return keys;
+}
+
+/**
+ * What to say when a submission failed. A time-out does not mean it was lost: the service may
+ * have taken it, so the person is told to look before sending again.
+ */
+export function submissionFailureText(error: unknown, o: { listed: boolean }): string {
+  if (!isTimeout(error)) return parseErrorMessage(error);
+  if (!o.listed) return Env.useEnglish ? 'Your request may have arrived' : '请求可能已送达';
+  return Env.useEnglish
+    ? 'Your request may have arrived; please check My Reservations first'
+    : '请求可能已送达，请先在“我的预订”中查看';
+}
