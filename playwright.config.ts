@@ -20,6 +20,8 @@ export default defineConfig({
     isMobile: true,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
+    // Route interception and injected faults must see every request; the offline tests allow workers.
+    serviceWorkers: 'block',
     launchOptions: { executablePath, args: chromiumArgs },
   },
   projects: [{ name: 'chromium-phone' }],

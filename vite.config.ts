@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { phoneRegions } from './scripts/phone-regions.mjs';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webManifest } from './scripts/web-manifest.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -24,6 +26,40 @@ const proxied = Object.fromEntries(
 export default defineConfig({
   plugins: [
     react(),
+    // The offline worker: the whole app precached, catalogue pictures kept in the picture cache.
+    VitePWA({
+      strategies: 'generateSW',
+      // A new version waits for the user's "Refresh"; the app registers the worker itself.
+      registerType: 'prompt',
+      injectRegister: false,
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      manifest: webManifest,
+      includeManifestIcons: true,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,ico,svg,webmanifest}'],
+        // The compressed twins are the same files: the browser asks for the plain name.
+        globIgnores: ['**/*.map', '**/*.br', '**/*.gz'],
+        navigateFallback: 'index.html',
+        // The service's own paths are never answered with the app.
+        navigateFallbackDenylist: [/^\/(api|h5|static|__sandbox)(\/|$)/],
+        cleanupOutdatedCaches: true,
+        // The first visit's page is taken over at once, so it can already open screens offline.
+        clientsClaim: true,
+        skipWaiting: false,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            // The cache the image cache of the settings page measures and clears: one policy,
+            // kept until cleared, whether the picture came through an <img> or a pre-fetch.
+            urlPattern: ({ url, request }) =>
+              request.destination === 'image' && url.pathname.startsWith('/static/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'velm-images', cacheableResponse: { statuses: [200] } },
+          },
+        ],
+      },
+    }),
     phoneRegions(),
     // Brotli and gzip twins of every text file, served in its place when the browser takes them.
     compression({

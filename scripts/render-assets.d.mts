@@ -2,14 +2,20 @@ export const appSources: string;
 export const appImages: string;
 export const serviceImages: string;
 export const renderedRecord: string;
-export function renderSvg(name: string, svg: string, zoom: number): Buffer;
+export const iconSources: string;
+export const publicDir: string;
+export function renderSvg(name: string, svg: string, size: number | { width: number }): Buffer;
 export interface ImageJob {
   name: string;
   svg: string;
-  zoom: number;
+  zoom: number | { width: number };
   target: string;
 }
 export function imageJobs(): ImageJob[];
+export function iconJobs(): ImageJob[];
+export const faviconSizes: number[];
+export function icoOf(pngs: { size: number; png: Buffer }[]): Buffer;
+export function renderFavicon(): Buffer;
 export interface Picture {
   name: string;
   kind: string;

@@ -18,22 +18,29 @@ export const appImages = join(root, 'assets', 'images');
 export const serviceImages = join(root, 'service', 'data', 'images');
 /** Digest of each catalogue picture's source as last encoded. */
 export const renderedRecord = join(root, 'service', 'assets-src', 'rendered.json');
+export const iconSources = join(root, 'assets', 'icon-src');
+export const publicDir = join(root, 'public');
 
 // Flat artwork: this quality keeps edges clean at a few tens of KB for a full screen.
 const webpOptions = { quality: 82, effort: 5, smartSubsample: true };
 
-export function renderSvg(name, svg, zoom) {
+/** `size` is a zoom factor, or `{ width }` for a picture of that many pixels across. */
+export function renderSvg(name, svg, size) {
   try {
-    const options = { fitTo: { mode: 'zoom', value: zoom }, font: { loadSystemFonts: false } };
+    const fitTo =
+      typeof size === 'number'
+        ? { mode: 'zoom', value: size }
+        : { mode: 'width', value: size.width };
+    const options = { fitTo, font: { loadSystemFonts: false } };
     return Buffer.from(new Resvg(svg, options).render().asPng());
   } catch (error) {
     throw new Error(`${name}: ${error.message}`, { cause: error });
   }
 }
 
-/** The app's pictures: name, SVG text, zoom and the PNG each becomes. */
+/** The app's pictures and its install icons: name, SVG text, zoom and the PNG each becomes. */
 export function imageJobs() {
-  return readdirSync(appSources)
+  const app = readdirSync(appSources)
     .filter((f) => f.endsWith('.svg'))
     .sort()
     .map((file) => ({
@@ -42,6 +49,63 @@ export function imageJobs() {
       zoom: 3,
       target: join(appImages, file.replace(/\.svg$/, '.png')),
     }));
+  return [...app, ...iconJobs()];
+}
+
+/**
+ * The installed app's icons from its own artwork: the rounded logo where the platform shows the
+ * icon as it is, the full-bleed one (content inside the central safe circle) where the platform
+ * cuts its own shape (maskable icons, the Apple touch icon).
+ */
+export function iconJobs() {
+  const rounded = readFileSync(join(appSources, 'logo_square.svg'), 'utf8');
+  const full = readFileSync(join(iconSources, 'app-icon-full.svg'), 'utf8');
+  const icons = join(publicDir, 'icons');
+  const job = (name, svg, width, dir = icons) => ({
+    name,
+    svg,
+    zoom: { width },
+    target: join(dir, `${name}.png`),
+  });
+  return [
+    job('icon-192', rounded, 192),
+    job('icon-512', rounded, 512),
+    job('icon-maskable-192', full, 192),
+    job('icon-maskable-512', full, 512),
+    job('apple-touch-icon', full, 180),
+  ];
+}
+
+/** The favicon's sizes, each a PNG inside the one `.ico` file. */
+export const faviconSizes = [16, 32, 48];
+
+/** An ICO file holding PNG images (every browser since IE 11 reads PNG entries). */
+export function icoOf(pngs) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = 6 + 16 * pngs.length;
+  const entries = pngs.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    // 0 stands for 256 pixels.
+    entry.writeUInt8(size >= 256 ? 0 : size, 0);
+    entry.writeUInt8(size >= 256 ? 0 : size, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs.map((p) => p.png)]);
+}
+
+export function renderFavicon() {
+  const svg = readFileSync(join(appSources, 'logo_square.svg'), 'utf8');
+  return icoOf(
+    faviconSizes.map((size) => ({ size, png: renderSvg('favicon', svg, { width: size }) })),
+  );
 }
 
 /** The pictures catalogue.json declares. */
@@ -114,7 +178,13 @@ async function main() {
   }
   const next = Object.fromEntries(pictures.map((job) => [job.name, job.digest]));
   writeFileSync(renderedRecord, `${JSON.stringify(next, null, 2)}\n`);
-  console.log(`${app.length + pictures.length} images, ${written} rewritten`);
+  const favicon = renderFavicon();
+  const faviconPath = join(publicDir, 'favicon.ico');
+  if (!existsSync(faviconPath) || !readFileSync(faviconPath).equals(favicon)) {
+    writeFileSync(faviconPath, favicon);
+    written += 1;
+  }
+  console.log(`${app.length + pictures.length + 1} images, ${written} rewritten`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

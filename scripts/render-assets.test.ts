@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
@@ -7,12 +8,17 @@ import {
   appImages,
   appSources,
   cataloguePictures,
+  faviconSizes,
+  iconJobs,
   imageJobs,
   pictureJobs,
+  publicDir,
   renderedRecord,
+  renderFavicon,
   renderSvg,
   serviceImages,
 } from './render-assets.mjs';
+import { webManifest } from './web-manifest';
 
 // The images the screens load by name.
 const named = [
@@ -105,6 +111,47 @@ describe('catalogue pictures', () => {
         job.size.height,
       ]);
     }
+  });
+});
+
+describe('install icons', () => {
+  it('renders every icon the manifest names at the size it states, and the Apple touch icon', () => {
+    const wanted = [
+      ...(webManifest.icons ?? []).map((icon) => ({
+        file: icon.src,
+        size: Number(icon.sizes?.split('x')[0]),
+      })),
+      { file: '/icons/apple-touch-icon.png', size: 180 },
+    ];
+    const rendered = iconJobs().map((job) => `/${job.target.slice(publicDir.length + 1)}`);
+    for (const { file, size } of wanted) {
+      expect(rendered).toContain(file);
+      const png = readFileSync(join(publicDir, file));
+      expect(pngSize(png), file).toEqual({ width: size, height: size });
+    }
+  });
+
+  it('paints the corners of the full-bleed icons, whose shape the platform cuts', () => {
+    for (const job of iconJobs().filter((j) => /maskable|apple/.test(j.name))) {
+      const image = new Resvg(job.svg, { fitTo: { mode: 'width', value: 64 } }).render();
+      const alpha = (x: number, y: number) => image.pixels[(y * image.width + x) * 4 + 3];
+      const last = image.width - 1;
+      expect([alpha(0, 0), alpha(last, 0), alpha(0, last), alpha(last, last)], job.name).toEqual([
+        255, 255, 255, 255,
+      ]);
+    }
+  });
+
+  it('has a favicon.ico holding each size as a PNG', () => {
+    const ico = readFileSync(join(publicDir, 'favicon.ico'));
+    expect(ico.equals(renderFavicon()), 'run npm run assets').toBe(true);
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([1, faviconSizes.length]);
+    faviconSizes.forEach((size, i) => {
+      const entry = 6 + 16 * i;
+      const offset = ico.readUInt32LE(entry + 12);
+      const png = ico.subarray(offset, offset + ico.readUInt32LE(entry + 8));
+      expect(pngSize(png)).toEqual({ width: size, height: size });
+    });
   });
 });
 

@@ -40,6 +40,8 @@ const texts = {
     wishListTab: '心愿单',
     tracksTitle: '我的足迹',
     magazineTitle: '山峰包的故事',
+    retry: '重试',
+    search: '搜索',
   },
   english: {
     browse: 'Just browsing',
@@ -65,6 +67,8 @@ const texts = {
     wishListTab: 'Wish List',
     tracksTitle: 'My Tracks',
     magazineTitle: 'The Story of the Summit Bag',
+    retry: 'Try again',
+    search: 'Search',
   },
 };
 
@@ -154,6 +158,28 @@ async function signInMember(page, t) {
   await closeAdvertisement(page, t);
 }
 
+/** Until the offline worker has the app and controls the page. */
+async function workerInControl(page) {
+  await page.evaluate(async () => {
+    const { serviceWorker } = globalThis.navigator;
+    await serviceWorker.ready;
+    if (serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** A visit that leaves the app with the worker, then the app reloaded offline and entered. */
+async function reopenOffline(page, t) {
+  await browseAsGuest(page, t);
+  await closeAdvertisement(page, t);
+  await workerInControl(page);
+  await page.context().setOffline(true);
+  await page.reload();
+  await browseAsGuest(page, t);
+}
+
 /** A reservation screen pushed over the home frame, drawn once its loads are done. */
 async function openReservationScreen(page, location, ready) {
   await page.evaluate((l) => globalThis.__velmTest.push(l), location);
@@ -172,7 +198,8 @@ async function openStartAreaPage(page, t, location, selector) {
 }
 
 /**
- * The scenes, in order. `prefs` are settings stored before the app starts; `run` brings the app
+ * The scenes, in order. `prefs` are settings stored before the app starts; `context` adds to the
+ * browser context's options; `run` brings the app
  * to the screen to take. Both languages are taken of every scene.
  */
 const scenes = [
@@ -473,6 +500,41 @@ const scenes = [
     },
   },
   {
+    name: 'offline-home',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await reopenOffline(page, t);
+      await page.getByRole('alert').getByRole('button', { name: t.retry }).waitFor();
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'offline-category',
+    prefs: returningVisitor,
+    run: async (page, t) => {
+      await reopenOffline(page, t);
+      await page.getByRole('navigation').getByRole('button', { name: t.category }).click();
+      await page.getByRole('alert').getByRole('button', { name: t.retry }).waitFor();
+      await settleImages(page);
+    },
+  },
+  {
+    name: 'screen-load-failed',
+    prefs: returningVisitor,
+    // Without the worker, so the screen's code comes from the network, which loses it.
+    context: { serviceWorkers: 'block' },
+    run: async (page, t) => {
+      await browseAsGuest(page, t);
+      await closeAdvertisement(page, t);
+      await page.route('**/assets/*.js', (route) => route.fulfill({ status: 404, body: '' }));
+      await page.getByRole('navigation').getByRole('button', { name: t.category }).click();
+      await page.getByRole('tab').first().waitFor();
+      await page.getByRole('button', { name: t.search, exact: true }).click();
+      await page.getByRole('alert').getByRole('button', { name: t.retry }).waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
     name: 'me',
     prefs: returningVisitor,
     run: async (page, t) => {
@@ -515,6 +577,7 @@ async function takeScene(browser, origin, scene, language) {
     isMobile: true,
     hasTouch: true,
     locale: language === 'chinese' ? 'zh-CN' : 'en-GB',
+    ...scene.context,
   });
   try {
     // The language is stored as JSON text, the start-up flags as plain "true".

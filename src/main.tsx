@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { App } from './app/app';
+import { startAppWorkerAfterFirstDraw } from './app/app-worker';
 import { connectAccountState } from './app/routes/account-hooks';
 import { appRouter, pushExternalWebPage } from './foundation';
 import { StartUpFailure, type StartUpFailureKind } from './app/start-up-failure';
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
   whenIdle(() => {
     PhoneNumber.loadMetadata().catch((error: unknown) => debugLog('phone metadata', error));
   });
+  startAppWorkerAfterFirstDraw();
 }
 
 void main();

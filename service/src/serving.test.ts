@@ -19,6 +19,8 @@ beforeAll(async () => {
   writeFileSync(js, chunk);
   writeFileSync(`${js}.br`, brotliCompressSync(chunk));
   writeFileSync(`${js}.gz`, gzipSync(chunk));
+  writeFileSync(join(appDir, 'sw.js'), 'self.skipWaiting;');
+  writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"VELM"}');
   s = await startService({ appDir });
 });
 afterAll(async () => {
@@ -75,6 +77,16 @@ describe('the built app', () => {
     expect(await res.text()).toBe(html);
   });
 
+  it.each([
+    ['/sw.js', /javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s under its own type, asked about again on every launch', async (path, type) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(type);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+  });
+
   it('keeps a missing chunk a 404, never index.html', async () => {
     expect((await get('/assets/index-gone99.js')).status).toBe(404);
   });
@@ -116,6 +128,8 @@ describe('cache policy', () => {
     ['/index.html', 'no-cache'],
     ['/h5/policy', 'no-cache'],
     ['/static/images/bag.png', 'public, max-age=86400'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('%s: %s', (path, policy) => {
     expect(cacheControlFor(path)).toBe(policy);
   });

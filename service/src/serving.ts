@@ -22,6 +22,9 @@ export const cacheRules: CacheRule[] = [
   { path: /^\/assets\//, cacheControl: IMMUTABLE },
   { path: /^\/static\/images\//, cacheControl: 'public, max-age=86400' },
   { path: /^\/h5\//, cacheControl: REVALIDATE },
+  // The offline worker and the manifest keep their names across versions: a browser that kept
+  // an old one would never hear of the new version.
+  { path: /^\/(sw\.js|manifest\.webmanifest)$/, cacheControl: REVALIDATE },
 ];
 
 export function cacheControlFor(path: string): string {

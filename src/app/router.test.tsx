@@ -102,10 +102,12 @@ describe('route table', () => {
     const top = app.navigator.stack.findLast(
       (e) => e.kind === 'page' && e.state.location === location,
     )!;
-    const suspense = (top.kind === 'page' ? top.page.child : null) as ReactElement<{
-      children: ReactElement<Record<string, unknown>>;
-    }>;
-    return { route: top.state.fullPath, props: suspense.props.children.props };
+    type Wrapper<C> = ReactElement<{ children: C }>;
+    // The page's boundary, then its Suspense, then the page itself.
+    const boundary = (top.kind === 'page' ? top.page.child : null) as Wrapper<
+      Wrapper<ReactElement<Record<string, unknown>>>
+    >;
+    return { route: top.state.fullPath, props: boundary.props.children.props.children.props };
   }
 
   it.each<[string, string, Record<string, unknown>]>([

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import {
   FadePage,
+  lazyPage,
   NavigatorState,
   PopupPage,
   type NavigatorOptions,
@@ -8,14 +9,11 @@ import {
   type RouteState,
 } from '../framework/router';
 import { routerRefreshNotifier } from '../view-models/account';
+import { PageErrorBoundary } from '../views/shared/page-error';
 import { AppErrorPage } from './routes/error-page';
 import { appRedirect } from './routes/redirect';
 
-/** Each screen is its own chunk, so the start page does not wait for the rest of the app. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-
+// Each screen is its own chunk, so the start page does not wait for the rest of the app.
 const ExternalWebPage = lazyPage(() =>
   import('../views/pages/external-web-page').then((m) => m.ExternalWebPage),
 );
@@ -71,13 +69,21 @@ const FeedbackPage = lazyPage(() => settingsPages().then((m) => m.FeedbackPage))
 const AboutPolicyPage = lazyPage(() => policyPages().then((m) => m.AboutPolicyPage));
 const ReservationFormPage = lazyPage(() => reservationPages().then((m) => m.ReservationFormPage));
 
+/** A page's failure, its code not arriving included, stays inside that page. */
+function guarded(content: ReactNode): ReactNode {
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{content}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
 function fade(content: ReactNode) {
-  return (state: RouteState) => FadePage(<Suspense fallback={null}>{content}</Suspense>, state);
+  return (state: RouteState) => FadePage(guarded(content), state);
 }
 
 function fadeWith(build: (state: RouteState) => ReactNode) {
-  return (state: RouteState) =>
-    FadePage(<Suspense fallback={null}>{build(state)}</Suspense>, state);
+  return (state: RouteState) => FadePage(guarded(build(state)), state);
 }
 
 const policyQuery = ['type', 'hasAppBar', 'hasBottomBtn'] as const;
@@ -100,9 +106,7 @@ export const appRoutes: readonly RouteDefinition[] = [
     requiredQuery: ['url'],
     pageBuilder: (s) =>
       PopupPage(
-        <Suspense fallback={null}>
-          <ExternalWebPage url={s.requireQuery('url')} title={s.queryParams.title} />
-        </Suspense>,
+        guarded(<ExternalWebPage url={s.requireQuery('url')} title={s.queryParams.title} />),
         s,
       ),
   },

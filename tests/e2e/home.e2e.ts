@@ -179,18 +179,31 @@ const injectFault = (service: Service, fault: object) =>
 test.describe('home page failures', () => {
   test.beforeEach(({ service }) => service.reset());
 
-  test('a failed first load shows its message in place of the home page', async ({
-    page,
-    service,
-  }) => {
-    // Twice: the consent's session resume preloads the carousel before the home page asks.
-    await injectFault(service, { path: '/api/web/t-homepage/get', times: 2, code: 500 });
-    await firstStart(page, { language: 'english' });
-    await dismissToasts(page);
-    await page.getByRole('button', { name: startTexts.english.browse, exact: true }).click();
-    await expect(page.getByRole('alert')).toHaveText('Service unavailable (injected)');
-    await expect(page.getByRole('navigation')).toBeVisible();
-  });
+  for (const [language, retry] of [
+    ['english', 'Try again'],
+    ['chinese', '重试'],
+  ] as const) {
+    test(`a failed first load shows its message in place of the home page, and the retry loads it (${language})`, async ({
+      page,
+      service,
+    }) => {
+      // Twice: the consent's session resume preloads the carousel before the home page asks.
+      await injectFault(service, { path: '/api/web/t-homepage/get', times: 2, code: 500 });
+      await firstStart(page, { language });
+      await dismissToasts(page);
+      await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('paragraph')).toHaveText(
+        language === 'english' ? 'Service unavailable (injected)' : '服务暂时不可用（测试注入）',
+      );
+      await expect(page.getByRole('navigation')).toBeVisible();
+      await alert.getByRole('button', { name: retry, exact: true }).click();
+      await expect(
+        page.getByRole('heading', { name: home[language].titles[0], exact: true }),
+      ).toBeVisible();
+      await expect(alert).toHaveCount(0);
+    });
+  }
 
   test('a failed advertisement stays silent; a failed refresh keeps the items on screen', async ({
     page,

@@ -204,10 +204,11 @@ for (const [account, language, added, removed] of [
   });
 }
 
-test('with the H5 page failing the product still shows after 2 s, without the booking button', async ({
+test('with the H5 page failing the product still shows after 2 s, without the booking button; after 10 s the failure offers a retry that loads the page', async ({
   page,
   service,
 }) => {
+  test.setTimeout(45_000);
   await browseAsVisitor(page, 'english');
   await sandbox(service, 'POST', 'faults', { path: '/h5/product/1001', status: 500, times: 1 });
   try {
@@ -219,6 +220,13 @@ test('with the H5 page failing the product still shows after 2 s, without the bo
     await expect(page.getByRole('button', { name: t.english.top })).toHaveCount(0);
     // The app bar still works.
     await expect(page.getByRole('button', { name: t.english.share })).toBeVisible();
+
+    // Still silent 10 s after its load: the page is taken as failed.
+    const failure = page.getByRole('alert').filter({ hasText: 'The page could not be loaded' });
+    await expect(failure).toBeVisible({ timeout: 12_000 });
+    await failure.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.english.enquire })).toBeVisible();
   } finally {
     await sandbox(service, 'DELETE', 'faults');
   }

@@ -35,3 +35,4 @@ export { RouteError, RouteParamError, RouteState, parseIntStrict } from './route
 export type { Params } from './route-state';
 export { buildLocation, parseLocation } from './routes';
 export type { ParsedLocation, RouteDefinition } from './routes';
+export { PageLoadError, lazyPage, retryFailedPages } from './lazy-page';

@@ -63,7 +63,13 @@ function CategoryPageContent(): ReactNode {
   } else if (model.loading) {
     body = <LoadingOverlay loading modal barrierColor={0x00000000} debugLabel="categories" />;
   } else if (model.error) {
-    body = <LoadError error={model.error} style={{ height: '100%' }} />;
+    body = (
+      <LoadError
+        error={model.error}
+        onRetry={() => model.loadFirstPage()}
+        style={{ height: '100%', padding: 24 }}
+      />
+    );
   } else {
     body = (
       <div style={{ paddingTop: 100 }}>

@@ -20,6 +20,7 @@ import {
   subCategoryProductsProvider,
 } from '../../../view-models/category';
 import { VelmNetworkImage } from '../../shared/image';
+import { LoadError } from '../../shared/list';
 import { followLink } from '../home/follow-link';
 import { advertisementTarget } from '../home/links';
 import { ProductListView } from '../../shared/product';
@@ -54,6 +55,14 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   const slides = detail?.slides ?? noSlides;
   const tags = detail?.tags ?? noOptions;
   const settled = detailModel.data !== undefined || detailModel.error !== undefined;
+  // Without its detail the page has no banner or tags to show: the failure takes the space.
+  const detailFailed = detailModel.data === undefined && detailModel.error !== undefined;
+  const retry = async () => {
+    await Promise.all([
+      detailModel.load(),
+      products.error && products.items.length === 0 ? products.loadFirstPage() : undefined,
+    ]);
+  };
   const showFilterRow = tags.length > 0 && (products.items.length > 0 || selected.length > 0);
 
   const choose = (option: SelectOption) => {
@@ -114,7 +123,17 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
           onToggle={() => setFilterOpen((o) => !o)}
         />
       )}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {detailFailed && !detailModel.loading && (
+        <LoadError error={detailModel.error} onRetry={retry} style={{ flex: 1, padding: 24 }} />
+      )}
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: detailFailed ? 'none' : undefined,
+        }}
+      >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 18, flex: 'none' }} />
           {slides.length > 0 && <Banner slide={slides[0]} english={english} />}

@@ -39,7 +39,11 @@ export function HomePage(): React.JSX.Element {
     body = <LoadingOverlay loading modal debugLabel="home page" />;
   } else if (model.error) {
     body = (
-      <LoadError error={model.error} style={{ position: 'absolute', inset: 0, padding: 24 }} />
+      <LoadError
+        error={model.error}
+        onRetry={() => loadHomePageCarousel(model)}
+        style={{ position: 'absolute', inset: 0, padding: 24 }}
+      />
     );
   } else {
     body = (

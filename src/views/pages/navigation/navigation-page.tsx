@@ -16,6 +16,7 @@ import wishListInactiveIcon from '../../../../assets/images/wish_list_inactive.p
 import meIcon from '../../../../assets/images/me.png';
 import meInactiveIcon from '../../../../assets/images/me_inactive.png';
 import { _NavigationIcon } from '../../shared/image';
+import { PageErrorBoundary } from '../../shared/page-error';
 import { HomePage } from '../home/home-page';
 import { CategoryPage } from '../category';
 import { MePage } from '../me';
@@ -67,7 +68,10 @@ export function NavigationPage(): React.JSX.Element {
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Page key={index} />
+        {/* A tab that fails keeps the bottom bar, so the other tabs stay one tap away. */}
+        <PageErrorBoundary key={index} withAppBar={false}>
+          <Page />
+        </PageErrorBoundary>
       </div>
       <NavigationBottomBar currentIndex={index} />
     </div>

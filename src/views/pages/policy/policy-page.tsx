@@ -5,13 +5,14 @@ import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { SharePrefHelper } from '../../../framework/storage';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, bodyFont, boldFont, cssColor, toastError } from '../../../framework/views';
+import { LoadingOverlay, boldFont, cssColor, toastError } from '../../../framework/views';
 import { getAppExit } from '../../../platform/app-exit';
 import { WebView, type WebViewController, type WebViewSettings } from '../../../platform/web-view';
-import { primaryColor, secondaryBlack } from '../../../theme';
+import { primaryColor } from '../../../theme';
 import { accountProvider, dictProvider } from '../../../view-models/account';
 import { WebViewBridge } from '../../../view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
+import { LoadError } from '../../shared/list';
 import { openLinkFromPage } from '../../shared/open-link';
 
 export interface PolicyPageProps {
@@ -124,7 +125,11 @@ function PolicyView({
       {hasAppBar === '1' ? buildAppBar({ title: heading }) : buildHideBackAppBar(heading)}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {failed && !model.loading && (
-          <PolicyError message={parseErrorMessage(model.error)} onRetry={() => void model.load()} />
+          <LoadError
+            error={model.error}
+            onRetry={() => model.load()}
+            style={{ position: 'absolute', inset: 0, padding: 24 }}
+          />
         )}
         {/* A failed load has nothing to wait for, so the box goes with it. */}
         <LoadingOverlay
@@ -157,42 +162,6 @@ function PolicyView({
           </div>
         )}
       </div>
-    </div>
-  );
-}
-
-function PolicyError({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
-  const english = useWatch(Env.languageProvider) === 'english';
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
-      <p style={{ margin: 0, fontFamily: bodyFont, color: cssColor(secondaryBlack) }}>{message}</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          padding: '8px 20px',
-          border: `1px solid ${cssColor(primaryColor)}`,
-          borderRadius: 4,
-          background: 'transparent',
-          color: cssColor(primaryColor),
-          fontFamily: boldFont,
-          fontSize: 15,
-        }}
-      >
-        {english ? 'Try again' : '重试'}
-      </button>
     </div>
   );
 }

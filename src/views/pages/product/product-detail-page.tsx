@@ -3,11 +3,10 @@ import backToTopImage from '../../../../assets/images/back_to_top.png';
 import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, bodyFont, boldFont, cssColor } from '../../../framework/views';
+import { debugLog } from '../../../framework/utils';
+import { LoadingOverlay, boldFont } from '../../../framework/views';
 import { getShare } from '../../../platform/share';
 import { WebView, type WebViewSettings } from '../../../platform/web-view';
-import { secondaryBlack } from '../../../theme';
 import {
   productDetailProvider,
   productRecommendationsProvider,
@@ -15,6 +14,7 @@ import {
 } from '../../../view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
+import { LoadError } from '../../shared/list';
 import { ProductAppBarActions, actionsWidth } from './product-app-bar-actions';
 import { ProductDetailPageState } from './product-detail-state';
 
@@ -123,25 +123,12 @@ export function ProductDetailPage({ id }: { id: number }): ReactNode {
       })}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff', ...safeArea }}>
         <div style={{ position: 'relative', height: '100%' }}>
-          {errorOnly && (
-            <p
-              role="alert"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                margin: 0,
-                padding: 24,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                textAlign: 'center',
-                fontFamily: bodyFont,
-                fontSize: 15,
-                color: cssColor(secondaryBlack),
-              }}
-            >
-              {parseErrorMessage(detail.error)}
-            </p>
+          {errorOnly && !detail.loading && (
+            <LoadError
+              error={detail.error}
+              onRetry={() => state.retryDetail()}
+              style={{ position: 'absolute', inset: 0, padding: 24, fontSize: 15 }}
+            />
           )}
           <LoadingOverlay loading={loading} debugLabel="product detail" />
           {record && (
@@ -162,6 +149,14 @@ export function ProductDetailPage({ id }: { id: number }): ReactNode {
                 onWebResourceError={(error) => state.onWebResourceError(error.description)}
               />
             </div>
+          )}
+          {record && view.pageFailed && (
+            <LoadError
+              error={undefined}
+              message={english ? 'The page could not be loaded' : '页面加载失败'}
+              onRetry={() => state.retryPage()}
+              style={{ position: 'absolute', inset: 0, padding: 24, background: '#fff' }}
+            />
           )}
           {record && view.bridgeReady && (
             <>

@@ -14,6 +14,12 @@ import { openLinkFromPage } from '../../shared/open-link';
 /** The web view is shown at the latest this long after its load call, ready or not. */
 export const productRevealDelay = 2000;
 
+/**
+ * A page that has not said "ready" this long after its load call is taken as failed: the frame's
+ * HTTP status cannot be read, so a silent page (an error answer, a missing bridge script) is the sign.
+ */
+export const productReadyTimeout = 10_000;
+
 export interface ProductDetailView {
   readonly wished: boolean;
   readonly wishBusy: boolean;
@@ -21,6 +27,8 @@ export interface ProductDetailView {
   readonly webOpacity: 0 | 1;
   /** The H5 page said "ready" and was handed the record: the booking and back-to-top buttons show. */
   readonly bridgeReady: boolean;
+  /** The H5 page did not say "ready" in time: the page shows the failure and a retry. */
+  readonly pageFailed: boolean;
 }
 
 export interface ProductDetailDeps {
@@ -60,6 +68,7 @@ const initialView: ProductDetailView = {
   wishBusy: false,
   webOpacity: 0,
   bridgeReady: false,
+  pageFailed: false,
 };
 
 export class ProductDetailPageState {
@@ -71,6 +80,9 @@ export class ProductDetailPageState {
   private _detail: ProductDetailModel | undefined;
   private _recommendations: ProductRecommendationsModel | undefined;
   private _revealTimer: ReturnType<typeof setTimeout> | undefined;
+  private _readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private _controller: WebViewController | undefined;
+  private _language: Language | undefined;
   // Off between leaving the page and a remount: late answers then change nothing.
   private _active = false;
   private _stopWaiting = () => {};
@@ -110,6 +122,8 @@ export class ProductDetailPageState {
     this._detail = undefined;
     clearTimeout(this._revealTimer);
     this._revealTimer = undefined;
+    clearTimeout(this._readyTimer);
+    this._readyTimer = undefined;
     this.bridge.dispose();
   }
 
@@ -152,6 +166,8 @@ export class ProductDetailPageState {
 
   onWebViewCreated(controller: WebViewController, language: Language): void {
     this.bridge.webviewController = controller;
+    this._controller = controller;
+    this._language = language;
     const url = productPageUrl(this.id, this.bridge.prefix, language);
     debugLog(`product page ${url}`);
     controller
@@ -161,7 +177,27 @@ export class ProductDetailPageState {
         if (!this._active) return;
         clearTimeout(this._revealTimer);
         this._revealTimer = setTimeout(() => this._reveal(), productRevealDelay);
+        clearTimeout(this._readyTimer);
+        this._readyTimer = setTimeout(() => {
+          if (this._active && !this.bridge.isReady) this._update({ pageFailed: true });
+        }, productReadyTimeout);
       });
+  }
+
+  /** Loads a failed detail again in place. */
+  async retryDetail(): Promise<void> {
+    const detail = this._detail;
+    if (!detail) return;
+    await detail.load();
+    this._takeWished(detail);
+  }
+
+  /** Loads the H5 page again after it stayed silent. */
+  retryPage(): void {
+    const controller = this._controller;
+    if (!controller || !this._language) return;
+    this._update({ pageFailed: false });
+    this.onWebViewCreated(controller, this._language);
   }
 
   /**
@@ -221,7 +257,8 @@ export class ProductDetailPageState {
       this._showError(parseErrorMessage(e));
     }
     if (!this._active) return;
-    this._update({ webOpacity: 1, bridgeReady: true });
+    clearTimeout(this._readyTimer);
+    this._update({ webOpacity: 1, bridgeReady: true, pageFailed: false });
     this._trySendRecommendations();
   }
 
@@ -266,7 +303,8 @@ export class ProductDetailPageState {
       next.wished === this._view.wished &&
       next.wishBusy === this._view.wishBusy &&
       next.webOpacity === this._view.webOpacity &&
-      next.bridgeReady === this._view.bridgeReady
+      next.bridgeReady === this._view.bridgeReady &&
+      next.pageFailed === this._view.pageFailed
     ) {
       return;
     }

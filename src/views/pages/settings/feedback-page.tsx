@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import './feedback-page.css';
 import { AccountApis } from '../../../apis';
 import { useNavigator } from '../../../framework/router';
+import { useUnsentValues } from '../../../framework/unsent';
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
 import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework/views';
@@ -23,6 +24,7 @@ export function FeedbackPage(): ReactNode {
   });
   draft.track(() => ({ content }));
   const hint = t('请输入', 'Please input');
+  useUnsentValues(content.trim() !== '');
 
   const submit = async () => {
     debugLog('feedback', content);

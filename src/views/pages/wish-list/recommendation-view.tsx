@@ -6,7 +6,7 @@ import { i18nProvider } from '../../../i18n';
 import { wishListRecommendationsProvider } from '../../../view-models/product';
 import { VelmNetworkImage } from '../../shared/image';
 import { SectionTitle } from '../../shared/layout';
-import { StaticListView } from '../../shared/list';
+import { LoadError, StaticListView } from '../../shared/list';
 import { ProductDetailLink, ProductSquareCard } from '../../shared/product';
 
 /** "Guess you like": the general recommendations, loaded afresh each time the block appears. */
@@ -22,7 +22,19 @@ export function RecommendationView(): ReactNode {
   }, [model]);
 
   const products = model.data?.data ?? [];
-  // A failure, or nothing to recommend, leaves the block out.
+  if (products.length === 0 && model.error && !model.loading) {
+    return (
+      <section aria-label={title} style={{ alignSelf: 'stretch', width: '100%' }}>
+        <SectionTitle title={title} />
+        <LoadError
+          error={model.error}
+          onRetry={() => model.loadFirstPage()}
+          style={{ padding: '16px 0 32px' }}
+        />
+      </section>
+    );
+  }
+  // Nothing to recommend leaves the block out.
   if (products.length === 0) return null;
   return (
     <section aria-label={title} style={{ alignSelf: 'stretch', width: '100%' }}>

@@ -6,7 +6,7 @@ import { i18nProvider } from '../../../i18n';
 import { navigationProvider } from '../../../view-models/navigation';
 import { wishListProvider } from '../../../view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
-import { EmptyList, PaginatedListView } from '../../shared/list';
+import { EmptyList, LoadError, PaginatedListView } from '../../shared/list';
 import { RecommendationView } from './recommendation-view';
 import { WishListItemView } from './wish-list-item-view';
 
@@ -34,6 +34,15 @@ export function WishListPage(): ReactNode {
   if ((last === undefined || last.length === 0) && model.loading) {
     body = (
       <LoadingOverlay loading modal={false} barrierColor={0x00000000} debugLabel="wish list" />
+    );
+  } else if ((last === undefined || last.length === 0) && model.error) {
+    // A failed load is not an empty wish list.
+    body = (
+      <LoadError
+        error={model.error}
+        onRetry={() => model.loadFirstPage()}
+        style={{ height: '100%', padding: 24 }}
+      />
     );
   } else if (model.items.length > wishListColumnLimit) {
     body = (

@@ -9,11 +9,24 @@ export class FormModel extends NotifyModeMixin {
   private readonly _fields = new Map<string, FormFieldState<unknown>>();
   private readonly _dependents = new Map<string, string[]>();
   private _disabled = false;
+  /** The values as they stood at the start (or the last send), to tell what the user changed. */
+  private _sentJson: string;
 
   constructor(initialValue?: JsonMap, disabled = false) {
     super();
     this.value = { ...initialValue };
     this._disabled = disabled;
+    this._sentJson = safeJson(this.value);
+  }
+
+  /** The user changed a value since the form was filled in or last sent. */
+  get holdsUnsentValues(): boolean {
+    return safeJson(this.value) !== this._sentJson;
+  }
+
+  /** The values have been sent: they no longer count as unsent. */
+  markSent(): void {
+    this._sentJson = safeJson(this.value);
   }
 
   get disabled(): boolean {
@@ -48,6 +61,7 @@ export class FormModel extends NotifyModeMixin {
   setValue(value: JsonMap): void {
     for (const key of Object.keys(this.value)) delete this.value[key];
     Object.assign(this.value, value);
+    this._sentJson = safeJson(this.value);
     this.refreshView();
     // Hide rules and computed labels read other fields' values, so every field draws again.
     for (const field of [...this._fields.values()]) field._redraw();
@@ -121,4 +135,13 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
   return ka.every((k) => Object.hasOwn(b, k) && valueEquals((a as JsonMap)[k], (b as JsonMap)[k]));
+}
+
+function safeJson(value: JsonMap): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // A value JSON can't hold (a cycle) is taken as changed.
+    return String(Math.random());
+  }
 }

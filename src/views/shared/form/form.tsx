@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useUnsentValues } from '../../../framework/unsent';
 import type { JsonMap } from '../../../framework/utils';
 import { FormModel } from './form-model';
 import type { PageDraft } from './page-draft';
@@ -47,6 +48,7 @@ export function Form({ initialValue, disabled = false, draft, children }: FormPr
   }, [disabled, model]);
 
   useEffect(() => () => model.dispose(), [model]);
+  useUnsentValues(() => model.holdsUnsentValues);
 
   return <FormContext.Provider value={model}>{children}</FormContext.Provider>;
 }

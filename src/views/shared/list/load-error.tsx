@@ -1,28 +1,62 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Env } from '../../../framework/env';
+import { useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { cssColor } from '../../../framework/views/overlay/css-color';
+import { bodyFont, boldFont } from '../../../framework/views/overlay/fonts';
+import { toastError } from '../../../framework/views/overlay/toast';
+import { primaryColor, secondaryBlack } from '../../../theme';
 
-/** Why a load failed, centred in the space `style` gives it. */
-export function LoadError({
-  error,
-  style,
-}: {
+export interface LoadErrorProps {
   readonly error: unknown;
+  /** Loads again in place; the message stays until the new answer arrives. */
+  readonly onRetry: () => Promise<unknown> | void;
+  /** The text instead of the error's own message (a failed screen whose error means nothing to people). */
+  readonly message?: string;
   readonly style?: CSSProperties;
-}): ReactNode {
+}
+
+/** Why a load failed and a way to try again, centred in the space `style` gives it. */
+export function LoadError({ error, onRetry, message, style }: LoadErrorProps): ReactNode {
+  const english = useWatch(Env.languageProvider) === 'english';
   return (
     <div
       role="alert"
       style={{
         ...style,
+        boxSizing: 'border-box',
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: 16,
         textAlign: 'center',
         fontFamily: bodyFont,
       }}
     >
-      {parseErrorMessage(error)}
+      <p style={{ margin: 0, color: cssColor(secondaryBlack), wordBreak: 'break-word' }}>
+        {message ?? parseErrorMessage(error)}
+      </p>
+      <button
+        type="button"
+        onClick={() => {
+          // A failure outside the service's answers still reaches the user.
+          Promise.resolve(onRetry()).catch((e: unknown) => toastError(parseErrorMessage(e)));
+        }}
+        style={{
+          minHeight: 36,
+          padding: '8px 20px',
+          border: `1px solid ${cssColor(primaryColor)}`,
+          borderRadius: 4,
+          background: 'transparent',
+          color: cssColor(primaryColor),
+          fontFamily: boldFont,
+          fontSize: 15,
+          cursor: 'pointer',
+        }}
+      >
+        {english ? 'Try again' : '重试'}
+      </button>
     </div>
   );
 }

@@ -147,12 +147,21 @@ describe('PaginatedListView states', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
-  it('shows only the error text when the first page fails', async () => {
+  it('shows the failure of the first page with a retry, never the empty text, and the retry loads it', async () => {
     const model = new Letters(10);
     await show(model);
     await model.fail('Service unavailable');
-    expect(screen.getByRole('alert').textContent).toBe('Service unavailable');
+    const alert = screen.getByRole('alert');
+    expect(alert.querySelector('p')?.textContent).toBe('Service unavailable');
     expect(screen.queryByText(/No available result/)).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await Promise.resolve();
+    });
+    expect(model.requests.map((r) => r.params.offset)).toEqual([0]);
+    await model.answer();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('entry 0')).toBeTruthy();
   });
 
   it('does not load by itself without autoLoad', async () => {

@@ -93,7 +93,13 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
 
   if (model.itemCount === 0) {
     if (model.error) {
-      return <LoadError error={model.error} style={containerStyle} />;
+      return (
+        <LoadError
+          error={model.error}
+          onRetry={() => model.loadFirstPage()}
+          style={{ padding: 24, ...containerStyle }}
+        />
+      );
     }
     if (model.loading) {
       return (

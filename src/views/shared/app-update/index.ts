@@ -1,0 +1,1 @@
+export { offerUpdate } from './update-offer';
