@@ -55,7 +55,11 @@ async function measure(page, origin, until) {
     requests.set(e.requestId, {
       url: e.response.url,
       encoding: e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'],
-      cached: e.response.fromDiskCache || e.response.fromMemoryCache || e.response.status === 304,
+      cached:
+        e.response.fromDiskCache ||
+        e.response.fromMemoryCache ||
+        e.response.fromServiceWorker ||
+        e.response.status === 304,
       bytes: 0,
     });
   });
@@ -63,7 +67,9 @@ async function measure(page, origin, until) {
     const r = requests.get(e.requestId);
     if (r) r.bytes = e.encodedDataLength;
   });
+  const started = Date.now();
   await until();
+  const ms = Date.now() - started;
   await cdp.detach();
   const own = [...requests.values()].filter((r) => {
     const url = new URL(r.url);
@@ -81,13 +87,14 @@ async function measure(page, origin, until) {
     other: sum(own) - sum(code),
     all: sum([...requests.values()]),
     requests: requests.size,
+    ms,
   };
 }
 
 function report(label, m) {
   console.log(
     `${label.padEnd(34)} JS+CSS ${kib(m.code)} in ${String(m.files).padStart(2)} files ` +
-      `(${m.compressed} compressed, ${m.cached} of /assets from cache or 304); other /assets ${kib(m.other)}; everything ${kib(m.all)} in ${m.requests} requests`,
+      `(${m.compressed} compressed, ${m.cached} of /assets from cache, worker or 304); other /assets ${kib(m.other)}; everything ${kib(m.all)} in ${m.requests} requests; shown after ${m.ms} ms`,
   );
 }
 
@@ -96,57 +103,78 @@ const floor = await floorBytes();
 const service = await spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    baseURL: service.origin,
-  });
-  const page = await context.newPage();
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const first = await measure(page, service.origin, async () => {
-    await page.goto('/');
-    await agree.waitFor({ state: 'visible' });
-  });
-
-  // Become a returning member: agree, sign in with the seeded CH phone account.
-  await agree.click();
-  await page.getByRole('button', { name: '注册/登录' }).click();
-  const panel = page.getByRole('dialog').first();
-  await panel.getByPlaceholder('请输入手机号').fill('791234567');
-  await panel.getByPlaceholder('请输入验证码').fill('123456');
-  await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('navigation').waitFor({ state: 'visible' });
-  await page.close();
-
-  const relaunch = async (clearCache) => {
-    const again = await context.newPage();
-    if (clearCache) {
-      const cdp = await context.newCDPSession(again);
-      await cdp.send('Network.clearBrowserCache');
-      await cdp.detach();
-    }
-    const m = await measure(again, service.origin, async () => {
-      await again.goto('/');
-      await again
-        .getByRole('navigation')
-        .getByRole('button', { name: '首页', exact: true })
-        .waitFor({ state: 'visible' });
-    });
-    await again.close();
-    return m;
-  };
-  const cold = await relaunch(true);
-  const warm = await relaunch(false);
-
   console.log(
     `floor, bare Vite + React page      JS+CSS ${kib(floor.br)} brotli, ${kib(floor.gz)} gzip-9`,
   );
-  report('first visit, until the consent', first);
-  report('returning member, cache cold', cold);
-  report('returning member, cache warm', warm);
-  console.log(`first visit / floor: ${(first.code / floor.br).toFixed(2)}×`);
+  // Side by side: without the offline worker (as before it existed) and with it. "Cache cold"
+  // clears the HTTP cache only; the worker's own cache is what it is there for.
+  for (const [serviceWorkers, label] of [
+    ['block', 'without the offline worker'],
+    ['allow', 'with the offline worker'],
+  ]) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      baseURL: service.origin,
+      serviceWorkers,
+    });
+    const page = await context.newPage();
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    const first = await measure(page, service.origin, async () => {
+      await page.goto('/');
+      await agree.waitFor({ state: 'visible' });
+    });
+
+    // Become a returning member: agree, sign in with the seeded CH phone account.
+    await agree.click();
+    await page.getByRole('button', { name: '注册/登录' }).click();
+    const panel = page.getByRole('dialog').first();
+    await panel.getByPlaceholder('请输入手机号').fill('791234567');
+    await panel.getByPlaceholder('请输入验证码').fill('123456');
+    await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
+    await panel.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('navigation').waitFor({ state: 'visible' });
+    if (serviceWorkers === 'allow') {
+      // The worker registers after the first screen; the returning visits come after it took over.
+      await page.evaluate(async () => {
+        const { serviceWorker } = globalThis.navigator;
+        await serviceWorker.ready;
+        if (serviceWorker.controller) return;
+        await new Promise((r) =>
+          serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        );
+      });
+    }
+    await page.close();
+
+    const relaunch = async (clearCache) => {
+      const again = await context.newPage();
+      if (clearCache) {
+        const cdp = await context.newCDPSession(again);
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.detach();
+      }
+      const m = await measure(again, service.origin, async () => {
+        await again.goto('/');
+        await again
+          .getByRole('navigation')
+          .getByRole('button', { name: '首页', exact: true })
+          .waitFor({ state: 'visible' });
+      });
+      await again.close();
+      return m;
+    };
+    const cold = await relaunch(true);
+    const warm = await relaunch(false);
+
+    console.log(`\n${label}`);
+    report('first visit, until the consent', first);
+    report('returning member, cache cold', cold);
+    report('returning member, cache warm', warm);
+    console.log(`first visit / floor: ${(first.code / floor.br).toFixed(2)}×`);
+    await context.close();
+  }
 } finally {
   await browser.close();
   await service.stop();

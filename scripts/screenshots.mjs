@@ -420,11 +420,14 @@ const scenes = [
     run: async (page, t) => {
       await browseAsGuest(page, t);
       await closeAdvertisement(page, t);
-      await page.evaluate((title) => {
-        const link = `${globalThis.location.origin}/h5/magazine/801`;
-        const query = `title=${encodeURIComponent(title)}&link=${encodeURIComponent(link)}`;
-        globalThis.__velmTest.push(`/magazine_detail/801?${query}`);
-      }, t.magazineTitle);
+      // Through the magazine tab, so the article opens by the link the service sends.
+      await page.getByRole('navigation').getByRole('button', { name: t.category }).click();
+      await page.getByRole('tab', { name: t.magazine }).click();
+      const cover = page.getByRole('button', { name: t.magazineTitle, exact: true });
+      await cover.waitFor();
+      await settleImages(page);
+      await cover.click();
+      await page.getByRole('heading', { name: t.magazineTitle, exact: true }).waitFor();
       const frame = page.frameLocator('.velm-magazine-page iframe');
       await frame.getByRole('heading', { level: 1 }).waitFor();
       await page.locator('[data-velm-loading]').waitFor({ state: 'detached' });

@@ -576,10 +576,10 @@ function category(picture, p, draw) {
     251,
     110,
     `<rect width="251" height="110" fill="url(#bg)"/>` +
-      `<circle cx="${60 + (picture.palette % 3) * 30}" cy="36" r="26" fill="${p.accent}" opacity="0.55"/>` +
+      `<circle cx="${36 + (picture.palette % 3) * 20}" cy="34" r="26" fill="${p.accent}" opacity="0.55"/>` +
       ridges(251, 110, 82, p, picture.palette) +
-      `<circle cx="196" cy="58" r="42" fill="${p.accent}" opacity="0.85"/>` +
-      `<g transform="translate(164 24) scale(0.32)">${draw(p)}</g>`,
+      `<circle cx="216" cy="58" r="32" fill="${p.accent}" opacity="0.85"/>` +
+      `<g transform="translate(191 32) scale(0.25)">${draw(p)}</g>`,
     sky('bg', p.sky),
   );
 }

@@ -12,7 +12,7 @@ import {
 import { parseErrorMessage } from '../framework/utils';
 import { toastError } from '../framework/views';
 import { RowsListModel } from './list-rows-model';
-import { disposeModel } from './model-utils';
+import { disposeModel, followLanguage, reloadData, reloadList } from './model-utils';
 
 /** The top categories; `indexById` lets the category page open on a given one. */
 export class CategoriesModel extends PaginatedListModel<Category> {
@@ -86,10 +86,13 @@ export class ProductListModel extends RowsListModel<Product> {
   }
 }
 
-export const categoriesProvider = provider(() => new CategoriesModel(), {
-  name: 'categoriesProvider',
-  dispose: disposeModel,
-});
+export const categoriesProvider = provider(
+  (ref) => followLanguage(ref, new CategoriesModel(), reloadList),
+  {
+    name: 'categoriesProvider',
+    dispose: disposeModel,
+  },
+);
 
 /** The category shown by the category tab; set by the home page and the tabs themselves. */
 export const currentCidProvider = stateProvider<number | undefined>(() => undefined, {
@@ -97,17 +100,17 @@ export const currentCidProvider = stateProvider<number | undefined>(() => undefi
 });
 
 export const subCategoriesProvider = providerFamily(
-  (_ref, pid: number) => new SubCategoriesModel(pid),
+  (ref, pid: number) => followLanguage(ref, new SubCategoriesModel(pid), reloadList),
   { name: 'subCategoriesProvider', dispose: disposeModel },
 );
 
 export const subCategoryDetailProvider = autoDisposeProviderFamily(
-  (_ref, cid: number) => new SubCategoryDetailModel(cid),
+  (ref, cid: number) => followLanguage(ref, new SubCategoryDetailModel(cid), reloadData),
   { name: 'subCategoryDetailProvider', dispose: disposeModel },
 );
 
 export const subCategoryProductsProvider = autoDisposeProviderFamily(
-  (_ref, cid: number) => new ProductListModel(cid),
+  (ref, cid: number) => followLanguage(ref, new ProductListModel(cid), reloadList),
   { name: 'subCategoryProductsProvider', dispose: disposeModel },
 );
 

@@ -1,4 +1,34 @@
+import { Env } from '../framework/env';
+import type { AsyncDataLoad, PaginatedListModel } from '../framework/models';
+import type { Ref } from '../framework/state';
+import { debugLog } from '../framework/utils';
+
 /** A provider's `dispose`: a dropped model stops telling anyone, so late answers draw nothing. */
 export function disposeModel(model: { dispose(): void }): void {
   model.dispose();
+}
+
+/**
+ * The service answers in the language of the request, so a kept model loads what it holds again
+ * when the language switches: a kept tab then shows its data in the new language at once.
+ */
+export function followLanguage<M>(ref: Ref, model: M, reload: (m: M) => Promise<void> | void): M {
+  const stop = ref.container.listen(Env.languageProvider, () => {
+    const pending = reload(model);
+    if (pending) pending.catch((e: unknown) => debugLog('reload after a language switch', e));
+  });
+  ref.onDispose(stop);
+  return model;
+}
+
+/** A list reloads what it shows, or its first page after a failure; untouched lists wait. */
+export function reloadList(model: PaginatedListModel<unknown, unknown>): Promise<void> | void {
+  if (model.loading) return;
+  if (model.items.length > 0) return model.refreshExists();
+  if (model.error) return model.loadFirstPage();
+}
+
+export function reloadData(model: AsyncDataLoad<unknown>): Promise<void> | void {
+  if (model.loading) return;
+  if (model.data !== undefined || model.error) return model.load();
 }

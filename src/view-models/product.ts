@@ -7,7 +7,7 @@ import { autoDisposeProvider, autoDisposeProviderFamily, provider } from '../fra
 import { parseErrorMessage } from '../framework/utils';
 import { toastError } from '../framework/views';
 import { RowsListModel } from './list-rows-model';
-import { disposeModel } from './model-utils';
+import { disposeModel, followLanguage, reloadList } from './model-utils';
 
 export class ProductDetailModel extends AsyncDataLoad<HttpResult<ProductDetail>> {
   /** Set by the first page showing this product, so a second page on it does not fetch again. */
@@ -101,15 +101,21 @@ export const productRecommendationsProvider = autoDisposeProviderFamily(
   { name: 'productRecommendationsProvider', dispose: disposeModel },
 );
 
-export const wishListProvider = provider(() => new WishListModel(), {
-  name: 'wishListProvider',
-  dispose: disposeModel,
-});
+export const wishListProvider = provider(
+  (ref) => followLanguage(ref, new WishListModel(), reloadList),
+  {
+    name: 'wishListProvider',
+    dispose: disposeModel,
+  },
+);
 
-export const wishListRecommendationsProvider = provider(() => new WishListRecommendationsModel(), {
-  name: 'wishListRecommendationsProvider',
-  dispose: disposeModel,
-});
+export const wishListRecommendationsProvider = provider(
+  (ref) => followLanguage(ref, new WishListRecommendationsModel(), reloadList),
+  {
+    name: 'wishListRecommendationsProvider',
+    dispose: disposeModel,
+  },
+);
 
 /** One search per type: 0 all, 1 products and services, 2 magazines. */
 export const searchListProvider = autoDisposeProviderFamily(

@@ -13,8 +13,17 @@ import { disposeModel } from './model-utils';
 /** Builds the login panel's content; the start page hands in the login page. */
 export type LoginPanelBuilder = (isVip: boolean, close: () => void) => ReactNode;
 
-export const privacyPolicyLocation =
-  '/policy?title=《隐私政策》&type=1004&hasAppBar=0&hasBottomBtn=1';
+/** The policy in the member's language: "1005" is the English text, "1004" the Chinese one. */
+export function privacyPolicyQuery(english: boolean): string {
+  return new URLSearchParams(
+    english ? { title: 'Privacy Policy', type: '1005' } : { title: '《隐私政策》', type: '1004' },
+  ).toString();
+}
+
+/** The first-start consent. */
+export function privacyPolicyLocation(english: boolean): string {
+  return `/policy?${privacyPolicyQuery(english)}&hasAppBar=0&hasBottomBtn=1`;
+}
 
 function panelLabel(): string {
   return Env.useEnglish ? 'Log in' : '登录';
@@ -65,7 +74,7 @@ export class StartPageState extends NotifyModeMixin {
   }
 
   showPrivacyPolicyPanel(): void {
-    void Root.navigator.push(privacyPolicyLocation);
+    void Root.navigator.push(privacyPolicyLocation(Env.useEnglish));
   }
 
   private _panel(isVip: boolean, close: () => void): ReactNode {

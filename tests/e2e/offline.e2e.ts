@@ -97,7 +97,7 @@ const deployed = test.extend<{ deploy: { origin: string; next(): void } }>({
   // eslint-disable-next-line no-empty-pattern
   deploy: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'velm-deploy-'));
-    cpSync(join(projectRoot, 'dist'), dir, { recursive: true });
+    cpSync(join(projectRoot, 'dist-e2e'), dir, { recursive: true });
     // Served as it is written: the next deploy changes the plain file only.
     rmSync(join(dir, 'sw.js.br'), { force: true });
     rmSync(join(dir, 'sw.js.gz'), { force: true });

@@ -55,10 +55,10 @@ for (const t of languages) {
     }) => {
       await startApp(page, { language: t.language });
       expect(await storedBool(page, 'firstBoot')).toBe(false);
-      // The first-start consent shows the Chinese privacy policy in either language.
-      await expect(policyFrame(page).getByRole('heading', { name: 'VELM 隐私政策' })).toBeVisible();
+      // The first-start consent shows the privacy policy of the language on screen.
+      await expect(policyFrame(page).getByRole('heading', { name: t.heading })).toBeVisible();
       await expect(loadingBox(page)).toHaveCount(0);
-      await expect(page.getByRole('heading', { name: '《隐私政策》' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: t.title })).toBeVisible();
       await expect(page.getByRole('button', { name: t.back })).toHaveCount(0);
       await expect(page.getByRole('button', { name: t.refuse })).toBeVisible();
 

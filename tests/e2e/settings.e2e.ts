@@ -11,6 +11,9 @@ const texts = {
     about: '关于VELM',
     version: /^版本 \d+\.\d+\.\d+\S*_\S+$/,
     check: '检查版本',
+    privacy: '隐私政策',
+    policyTitle: '《隐私政策》',
+    policyHeading: 'VELM 隐私政策',
     newVersion: '检测到新版本（99.0.0），去应用市场更新',
     feedback: '意见箱（反馈BUG）',
     hint: '请输入',
@@ -25,6 +28,9 @@ const texts = {
     about: 'About VELM',
     version: /^Version \d+\.\d+\.\d+\S*_\S+$/,
     check: 'Check version',
+    privacy: 'Privacy Policy',
+    policyTitle: 'Privacy Policy',
+    policyHeading: 'VELM Privacy Policy',
     newVersion: 'New version(99.0.0) detected, open app market and update',
     feedback: 'Feedback',
     hint: 'Please input',
@@ -71,6 +77,16 @@ for (const language of ['chinese', 'english'] as const satisfies readonly Langua
     const market = await popup;
     await market.waitForLoadState();
     expect(new URL(market.url()).pathname).toBe('/static/download.html');
+
+    // The privacy policy in the language on screen.
+    await page.getByRole('button', { name: t.privacy, exact: true }).click();
+    await expectLocation(page, /^\/settings\/about_policy\?/);
+    await expect(page.getByRole('heading', { name: t.policyTitle, exact: true })).toBeVisible();
+    await expect(
+      page.frameLocator('.velm-policy-page iframe').getByRole('heading', { name: t.policyHeading }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: language === 'english' ? 'Back' : '返回' }).click();
+    await expectLocation(page, /^\/settings/);
   });
 
   test(`feedback is sent as typed and the page closes (${language})`, async ({ page }) => {

@@ -209,11 +209,17 @@ test.describe('H5 pages', () => {
     await expect.poll(async () => (await calls(page, 'js_request')).length).toBe(1);
     const frame = page.frameLocator('iframe');
     const markup =
-      '<h2>隐私政策</h2><p>我们只收集必要信息。</p><img src=x onerror="parent.pwned=1">';
+      '<h2>隐私政策</h2><p>我们只收集必要信息。<a href="https://law.velm.test/terms">条款</a></p><img src=x onerror="parent.pwned=1">';
     await run(page, request('p1', 'getPolicyData', [markup]));
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(frame.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await expect(frame.locator('[onerror]')).toHaveCount(0);
+    // A link in the text goes to the app; the consent frame stays on the policy.
+    await frame.getByRole('link', { name: '条款' }).click();
+    await expect
+      .poll(async () => (await calls(page, 'js_request')).map((c) => c.methodParams))
+      .toEqual([[], 'https://law.velm.test/terms']);
+    expect(page.frames()[1].url()).toContain('/h5/policy');
 
     await run(page, request('p2', 'getPolicyData', ['第一条 <不是标签\n第二条']));
     await expect(frame.getByText('第一条 <不是标签')).toBeVisible();

@@ -115,6 +115,8 @@ describe('bottom modals', () => {
     await settle();
     const backdrop = document.querySelector<HTMLElement>('[data-velm-backdrop-modal]')!;
     expect(backdrop.style.backdropFilter).toBe('blur(100px)');
+    // Drawn by the sheet too, for screens where Chromium leaves the backdrop unblurred.
+    expect(backdrop.style.background).toContain('linear-gradient(rgba(56, 59, 62, 0.92)');
     expect(backdrop.style.borderTopRightRadius).toBe('42px');
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await settle();

@@ -177,6 +177,14 @@ export function BottomModalContainer({
 
 export const backdropBlurSigma = 100;
 
+/**
+ * What a blur of sigma 100 makes of the dimmed start page: a smooth dark field. Chromium does not
+ * apply a backdrop blur at a device scale of 2 or 3 (phone screens), so the sheet draws this
+ * field itself under its content; where the blur does apply it only softens the field further.
+ */
+export const blurredBackdrop =
+  'linear-gradient(rgba(56, 59, 62, 0.92), rgba(30, 32, 35, 0.97) 45%, rgba(22, 24, 26, 0.98))';
+
 export function BackdropFilterBottomModal({
   children,
   backgroundColor = 'rgba(255, 255, 255, 0.01)',
@@ -197,7 +205,7 @@ export function BackdropFilterBottomModal({
           overflow: 'hidden',
           backdropFilter: blur,
           WebkitBackdropFilter: blur,
-          background: backgroundColor,
+          background: `linear-gradient(${backgroundColor}, ${backgroundColor}), ${blurredBackdrop}`,
         }}
       >
         {children}

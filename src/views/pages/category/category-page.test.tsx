@@ -141,6 +141,20 @@ describe('CategoryPage', () => {
 });
 
 describe('sub-category page', () => {
+  it('redraws its tabs and an open sub-category page in the new language at a switch', async () => {
+    const app = await renderCategories({ cid: 1 });
+    const page = await openSubCategory(app, '包袋');
+    expect(await within(page).findByText('阿尔卑斯单肩包')).toBeTruthy();
+    app.setLanguage('english');
+    expect(await within(page).findByText('Alpine Shoulder Bag')).toBeTruthy();
+    expect(within(page).queryByText('阿尔卑斯单肩包')).toBeNull();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Bags' }, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('tab')[0].textContent).toBe('Boutique');
+    app.setLanguage('chinese');
+  });
+
   it('opens over the tab with products, filters by a tag and closes backward', async () => {
     const app = await renderCategories({ cid: 1, english: true });
     await app.user.click((await screen.findByText('Bags')).closest('button')!);

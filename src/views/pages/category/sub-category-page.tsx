@@ -7,7 +7,7 @@ import { OverlayEntry, useRootNavigator, type OverlayState } from '../../../fram
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
 import { AnimationController, boldFont } from '../../../framework/views';
-import { subCategoryCloseRef } from '../../../view-models/category';
+import { subCategoryCloseRef, subCategoryDetailProvider } from '../../../view-models/category';
 import { VelmBackButton } from '../../shared/buttons/back-button';
 import { ImageCache, SearchIcon, VelmNetworkImage } from '../../shared/image';
 import { SubCategoryCard } from './category-cards';
@@ -186,6 +186,9 @@ export function AnimatedSubCategoryPage({
   const motion = useMotion();
   const root = useRootNavigator();
   const english = useWatch(Env.languageProvider) === 'english';
+  // The card's title until the detail arrives; the detail follows a language switch.
+  const detail = useWatch(subCategoryDetailProvider(data.id));
+  const title = detail.data?.data?.categoryDetail.title ?? data.title;
   const appBarRef = useRef<HTMLElement>(null);
   const windowRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -269,7 +272,7 @@ export function AnimatedSubCategoryPage({
             textOverflow: 'ellipsis',
           }}
         >
-          {data.title}
+          {title}
         </h1>
         <button
           type="button"
@@ -306,7 +309,7 @@ export function AnimatedSubCategoryPage({
           <div
             ref={contentRef}
             role="region"
-            aria-label={data.title}
+            aria-label={title}
             style={{ height: '100%', background: '#fff', borderRadius: '42px 42px 0 0' }}
           >
             <SubCategoryProductsView data={data} />

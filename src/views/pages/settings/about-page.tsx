@@ -10,12 +10,15 @@ import { boldFont, showConfirmDialog, toastError } from '../../../framework/view
 import { i18nProvider } from '../../../i18n';
 import { getDevice } from '../../../platform/device';
 import { getLauncher } from '../../../platform/launcher';
+import { privacyPolicyQuery } from '../../../view-models/start';
 import { SettingEntry } from '../../shared/setting-entry';
 import { SettingsPageFrame, useText } from './page-frame';
 import { deviceDescription, isNewerVersion } from './settings-rules';
 
-export const aboutPolicyLocation =
-  '/settings/about_policy?title=《隐私政策》&type=1004&hasAppBar=1&hasBottomBtn=1';
+/** The privacy policy in the member's language, from the about page. */
+export function aboutPolicyLocation(english: boolean): string {
+  return `/settings/about_policy?${privacyPolicyQuery(english)}&hasAppBar=1&hasBottomBtn=1`;
+}
 
 /** Offers the app market when the service knows a newer version; says nothing otherwise. */
 export async function checkVersion(english: boolean): Promise<void> {
@@ -67,7 +70,7 @@ export function AboutPage(): ReactNode {
         <SettingEntry
           title={t('隐私政策', 'Privacy Policy')}
           showArrow
-          onPressed={() => navigator.go(aboutPolicyLocation)}
+          onPressed={() => navigator.go(aboutPolicyLocation(Env.useEnglish))}
         />
         <SettingEntry
           title={t('检查版本', 'Check version')}
