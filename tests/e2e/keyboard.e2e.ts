@@ -1,8 +1,9 @@
 // The advertisement, the language menu and an option sheet, worked by keyboard alone.
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { firstStart, openLoginPanel, startTexts } from './helpers';
 
-const focused = (page: import('@playwright/test').Page) =>
+const focused = (page: Page) =>
   page.evaluate(
     () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
   );
