@@ -68,7 +68,8 @@ const flavours = {
   // What `npm start` serves: no test hook.
   app: { outDir: 'dist', env: {} },
   // The end-to-end tests' and the screenshots' build: the same app plus `window.__velmTest`.
-  e2e: { outDir: 'dist-e2e', env: { VITE_TEST_HOOKS: '1' } },
+  // It gives up on an answer after 10 s, so a test sees a time-out well within its own 30 s.
+  e2e: { outDir: 'dist-e2e', env: { VITE_TEST_HOOKS: '1', VITE_HTTP_TIMEOUT_MS: '10000' } },
 };
 
 /**

@@ -1,7 +1,9 @@
 // npm start: the built app and the stand-in service, on localhost over http.
 // npm start -- --lan: on this machine's network addresses over HTTPS, for a phone to open.
+// npm start -- --fresh: from the seed, forgetting what earlier runs kept in service/.data/.
 import { ensureBuilt, ensureDependencies, root, spawnInherit } from './lib.mjs';
 import { join } from 'node:path';
+import { keptStateEnv } from './kept-state.mjs';
 
 ensureDependencies();
 ensureBuilt();
@@ -12,6 +14,11 @@ const child = spawnInherit(process.execPath, ['--import', 'tsx', 'service/src/ma
     SANDBOX_FAULTS: '1',
     APP_DIR: join(root, 'dist'),
     ...process.env,
+    // Sessions and data survive a restart; `npm start -- --fresh` starts from the seed.
+    ...keptStateEnv(root, {
+      port: process.env.PORT || '5173',
+      fresh: process.argv.includes('--fresh'),
+    }),
     ...(process.argv.includes('--lan') ? { LAN: '1' } : {}),
   },
 });

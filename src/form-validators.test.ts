@@ -7,6 +7,7 @@ import {
   validateEmail,
   validateFormEmail,
   validatePhone,
+  normalizePhone,
 } from './form-validators';
 
 const routes: RouteDefinition[] = [{ path: '/', pageBuilder: (s) => FadePage(null, s) }];
@@ -44,6 +45,9 @@ describe.each([
       [[], input],
       [0, undefined],
       [' x ', undefined],
+      // Blanks, invisible characters and direction controls alone are nothing typed.
+      ['\u3000 \u200B\uFEFF', input],
+      ['\u202E\u2066 ', input],
     ];
     for (const [value, expected] of cases) expect(await plain(value)).toBe(expected);
     const hotel = createRequiredValidator({
@@ -68,6 +72,40 @@ describe.each([
     expect(await validatePhone('1380013', 'CN')).toBe(phone[2]);
     expect(await validatePhone('', 'CN')).toBe(phone[1]);
     expect(await validatePhone('202 555 0143', 'US')).toBeUndefined();
+  });
+
+  it.each([
+    ['+41 79 123 45 67', 'CH', undefined],
+    ['0041 79 123 45 67', 'CH', undefined],
+    ['０７９ １２３ ４５ ６７', 'CH', undefined],
+    ['(079) 123-45-67', 'CH', undefined],
+    ['+86 138 0013 8000', 'CN', undefined],
+    // A prefix of another region is not a number of this one.
+    ['+86 138 0013 8000', 'CH', 2],
+    ['+999 1234567', 'CH', 2],
+  ] as const)(
+    'normalises the pasted number %s before checking it for %s',
+    async (typed, region, error) => {
+      expect(await validatePhone(typed, region)).toBe(
+        error === undefined ? undefined : phone[error],
+      );
+    },
+  );
+});
+
+describe('normalizePhone', () => {
+  beforeEach(async () => {
+    await renderApp({ routes });
+  });
+
+  it.each([
+    ['+41 79 123 45 67', 'CH', '791234567'],
+    ['0041791234567', 'CH', '791234567'],
+    ['７９１２３４５６７', 'CH', '791234567'],
+    ['＋８６ 138-0013-8000', 'CN', '13800138000'],
+    ['+86 13800138000', 'CH', '+8613800138000'],
+  ])('%s in %s is %s', (typed, region, digits) => {
+    expect(normalizePhone(typed, region)).toBe(digits);
   });
 });
 

@@ -14,12 +14,27 @@ function text(chinese: string, english: string): string {
 /** Both ends of the name part may hold dots and dashes; the domain needs at least one dot. */
 export const emailPattern = new RegExp(String.raw`^([\w\.\-_]+)?\w+@[\w\-_]+(\.\w+){1,}$`, 'iu');
 
-/** Fails on blank texts (trimmed), absent values and empty lists; zero is a value. */
+/** Marks that turn a text's direction; pasted in, they make a text read differently than typed. */
+const directionControls = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+/** Characters that draw nothing. */
+const invisibles = /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/g;
+
+/** The text without direction controls, as fields keep what is typed or pasted. */
+export function withoutDirectionControls(value: string): string {
+  return value.replace(directionControls, '');
+}
+
+/** The text as it shows: without invisible characters and direction controls, trimmed. */
+export function visibleText(value: string): string {
+  return value.replace(directionControls, '').replace(invisibles, '').trim();
+}
+
+/** Fails on blank or invisible texts, absent values and empty lists; zero is a value. */
 export function createRequiredValidator<T = unknown>(
   o: { message?: string; name?: string } = {},
 ): Validator<T> {
   return (value) => {
-    const checked = typeof value === 'string' ? value.trim() : value;
+    const checked = typeof value === 'string' ? visibleText(value) : value;
     if (!isEmpty(checked)) return undefined;
     if (o.message !== undefined) return o.message;
     return text('请填写', 'Please input ') + (o.name?.toLowerCase() ?? '');
@@ -42,6 +57,25 @@ export function validateEmail(value: string | undefined | null): boolean {
   return value !== undefined && value !== null && emailPattern.test(value);
 }
 
+/**
+ * The digits of a pasted or typed number: full-width digits become ASCII ones; blanks, dashes,
+ * dots and brackets go; a leading "+" or "00" with the region's own dialling prefix goes too.
+ */
+export function normalizePhone(phone: string, regionCode: string | undefined | null): string {
+  let digits = phone
+    .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+    .replace(/\uFF0B/g, '+')
+    .replace(/[\s\-.()\u00A0\u3000]/g, '');
+  digits = visibleText(digits);
+  const prefix = regionCode ? PhoneNumber.getRegionInfo(regionCode)?.prefix : undefined;
+  if (prefix !== undefined) {
+    for (const lead of [`+${prefix}`, `00${prefix}`]) {
+      if (digits.startsWith(lead)) return digits.slice(lead.length);
+    }
+  }
+  return digits;
+}
+
 /** Checks a number for its region; a number typed with spaces counts as its digits. */
 export async function validatePhone(
   phone: string | undefined | null,
@@ -55,6 +89,6 @@ export async function validatePhone(
   }
   // Usually loaded long before: start-up begins it once the first screen is drawn.
   await PhoneNumber.loadMetadata();
-  const valid = PhoneNumber.validate(phone.replace(/\s/g, ''), regionCode);
+  const valid = PhoneNumber.validate(normalizePhone(phone, regionCode), regionCode);
   return valid ? undefined : text('请检查手机号格式', 'Please check phone number format');
 }

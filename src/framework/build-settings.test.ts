@@ -20,7 +20,7 @@ describe('parseBuildSettings', () => {
 
   it.each([
     ['remote, unset', {}, '', 30_000],
-    ['local, unset', { VITE_HOST_PROFILE: 'local' }, 'Idempotency-Key', 10_000],
+    ['local, unset', { VITE_HOST_PROFILE: 'local' }, 'Idempotency-Key', 30_000],
     [
       'local, emptied and set',
       { VITE_HOST_PROFILE: 'local', VITE_IDEMPOTENCY_HEADER: '', VITE_HTTP_TIMEOUT_MS: '5000' },

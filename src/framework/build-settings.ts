@@ -103,8 +103,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     return value;
   };
   const hostProfile = read('VITE_HOST_PROFILE') as HostProfile;
-  // The stand-in (local profile) takes the key; it is on this machine, so an answer that takes
-  // long has gone astray and the shorter wait lets the tests see a time-out within their own.
+  // The stand-in (local profile) knows the key's header; the real service is told of it first.
   const local = hostProfile === 'local';
   return {
     hostProfile,
@@ -122,11 +121,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
           : ''
         : read('VITE_IDEMPOTENCY_HEADER'),
     httpTimeoutMs:
-      env.VITE_HTTP_TIMEOUT_MS === undefined
-        ? local
-          ? 10_000
-          : 30_000
-        : Number(read('VITE_HTTP_TIMEOUT_MS')),
+      env.VITE_HTTP_TIMEOUT_MS === undefined ? 30_000 : Number(read('VITE_HTTP_TIMEOUT_MS')),
   };
 }
 

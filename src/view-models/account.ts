@@ -192,7 +192,11 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
       if (!failed) {
         this.authStatus = AuthStatus.authorized;
         this._ref.read(draftsProvider).signedIn();
-      } else if (this.error instanceof Unauthorized) this.authStatus = AuthStatus.unauthorized;
+      } else if (this.error instanceof Unauthorized && this.authStatus !== AuthStatus.guest) {
+        // The rejection itself was told at once (the unauthorized callback); a visitor who chose
+        // to browse while a start-up login was still finishing stays a visitor.
+        this.authStatus = AuthStatus.unauthorized;
+      }
     } else if (!failed) {
       this.frontendLogout({ notify: false });
     }

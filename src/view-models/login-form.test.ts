@@ -85,7 +85,7 @@ describe('LoginFormModel validation', () => {
       'validatePhoneRegisterFields',
       true,
     ],
-    ['an address with a leading blank', { email: ' a@velm.test' }, 'validateEmail', false],
+    ['an address pasted with blanks around it', { email: ' a@velm.test ' }, 'validateEmail', true],
     ['an address without a dot in the domain', { email: 'a@velm' }, 'validateEmail', false],
     [
       'e-mail and a 6-digit code',

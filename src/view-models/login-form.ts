@@ -167,7 +167,7 @@ export class LoginFormModel extends NotifyModeMixin {
   }
 
   validateEmail(): boolean {
-    return validateEmail(this.email);
+    return validateEmail(this.email?.trim());
   }
 
   validateEmailAndCode(): boolean {
@@ -220,7 +220,7 @@ export class LoginFormModel extends NotifyModeMixin {
 
   requestEmailCode(): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return Promise.resolve(undefined);
-    const email = this.email;
+    const email = this.email?.trim();
     if (!email) return this._emptyField('请填写邮箱', 'Please input email address');
     return this._performRequest(() => AccountApis.requestEmailCode(email));
   }
@@ -248,7 +248,9 @@ export class LoginFormModel extends NotifyModeMixin {
 
   async emailLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
-    const { email = '', password = '' } = this;
+    const { password = '' } = this;
+    // A pasted address often brings a blank along.
+    const email = this.email?.trim() ?? '';
     const result = await this._login(() => AccountApis.emailLogin(email, password), onSuccess);
     this.password = '';
     return result;
@@ -312,7 +314,8 @@ export class LoginFormModel extends NotifyModeMixin {
 
   async emailRegister(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
-    const { email = '', emailCode = '', password1 = '' } = this;
+    const { emailCode = '', password1 = '' } = this;
+    const email = this.email?.trim() ?? '';
     const inviteCode = this._inviteCodeToSend;
     const result = await this._performRequest(
       () => AccountApis.emailRegister(email, emailCode, password1, inviteCode),

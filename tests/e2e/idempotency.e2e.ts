@@ -5,7 +5,7 @@ import { injectFault } from './account-helpers';
 import { dismissToasts, expectLocation } from './helpers';
 import { push, signInMember } from './reservation-helpers';
 
-// Longer than the local build's 10 s time-out, well within the test's own time.
+// Longer than the end-to-end build's 10 s time-out, well within the test's own time.
 const lateBy = 12_000;
 
 test.beforeEach(async ({ service }) => {

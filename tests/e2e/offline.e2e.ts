@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot, spawnStandIn } from '../../service/spawn.mjs';
 import { expect, test } from './fixtures';
-import { browseAsVisitor, startTexts, type Language } from './helpers';
+import { openSettings, signIn } from './account-helpers';
+import { accounts, browseAsVisitor, startTexts, type Language } from './helpers';
 
 // These tests need the offline worker that the other tests keep out of the way.
 test.use({ serviceWorkers: 'allow' });
@@ -90,6 +91,28 @@ test('the worker never keeps answers of the service', async ({ page }) => {
   });
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+});
+
+test('the pictures the worker keeps are measured and cleared by the settings page', async ({
+  page,
+}) => {
+  await signIn(page, accounts.vip);
+  await workerInControl(page);
+  // The home carousel's pictures came through <img> elements, so through the worker.
+  const pictures = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('velm-images');
+      return (await cache.keys()).map((r) => new URL(r.url).pathname);
+    });
+  await expect.poll(async () => (await pictures()).length).toBeGreaterThan(0);
+  expect((await pictures()).every((path) => path.startsWith('/static/'))).toBe(true);
+
+  await openSettings(page, 'chinese');
+  await expect(page.locator('[data-cache-size]')).not.toHaveText('0.00M');
+  await page.getByRole('button', { name: /^缓存/ }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.locator('[data-cache-size]')).toHaveText('0.00M');
+  expect(await pictures()).toEqual([]);
 });
 
 /** A deploy of its own: a copy of the build, served by a stand-in of its own, that can move on. */

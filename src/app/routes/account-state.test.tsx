@@ -139,6 +139,17 @@ describe('account status against the stand-in service', () => {
     expect(app.navigator.location).toBe('/');
   });
 
+  it('a visitor who chose to browse while a start-up login was finishing stays a visitor', async () => {
+    const app = await openApp(AuthStatus.unknown, '/start');
+    // The pictures of the preload take their time; meanwhile the visitor presses "Just browsing".
+    setImagePrefetcher(() => new Promise((r) => setTimeout(r, 300)));
+    const login = app.model.login();
+    await vi.waitFor(() => expect(app.model.authStatus).toBe(AuthStatus.unauthorized));
+    app.model.updateAuthStatus(AuthStatus.guest);
+    await app.act(() => login);
+    expect(app.model.authStatus).toBe(AuthStatus.guest);
+  });
+
   it('a login with a rejected token ends unauthorized', async () => {
     const app = await openApp(AuthStatus.unknown, '/start?action=login');
     await Env.setJwt('not-a-token');

@@ -112,7 +112,7 @@ export function RequestEmailCodeButton(props: RequestCodeButtonProps): ReactNode
       countdownProvider={emailCodeCountdownProvider}
       problem={(form, i18n) => {
         if (!form.email?.trim()) return i18n.enterEmail;
-        if (!validateEmail(form.email)) return i18n.malformedEmail;
+        if (!validateEmail(form.email.trim())) return i18n.malformedEmail;
         return undefined;
       }}
       send={(form) => form.requestEmailCode()}

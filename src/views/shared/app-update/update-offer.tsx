@@ -14,7 +14,8 @@ let shown: OverlayEntry | undefined;
  * Refreshing over a form that holds unsent values asks first, since the reload would lose them.
  */
 export function offerUpdate(apply: () => Promise<void>): void {
-  if (shown) return;
+  // One offer at a time; an offer the overlay dropped no longer counts.
+  if (shown?.mounted) return;
   const entry = new OverlayEntry(() => (
     <UpdateOffer
       onRefresh={async () => {

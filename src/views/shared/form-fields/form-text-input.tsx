@@ -11,6 +11,7 @@ import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
 import { bodyFont } from '../../../framework/views/overlay/fonts';
 import './form-fields.css';
 import { hintTextBlack } from '../../../theme';
+import { withoutDirectionControls } from '../../../form-validators';
 import {
   cssPadding,
   useFormFieldInput,
@@ -93,7 +94,7 @@ export function FormTextInput({
   }, [text, multiline, fontSize, height, maxLines, minLines, padding.top, padding.bottom]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const value = e.currentTarget.value;
+    const value = withoutDirectionControls(e.currentTarget.value);
     setText(value);
     input.setCurrentValue(value);
     field.notifyChanged(value, 'view');
