@@ -35,6 +35,7 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
             value={form.phone ?? ''}
             hintText={i18n.phoneHintText}
             keyboardType="phone"
+            autoComplete="tel-national"
             underline={false}
             showClear
             onChanged={(v) => form.setPhone(v)}
@@ -47,6 +48,7 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
         value={form.smsCode ?? ''}
         hintText={i18n.codeHintText}
         keyboardType="number"
+        autoComplete="one-time-code"
         underline
         showClear={false}
         focusNode={codeFocus}
@@ -71,6 +73,8 @@ export function EmailAndCodeFields(_: VipProps): ReactNode {
         textColor={primaryBlack}
         value={form.email ?? ''}
         hintText={i18n.emailHintText}
+        keyboardType="email"
+        autoComplete="email"
         underline
         showClear
         onChanged={(v) => form.setEmail(v)}
@@ -92,6 +96,7 @@ export function LoginEmailCodeRequestField({ textColor }: { textColor?: number }
       value={form.emailCode ?? ''}
       hintText={i18n.codeHintText}
       keyboardType="number"
+      autoComplete="one-time-code"
       underline
       showClear={false}
       focusNode={codeFocus}
@@ -109,6 +114,8 @@ export function LoginEmailField({ isVip = false }: VipProps): ReactNode {
       {...fieldColors(isVip)}
       value={form.email ?? ''}
       hintText={i18n.emailHintText}
+      keyboardType="email"
+      autoComplete="email"
       underline
       showClear
       onChanged={(v) => form.setEmail(v)}
@@ -124,6 +131,7 @@ export function LoginPasswordField({ isVip = false }: VipProps): ReactNode {
       {...fieldColors(isVip)}
       value={form.password ?? ''}
       hintText={i18n.passwordHintText}
+      autoComplete="current-password"
       obscureText
       underline
       showClear
@@ -139,6 +147,7 @@ export function LoginPassword1Field(): ReactNode {
     <UnderlineInput
       value={form.password1 ?? ''}
       hintText={i18n.passwordHintText}
+      autoComplete="new-password"
       obscureText
       underline
       showClear
@@ -154,6 +163,7 @@ export function LoginPassword2Field(): ReactNode {
     <UnderlineInput
       value={form.password2 ?? ''}
       hintText={i18n.password2HintText}
+      autoComplete="new-password"
       obscureText
       underline
       showClear
@@ -169,6 +179,8 @@ export function LoginEmailCodeField(): ReactNode {
     <UnderlineInput
       value={form.emailCode ?? ''}
       hintText={i18n.codeHintText}
+      keyboardType="number"
+      autoComplete="one-time-code"
       underline
       showClear
       onChanged={(v) => form.setEmailCode(v)}
@@ -182,6 +194,7 @@ export function LoginAccountNameField(): ReactNode {
     <UnderlineInput
       value={form.name ?? ''}
       hintText="Please input a Account name"
+      autoComplete="username"
       underline
       showClear
       onChanged={(v) => form.setName(v)}

@@ -7,7 +7,7 @@ import { parseErrorMessage, type JsonMap } from '../../../framework/utils';
 import { LoadingOverlay, bodyFont, boldFont, cssColor, toastError } from '../../../framework/views';
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
 import { i18nProvider } from '../../../i18n';
-import { primaryBlack, primaryColor } from '../../../theme';
+import { primaryBlack, primaryColor, themeCss } from '../../../theme';
 import { ReservationModel, reservationProvider } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import {
@@ -188,7 +188,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                   textAlign: 'center',
                   fontFamily: bodyFont,
                   fontSize: 12,
-                  color: 'rgba(0, 0, 0, 0.5)',
+                  color: themeCss.quietText,
                 }}
               >
                 {t(

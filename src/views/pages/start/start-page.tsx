@@ -20,7 +20,7 @@ import {
   CarouselIndicatorItem,
 } from '../../../framework/views/carousel';
 import { boldFont, cssColor, themeVar, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import { primaryColor } from '../../../theme';
 import { AuthStatus, accountProvider } from '../../../view-models/account';
 import { navigationProvider } from '../../../view-models/navigation';
@@ -83,6 +83,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   const pageState = useWatch(startPageStateProvider);
   const account = useWatch(accountProvider);
   const i18n = useWatch(i18nProvider);
+  const common = useTexts(screenTexts.common);
   const switcher = useRef<LanguageSwitcherHandle>(null);
   const items = carousel.items;
   const [controller, setController] = useState<CarouselController | undefined>(undefined);
@@ -279,7 +280,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       {resumeError && !panelOpen && (
         <ResumeFailure
           message={parseErrorMessage(resumeError)}
-          retryText={Env.useEnglish ? 'Try again' : '重试'}
+          retryText={common.retry}
           onRetry={() => void container.read(accountProvider).login()}
         />
       )}
@@ -303,7 +304,12 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           type="button"
           onClick={() => void pageState.showLoginPanel()}
           tabIndex={buttonsShown ? undefined : -1}
-          style={{ ...guideButton, color: '#fff', border: 'none', background: themeVar.primary }}
+          style={{
+            ...guideButton,
+            color: '#fff',
+            border: 'none',
+            background: themeVar.primaryText,
+          }}
         >
           <_GuideButtonText text={i18n.startPage.login} />
         </button>
