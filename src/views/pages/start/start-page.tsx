@@ -32,7 +32,6 @@ import {
   startUpStep,
   type StartPageCarouselModel,
 } from '../../../view-models/start';
-import { thirdPartyAuthProvider } from '../../../view-models/third-party-auth';
 import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
@@ -44,6 +43,20 @@ const loadLoginPage = () => import('../login/login-page');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
 // The same module the router loads for "/".
 const loadHomeFrame = () => import('../navigation/navigation-page');
+
+/**
+ * The third-party sign-in kits start when a login panel opens, or with a stored session (whose
+ * account pages bind them): the first-start consent's screen doesn't carry their code.
+ */
+function initThirdPartyAuth(container: ReturnType<typeof useContainer>): void {
+  import('../../../view-models/third-party-auth').then(
+    (m) => {
+      // The page may be gone (and its container with it) by the time the code arrives.
+      if (!container.isDisposed) container.read(m.thirdPartyAuthProvider).init();
+    },
+    () => {},
+  );
+}
 
 const autoPlayInterval = 2000;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -97,7 +110,6 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         <LoginPage isVip={isVip} />
       </Suspense>
     );
-    container.read(thirdPartyAuthProvider).init();
     const made = items.length > 0 ? new CarouselController(items.length) : undefined;
     if (made) {
       setController(made);
@@ -105,6 +117,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       startAutoPlay(made);
     }
     const step = startUpStep(action, readStartFlags());
+    if (step === 'resume') initThirdPartyAuth(container);
     switch (step) {
       case 'login':
         later(() => void pageState.showLoginPanel());
@@ -137,6 +150,9 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   }, []);
 
   const panelOpen = pageState.login || pageState.vipLogin;
+  useEffect(() => {
+    if (panelOpen) initThirdPartyAuth(container);
+  }, [panelOpen, container]);
   const waitOver = useWaitCap(account.loading);
   const buttonsShown =
     (!account.loading || waitOver) && account.authStatus !== AuthStatus.authorized;
