@@ -62,6 +62,10 @@ class PhoneNumberImpl {
     return this._loading;
   }
 
+  get metadataLoaded(): boolean {
+    return this._lib !== undefined;
+  }
+
   /** Whether `number` is a valid number of that region itself (not of another sharing its prefix). */
   validate(number: string, regionCode: string): boolean {
     if (!this._lib) throw new Error('PhoneNumber.validate used before PhoneNumber.loadMetadata');

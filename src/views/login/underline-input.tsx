@@ -4,6 +4,7 @@ import { Env } from '../../framework/env';
 import { useWatch } from '../../framework/state';
 import { cssColor, bodyFont, themeVar } from '../../framework/views';
 import { hintTextBlack } from '../../theme';
+import { TextLimitNote } from '../shared/form';
 
 export type KeyboardType = 'text' | 'phone' | 'number';
 
@@ -75,6 +76,8 @@ export interface UnderlineInputProps {
   /** Given by a caller that moves the focus here (the code field after a code was sent). */
   readonly focusNode?: RefObject<HTMLInputElement | null>;
   readonly fontSize?: number;
+  /** The longest text the service takes: "At most N characters" shows under the line from there. */
+  readonly maxLength?: number;
 }
 
 /** The single-line input of the sign-in forms; the typed text lives in the caller's model. */
@@ -96,6 +99,7 @@ export function UnderlineInput({
   marginBottom = 0,
   focusNode,
   fontSize = 16,
+  maxLength,
 }: UnderlineInputProps): ReactNode {
   const own = useRef<HTMLInputElement>(null);
   const inputRef = focusNode ?? own;
@@ -113,7 +117,7 @@ export function UnderlineInput({
   };
 
   const clearVisible = !suffix && showClear && text !== '' && focused;
-  return (
+  const line = (
     <div
       style={{
         display: 'flex',
@@ -154,6 +158,13 @@ export function UnderlineInput({
       />
       {suffix}
       {clearVisible && <InputClearIcon onPressed={() => change('')} color={clearIconColor} />}
+    </div>
+  );
+  if (maxLength === undefined) return line;
+  return (
+    <div>
+      {line}
+      <TextLimitNote text={text} max={maxLength} />
     </div>
   );
 }
