@@ -1,5 +1,5 @@
 import { Env } from './framework/env';
-import { PhoneNumber } from './framework/phone-number';
+import { listedPhoneRegions, PhoneNumber } from './framework/phone-number';
 import { isEmpty } from './framework/utils';
 import { atMostCharactersText, cnConfig, enConfig } from './i18n';
 import { overLimit, textLimits } from './text-limits';
@@ -103,20 +103,21 @@ export function regionOfPrefixedPhone(
   const digits = phoneCharacters(phone);
   const international = /^(?:\+|00)(\d+)$/.exec(digits)?.[1];
   if (international === undefined) return undefined;
-  const regions = [...PhoneNumber.enRegions.values()];
+  const regions = listedPhoneRegions.flatMap((code) => PhoneNumber.enRegions.get(code) ?? []);
   // Dialling prefixes are prefix-free: at most one length of leading digits names regions.
   for (let length = 1; length <= 3 && length < international.length; length++) {
     const lead = international.slice(0, length);
     const matching = regions.filter((r) => String(r.prefix) === lead);
     if (matching.length === 0) continue;
-    if (matching.some((r) => r.regionCode === regionCode)) return undefined;
     const national = international.slice(length);
-    // Regions sharing a prefix (+1, +7, +44…): the one the number belongs to, once that is known.
-    const owner =
-      (PhoneNumber.metadataLoaded
-        ? matching.find((r) => PhoneNumber.validate(national, r.regionCode))
-        : undefined) ?? matching[0];
-    return { regionCode: owner.regionCode, phone: national };
+    // Regions sharing a prefix (+1): the one the number belongs to, once that can be told.
+    const owner = PhoneNumber.metadataLoaded
+      ? matching.find((r) => PhoneNumber.validate(national, r.regionCode))
+      : undefined;
+    if (owner && owner.regionCode !== regionCode)
+      return { regionCode: owner.regionCode, phone: national };
+    if (matching.some((r) => r.regionCode === regionCode)) return undefined;
+    return { regionCode: (owner ?? matching[0]).regionCode, phone: national };
   }
   return undefined;
 }
