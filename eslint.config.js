@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import velm from './eslint/velm-rules.js';
 
 // Imports flow one way: app → views → view-models → apis → data-models → framework, i18n, platform.
 const layers = ['app', 'views', 'view-models', 'apis', 'data-models'];
@@ -47,6 +48,16 @@ const zones = [
   },
 ];
 
+// These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
+const viewModelsStillShowingUi = [
+  'src/view-models/product.ts',
+  'src/view-models/account.ts',
+  'src/view-models/login-form.ts',
+  'src/view-models/third-party-auth.ts',
+  'src/view-models/start.ts',
+  'src/view-models/category.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -89,6 +100,89 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Views draw texts from the text tables only.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { velm },
+    rules: {
+      'velm/no-cjk-literal': 'error',
+      'velm/no-language-ternary': 'error',
+    },
+  },
+  {
+    // Still choosing texts inline; each leaves this list as its texts move into the tables.
+    files: [
+      'src/views/login/invite-code-field.tsx',
+      'src/views/login/login-policy.tsx',
+      'src/views/login/phone-region-select.tsx',
+      'src/views/login/third-party-login.tsx',
+      'src/views/pages/category/category-page.tsx',
+      'src/views/pages/category/sub-category-page.tsx',
+      'src/views/pages/category/sub-category-products-view.tsx',
+      'src/views/pages/external-web-page.tsx',
+      'src/views/pages/login/login-page.tsx',
+      'src/views/pages/magazine/magazine-detail-page.tsx',
+      'src/views/pages/policy/policy-page.tsx',
+      'src/views/pages/product/product-app-bar-actions.tsx',
+      'src/views/pages/product/product-detail-page.tsx',
+      'src/views/pages/product/product-detail-state.ts',
+      'src/views/pages/register/cn-register-page.tsx',
+      'src/views/pages/register/intl-register-page.tsx',
+      'src/views/pages/register/register-shared.tsx',
+      'src/views/pages/register/vip-verify-page.tsx',
+      'src/views/pages/reservation/form-type-fields.tsx',
+      'src/views/pages/reservation/online-enquiry-page.tsx',
+      'src/views/pages/reservation/reservation-form-page.tsx',
+      'src/views/pages/reservation/reservation-record-view.tsx',
+      'src/views/pages/reservation/shared-fields.tsx',
+      'src/views/pages/search/product-search-page.tsx',
+      'src/views/pages/search/search-count-line.tsx',
+      'src/views/pages/settings/about-page.tsx',
+      'src/views/pages/settings/account-management-page.tsx',
+      'src/views/pages/settings/feedback-page.tsx',
+      'src/views/pages/settings/page-frame.tsx',
+      'src/views/pages/settings/personal-info-page.tsx',
+      'src/views/pages/settings/settings-page.tsx',
+      'src/views/shared/app-update/update-offer.tsx',
+      'src/views/shared/form-fields/bool-input.tsx',
+      'src/views/shared/form-fields/options.tsx',
+      'src/views/shared/form-fields/phone-region-select.tsx',
+      'src/views/shared/form-fields/supplement-select.tsx',
+      'src/views/shared/form-fields/texts.ts',
+      'src/views/shared/form-fields/time-scope-select.tsx',
+      'src/views/shared/form/submission.ts',
+      'src/views/shared/inputs/bottom-picker.tsx',
+      'src/views/shared/list/load-error.tsx',
+      'src/views/shared/page-error/page-error-boundary.tsx',
+    ],
+    rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
+  },
+  {
+    // View-models hold state; a toast, a modal or a navigation is the page's decision.
+    files: ['src/view-models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...viewModelsStillShowingUi],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/framework/views',
+                '**/framework/views/**',
+                '**/framework/router',
+                '**/framework/router/**',
+                '**/framework/root',
+              ],
+              message:
+                'Show toasts and modals and navigate from the page (a page hook), not the view-model.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,3 +2,5 @@ export * from './i18n-config';
 export { cnConfig } from './cn-config';
 export { enConfig } from './en-config';
 export { i18nProvider } from './i18n-provider';
+export { currentTexts, oneLanguageTexts, screenTexts, textsIn, useTexts } from './screen-texts';
+export type { ScreenTexts } from './screen-texts';

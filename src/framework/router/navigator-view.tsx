@@ -12,6 +12,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { NavigatorContext, RouteContext, TransitionContext } from './context';
 import type { NavigatorContextValue, TransitionState } from './context';
 import type { ModalStackEntry, NavigatorState, RenderedEntry } from './navigator';
+import { trapTab } from '../utils/focus';
 import { OverlayView } from './overlay';
 import './router.css';
 
@@ -100,6 +101,8 @@ const EntryView = memo(
         if (e.key === 'Escape' && dismissible) {
           e.stopPropagation();
           dismiss();
+        } else if (e.key === 'Tab' && ref.current) {
+          trapTab(e, ref.current);
         }
       };
       const role = modal.role ?? 'dialog';

@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window';
 import type { AppWorker } from './contract';
 
 export interface WebAppWorkerOptions {
@@ -13,6 +12,8 @@ export function createWebAppWorker(o: WebAppWorkerOptions): AppWorker {
   return {
     async start(onWaiting) {
       if (!o.enabled) return;
+      // Loaded here, after the first screen, so the first script doesn't carry it.
+      const { Workbox } = await import('workbox-window');
       const wb = new Workbox(o.scriptUrl, { scope: '/' });
       const offer = () =>
         onWaiting({

@@ -9,7 +9,7 @@ import {
   type DropdownBoxKey,
 } from '../../framework/views';
 import { i18nProvider } from '../../i18n';
-import { hintTextBlack } from '../../theme';
+import { quietTextBlack } from '../../theme';
 import { inviteOptions, loginFormProvider, type InviteOption } from '../../view-models/login-form';
 import { ArrowDown } from '../shared/image';
 import { rectInApp } from './screen-position';
@@ -69,7 +69,7 @@ export function InviteCodeField(): ReactNode {
                   padding: '10px 16px',
                   fontSize: 16,
                   fontFamily: bodyFont,
-                  color: chosen ? themeVar.primary : themeVar.primaryBlack,
+                  color: chosen ? themeVar.primaryText : themeVar.primaryBlack,
                   cursor: 'pointer',
                 }}
               >
@@ -104,7 +104,7 @@ export function InviteCodeField(): ReactNode {
           background: 'transparent',
           fontSize: 16,
           fontFamily: `Avenir, ${bodyFont}`,
-          color: chosen ? themeVar.primary : cssColor(hintTextBlack),
+          color: chosen ? themeVar.primaryText : cssColor(quietTextBlack),
           cursor: 'pointer',
           textAlign: 'left',
         }}

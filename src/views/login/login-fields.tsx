@@ -37,6 +37,7 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
             maxLength={textLimits.phone}
             hintText={i18n.phoneHintText}
             keyboardType="phone"
+            autoComplete="tel-national"
             underline={false}
             showClear
             onChanged={(v) => form.setPhone(v)}
@@ -49,6 +50,7 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
         value={form.smsCode ?? ''}
         hintText={i18n.codeHintText}
         keyboardType="number"
+        autoComplete="one-time-code"
         underline
         showClear={false}
         focusNode={codeFocus}
@@ -74,6 +76,8 @@ export function EmailAndCodeFields(_: VipProps): ReactNode {
         value={form.email ?? ''}
         maxLength={textLimits.email}
         hintText={i18n.emailHintText}
+        keyboardType="email"
+        autoComplete="email"
         underline
         showClear
         onChanged={(v) => form.setEmail(v)}
@@ -95,6 +99,7 @@ export function LoginEmailCodeRequestField({ textColor }: { textColor?: number }
       value={form.emailCode ?? ''}
       hintText={i18n.codeHintText}
       keyboardType="number"
+      autoComplete="one-time-code"
       underline
       showClear={false}
       focusNode={codeFocus}
@@ -113,6 +118,8 @@ export function LoginEmailField({ isVip = false }: VipProps): ReactNode {
       value={form.email ?? ''}
       maxLength={textLimits.email}
       hintText={i18n.emailHintText}
+      keyboardType="email"
+      autoComplete="email"
       underline
       showClear
       onChanged={(v) => form.setEmail(v)}
@@ -128,6 +135,7 @@ export function LoginPasswordField({ isVip = false }: VipProps): ReactNode {
       {...fieldColors(isVip)}
       value={form.password ?? ''}
       hintText={i18n.passwordHintText}
+      autoComplete="current-password"
       obscureText
       underline
       showClear
@@ -143,6 +151,7 @@ export function LoginPassword1Field(): ReactNode {
     <UnderlineInput
       value={form.password1 ?? ''}
       hintText={i18n.passwordHintText}
+      autoComplete="new-password"
       obscureText
       underline
       showClear
@@ -158,6 +167,7 @@ export function LoginPassword2Field(): ReactNode {
     <UnderlineInput
       value={form.password2 ?? ''}
       hintText={i18n.password2HintText}
+      autoComplete="new-password"
       obscureText
       underline
       showClear
@@ -173,6 +183,8 @@ export function LoginEmailCodeField(): ReactNode {
     <UnderlineInput
       value={form.emailCode ?? ''}
       hintText={i18n.codeHintText}
+      keyboardType="number"
+      autoComplete="one-time-code"
       underline
       showClear
       onChanged={(v) => form.setEmailCode(v)}
@@ -187,6 +199,7 @@ export function LoginAccountNameField(): ReactNode {
       value={form.name ?? ''}
       maxLength={textLimits.nickname}
       hintText="Please input a Account name"
+      autoComplete="username"
       underline
       showClear
       onChanged={(v) => form.setName(v)}

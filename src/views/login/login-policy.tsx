@@ -54,7 +54,7 @@ export function LoginPolicy({ isVip = false }: { isVip?: boolean }): ReactNode {
     : isVip
       ? 'rgba(255, 255, 255, 0.2)'
       : 'rgba(0, 0, 0, 0.1)';
-  const textColor = isVip ? cssColor(withAlpha(vipTextColor, 0.8)) : themeVar.primary;
+  const textColor = isVip ? cssColor(withAlpha(vipTextColor, 0.8)) : themeVar.primaryText;
   const link = (text: string, type: string) => (
     <a
       href={policyLocation(text, type)}

@@ -6,7 +6,7 @@ import { boldFont, cssColor, LoadingOverlay, toastError } from '../../framework/
 import { i18nProvider } from '../../i18n';
 import { getAppleSignIn } from '../../platform/apple-sign-in';
 import { runsOnAndroid } from '../../platform/wechat';
-import { dividerColor, vipDividerColor } from '../../theme';
+import { dividerColor, themeCss, vipDividerColor } from '../../theme';
 import { loginFormProvider } from '../../view-models/login-form';
 import { thirdPartyAuthProvider } from '../../view-models/third-party-auth';
 import alipayIcon from '../../../assets/images/alipay.png';
@@ -30,7 +30,7 @@ export function ThirdPartyLoginSeparator({ isVip = false }: { isVip?: boolean })
           fontFamily: boldFont,
           fontSize: 14,
           whiteSpace: 'nowrap',
-          color: isVip ? cssColor(vipTextColor) : 'rgba(0, 0, 0, 0.3)',
+          color: isVip ? cssColor(vipTextColor) : themeCss.quietText,
         }}
       >
         {i18n.thirdPartyLogin}

@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './underline-input.css';
-import { Env } from '../../framework/env';
-import { useWatch } from '../../framework/state';
 import { cssColor, bodyFont, themeVar } from '../../framework/views';
 import { hintTextBlack } from '../../theme';
 import { TextLimitNote } from '../shared/form';
+import { screenTexts, useTexts } from '../../i18n';
 
-export type KeyboardType = 'text' | 'phone' | 'number';
+export type KeyboardType = 'text' | 'phone' | 'number' | 'email';
 
-const inputModes: Record<KeyboardType, 'text' | 'tel' | 'numeric'> = {
-  text: 'text',
-  phone: 'tel',
-  number: 'numeric',
+/** The keyboard a phone brings up, and the input type behind it. */
+const keyboards: Record<
+  KeyboardType,
+  { inputMode: 'text' | 'tel' | 'numeric' | 'email'; type: string }
+> = {
+  text: { inputMode: 'text', type: 'text' },
+  phone: { inputMode: 'tel', type: 'tel' },
+  number: { inputMode: 'numeric', type: 'text' },
+  email: { inputMode: 'email', type: 'email' },
 };
 
 export interface InputClearIconProps {
@@ -21,7 +25,7 @@ export interface InputClearIconProps {
 }
 
 export function InputClearIcon({ onPressed, color = 0xffe1e1e1 }: InputClearIconProps): ReactNode {
-  const label = useWatch(Env.languageProvider) === 'english' ? 'Clear' : '清除';
+  const label = useTexts(screenTexts.common).clear;
   return (
     <button
       type="button"
@@ -78,6 +82,8 @@ export interface UnderlineInputProps {
   readonly fontSize?: number;
   /** The longest text the service takes: "At most N characters" shows under the line from there. */
   readonly maxLength?: number;
+  /** What the field holds, so the phone can offer it ("email", "tel", "one-time-code", …). */
+  readonly autoComplete?: string;
 }
 
 /** The single-line input of the sign-in forms; the typed text lives in the caller's model. */
@@ -100,6 +106,7 @@ export function UnderlineInput({
   focusNode,
   fontSize = 16,
   maxLength,
+  autoComplete = 'off',
 }: UnderlineInputProps): ReactNode {
   const own = useRef<HTMLInputElement>(null);
   const inputRef = focusNode ?? own;
@@ -134,10 +141,10 @@ export function UnderlineInput({
         className="velm-underline-input"
         value={text}
         placeholder={hintText}
-        type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
-        inputMode={inputModes[keyboardType]}
+        type={obscureText ? 'password' : keyboards[keyboardType].type}
+        inputMode={keyboards[keyboardType].inputMode}
         autoFocus={autofocus}
-        autoComplete="off"
+        autoComplete={autoComplete}
         onChange={(e) => change(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -145,7 +152,6 @@ export function UnderlineInput({
           flex: 1,
           minWidth: 0,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           padding: '8px 0',
           fontSize,

@@ -11,4 +11,6 @@ export function cssColor(argb: number): string {
 export const themeVar = {
   primary: 'var(--velm-primary, rgba(168, 126, 111, 1))',
   primaryBlack: 'var(--velm-primary-black, rgba(0, 0, 0, 0.898))',
+  /** The primary colour as text: darkened to read on white. */
+  primaryText: 'var(--velm-primary-text, rgba(142, 107, 94, 1))',
 } as const;

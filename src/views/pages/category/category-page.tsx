@@ -166,7 +166,7 @@ export function CategoryTab({
         padding: '18px 12px',
         border: 'none',
         background: selected ? '#fff' : tabBackground,
-        color: selected ? themeCss.primary : themeCss.secondaryBlack,
+        color: selected ? themeCss.primaryText : themeCss.secondaryBlack,
         fontSize: 14,
         fontWeight: 700,
         fontFamily: boldFont,

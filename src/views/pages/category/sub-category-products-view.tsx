@@ -205,7 +205,7 @@ function FilterRow({
         style={{
           flex: 1,
           minWidth: 0,
-          color: themeCss.primary,
+          color: themeCss.primaryText,
           fontSize: 14,
           fontWeight: 700,
           fontStyle: 'italic',
@@ -286,7 +286,7 @@ function FilterPanel({
                 borderRadius: 12,
                 border: 'none',
                 background: cssColor(chosen ? 0x42a87e6f : 0x0a000000),
-                color: chosen ? themeCss.primary : themeCss.primaryBlack,
+                color: chosen ? themeCss.primaryText : themeCss.primaryBlack,
                 fontSize: 14,
                 fontFamily: bodyFont,
                 textAlign: 'center',

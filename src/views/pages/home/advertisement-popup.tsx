@@ -1,11 +1,11 @@
 import type { Advertisement } from '../../../data-models';
 import { configs } from '../../../framework/configs';
-import { Env } from '../../../framework/env';
 import { debugLog } from '../../../framework/utils';
 import { NotificationKey, popupNotification } from '../../../framework/views';
 import type { AdvertisementModel } from '../../../view-models/home-page';
 import { ImageCache } from '../../shared/image';
 import { advertisementTarget, type LinkTarget } from './links';
+import { currentTexts, screenTexts } from '../../../i18n';
 
 export interface AdvertisementPopupDeps {
   /** Fetches the picture into the image cache; false when it could not be fetched. */
@@ -50,7 +50,7 @@ export function presentAdvertisement(
 ): NotificationKey {
   const key = new NotificationKey();
   const src = ImageCache.localUrl(ad.img ?? '') ?? configs.resolveUrl(ad.img);
-  const alt = Env.useEnglish ? 'Advertisement' : '广告';
+  const alt = currentTexts(screenTexts.advertisement).name;
   const picture = (
     <img src={src} alt={alt} style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />
   );
@@ -71,7 +71,7 @@ export function presentAdvertisement(
   ) : (
     <div style={boxStyle}>{picture}</div>
   );
-  return popupNotification(content, key);
+  return popupNotification(content, key, { label: alt });
 }
 
 export const defaultPrefetch = (url: string): Promise<boolean> => ImageCache.downloadFile(url);

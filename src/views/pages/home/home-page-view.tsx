@@ -196,7 +196,7 @@ function Introduction({ item }: { item: HomePageCarouselItem }): React.JSX.Eleme
       <h2
         style={{
           margin: 0,
-          color: themeCss.primary,
+          color: themeCss.primaryText,
           fontSize: 24,
           fontWeight: 700,
           fontFamily: boldFont,

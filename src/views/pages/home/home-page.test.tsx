@@ -169,7 +169,7 @@ describe('the language switcher on the home page', () => {
       );
     const { user } = await renderHome(carousel);
     await screen.findByRole('heading', { name: '冬日' });
-    await user.click(screen.getByRole('button', { name: '语言：中文' }));
+    await user.click(screen.getByRole('button', { name: /语言：中文/ }));
     await user.click(await screen.findByRole('menuitemradio', { name: 'EN' }));
     expect(await screen.findByRole('heading', { name: 'Winter' })).toBeTruthy();
     expect(carousel.loads).toBe(2);
@@ -180,7 +180,7 @@ describe('the language switcher on the home page', () => {
 
   it('closes its dropdown on a tap elsewhere on the page', async () => {
     const { user } = await renderHome(new FakeCarouselModel([slide('Winter')]));
-    await user.click(await screen.findByRole('button', { name: '语言：中文' }));
+    await user.click(await screen.findByRole('button', { name: /语言：中文/ }));
     expect(await screen.findByRole('menu')).toBeTruthy();
     await user.click(screen.getByRole('heading', { name: 'Winter' }));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());

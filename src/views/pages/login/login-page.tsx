@@ -99,7 +99,7 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
               fontSize: 24,
               fontWeight: 700,
               fontFamily: boldFont,
-              color: themeVar.primary,
+              color: themeVar.primaryText,
             }}
           >
             {i18n.title}

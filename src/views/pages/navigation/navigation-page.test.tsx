@@ -72,7 +72,7 @@ describe('NavigationPage', () => {
     const style = (name: string) => tab(name).style;
     expect(tab('心愿单').getAttribute('aria-current')).toBe('page');
     expect(style('心愿单').fontSize).toBe('14px');
-    expect(style('心愿单').color).toBe('var(--velm-primary)');
+    expect(style('心愿单').color).toBe('var(--velm-primary-text)');
     for (const other of ['首页', '分类', '我的']) {
       expect(tab(other).getAttribute('aria-current')).toBeNull();
       expect(style(other).fontSize).toBe('13px');

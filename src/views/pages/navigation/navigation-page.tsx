@@ -110,7 +110,7 @@ export function NavigationBottomBar({ currentIndex }: { currentIndex: number }):
               border: 0,
               background: 'transparent',
               cursor: 'pointer',
-              color: selected ? themeCss.primary : '#000000',
+              color: selected ? themeCss.primaryText : '#000000',
               fontSize: selected ? 14 : 13,
               fontWeight: 700,
               fontFamily: boldFont,

@@ -8,11 +8,11 @@ import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { LoadingOverlay, boldFont, cssColor, toastError } from '../../../framework/views';
 import { getAppExit } from '../../../platform/app-exit';
 import { WebView, type WebViewController, type WebViewSettings } from '../../../platform/web-view';
-import { primaryColor } from '../../../theme';
+import { primaryTextColor } from '../../../theme';
 import { accountProvider, dictProvider } from '../../../view-models/account';
 import { WebViewBridge } from '../../../view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
-import { LoadError } from '../../shared/list';
+import { LoadError } from '../../shared/list/load-error';
 import { openLinkFromPage } from '../../shared/open-link';
 
 export interface PolicyPageProps {
@@ -33,7 +33,8 @@ const settings: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: true,
 };
 
-const refuseColor = 0xfff44336;
+// The Part's red, darkened the least that white text on it reads (4.5:1).
+const refuseColor = 0xffd93c30;
 
 function closedText(english: boolean) {
   return english
@@ -213,7 +214,7 @@ function PolicyButtons({ english }: { english: boolean }): ReactNode {
   return (
     <div style={{ height: 50, flex: 'none', display: 'flex', gap: 15, padding: '0 15px' }}>
       {button(english ? 'Decline' : '拒绝', refuseColor, refuse)}
-      {button(english ? 'Agree' : '同意', primaryColor, () => void agree())}
+      {button(english ? 'Agree' : '同意', primaryTextColor, () => void agree())}
     </div>
   );
 }

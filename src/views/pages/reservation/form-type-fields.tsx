@@ -3,7 +3,7 @@ import { SelectOption } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
 import { textLimits } from '../../../text-limits';
-import { primaryColor } from '../../../theme';
+import { primaryTextColor } from '../../../theme';
 import { FormField, noBorder, zeroInsets, type FormFieldState } from '../../shared/form';
 import { BoolInput, CommonSelect, FormCheckbox, TimeScopeSelect } from '../../shared/form-fields';
 import { cssColor } from '../../../framework/views';
@@ -29,7 +29,7 @@ const text = (chinese: string, english: string) => (Env.useEnglish ? english : c
 
 const optionsOf = (options: FormOptions, type: number) => options.get(type) ?? [];
 
-const tickStyle = { fontSize: 18, color: cssColor(primaryColor) };
+const tickStyle = { fontSize: 18, color: cssColor(primaryTextColor) };
 
 /** The fields every form starts with: the product, the name, the e-mail and the phone. */
 export function commonFields(formType: number): ReactNode[] {
@@ -286,7 +286,7 @@ function restaurantFields(): ReactNode[] {
       required
       label={roomLabel}
       labelGap={30}
-      labelStyle={{ fontSize: 18, color: cssColor(primaryColor) }}
+      labelStyle={{ fontSize: 18, color: cssColor(primaryTextColor) }}
       border={noBorder}
       validator={createRequiredValidator<number>({ message: roomLabel })}
       valueBuilder={(field) => (

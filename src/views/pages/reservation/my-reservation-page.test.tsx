@@ -19,10 +19,10 @@ describe('a record line', () => {
   });
 
   it.each([
-    [1, 'Done. Please check your mail', '已回复请查收您的邮箱', 0xff59b941],
-    [0, 'Processing', '后台处理中', 0xffffa800],
-    [2, 'Processing', '后台处理中', 0xffffa800],
-    [undefined, 'Processing', '后台处理中', 0xffffa800],
+    [1, 'Done. Please check your mail', '已回复请查收您的邮箱', 0xff40852f],
+    [0, 'Processing', '后台处理中', 0xffa36b00],
+    [2, 'Processing', '后台处理中', 0xffa36b00],
+    [undefined, 'Processing', '后台处理中', 0xffa36b00],
   ])('status %s reads %j / %j', (formStatus, english, chinese, color) => {
     expect(statusOf(formStatus, true)).toEqual({ text: english, color });
     expect(statusOf(formStatus, false)).toEqual({ text: chinese, color });

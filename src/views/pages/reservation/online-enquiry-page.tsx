@@ -8,7 +8,7 @@ import { LoadingOverlay, bodyFont, boldFont, cssColor, toastError } from '../../
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
 import { textLimits } from '../../../text-limits';
 import { i18nProvider } from '../../../i18n';
-import { primaryBlack, primaryColor } from '../../../theme';
+import { primaryBlack, primaryColor, themeCss } from '../../../theme';
 import { ReservationModel, reservationProvider } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import {
@@ -190,7 +190,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                   textAlign: 'center',
                   fontFamily: bodyFont,
                   fontSize: 12,
-                  color: 'rgba(0, 0, 0, 0.5)',
+                  color: themeCss.quietText,
                 }}
               >
                 {t(

@@ -20,8 +20,9 @@ import { dividerColor, primaryBlack } from '../../../theme';
 import { myReservationsProvider } from '../../../view-models/reservation';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 
-export const doneColor = 0xff59b941;
-export const processingColor = 0xffffa800;
+// The Part's green and amber, darkened the least that reads on white (4.5:1).
+export const doneColor = 0xff40852f;
+export const processingColor = 0xffa36b00;
 
 /** The creation date in the language's way, or nothing when the text is not a date. */
 export function formatRecordDate(cdate: string | undefined, english: boolean): string | undefined {
@@ -131,7 +132,7 @@ export function ReservationRecordView({ record, index }: ReservationRecordViewPr
           </span>
           <span style={{ height: 4 }} />
           {date !== undefined && (
-            <span style={{ fontFamily: bodyFont, fontSize: 14, color: 'rgba(0, 0, 0, 0.4)' }}>
+            <span style={{ fontFamily: bodyFont, fontSize: 14, color: 'var(--velm-quiet-text)' }}>
               {date}
             </span>
           )}
@@ -179,7 +180,7 @@ export function ReservationRecordView({ record, index }: ReservationRecordViewPr
               border: `1px solid ${themeVar.primary}`,
               borderRadius: 4,
               background: 'transparent',
-              color: themeVar.primary,
+              color: themeVar.primaryText,
               fontFamily: boldFont,
               fontSize: 14,
               whiteSpace: 'nowrap',

@@ -235,6 +235,6 @@ describe('SearchCountLine', () => {
     const { container } = render(<SearchCountLine count={count} english={english} />);
     expect(container.textContent).toBe(text);
     const number = within(container).getByText(String(count));
-    expect(number.style.color).toBe('var(--velm-primary)');
+    expect(number.style.color).toBe('var(--velm-primary-text)');
   });
 });

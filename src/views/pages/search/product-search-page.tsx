@@ -1,8 +1,8 @@
 import { useRef, useState, type FormEvent, type ReactNode, type TouchEvent } from 'react';
 import { Env } from '../../../framework/env';
 import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog, withAlpha } from '../../../framework/utils';
-import { boldFont, bodyFont, cssColor, toastError } from '../../../framework/views';
+import { debugLog } from '../../../framework/utils';
+import { boldFont, bodyFont, toastError } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { themeCss } from '../../../theme';
 import { searchListProvider } from '../../../view-models/product';
@@ -29,7 +29,7 @@ export function searchTypesFor(english: boolean): readonly SearchType[] {
 
 /** A horizontal swipe longer than this turns to the neighbouring tab. */
 const swipeDistance = 60;
-const unselectedLabel = cssColor(withAlpha(0xff000000, 0.5));
+const unselectedLabel = themeCss.quietText;
 
 const numberOr = (v: unknown, d: number) => (typeof v === 'number' ? v : d);
 const textOr = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
@@ -164,7 +164,7 @@ export function ProductSearchPage(): ReactNode {
             padding: 0,
             border: 'none',
             background: 'transparent',
-            color: themeCss.dividerColor,
+            color: themeCss.quietText,
             fontSize: 16,
             fontWeight: 700,
             fontFamily: boldFont,

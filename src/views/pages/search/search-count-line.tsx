@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { withAlpha } from '../../../framework/utils';
 import { bodyFont, cssColor } from '../../../framework/views';
-import { themeCss } from '../../../theme';
+import { quietTextBlack, themeCss } from '../../../theme';
 
-const countLineColor = cssColor(withAlpha(0xff000000, 0.3));
+const countLineColor = cssColor(quietTextBlack);
 
 /** "共搜索到 64 条结果" / "64 results": the service's count of all hits, in the primary colour. */
 export function SearchCountLine({
@@ -27,7 +26,7 @@ export function SearchCountLine({
       }}
     >
       {before && `${before} `}
-      <span style={{ color: themeCss.primary }}>{count}</span> {after}
+      <span style={{ color: themeCss.primaryText }}>{count}</span> {after}
     </p>
   );
 }

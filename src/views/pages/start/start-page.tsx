@@ -20,7 +20,7 @@ import {
   CarouselIndicatorItem,
 } from '../../../framework/views/carousel';
 import { boldFont, cssColor, themeVar, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import { primaryColor } from '../../../theme';
 import { AuthStatus, accountProvider } from '../../../view-models/account';
 import { navigationProvider } from '../../../view-models/navigation';
@@ -32,7 +32,6 @@ import {
   startUpStep,
   type StartPageCarouselModel,
 } from '../../../view-models/start';
-import { thirdPartyAuthProvider } from '../../../view-models/third-party-auth';
 import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
@@ -44,6 +43,20 @@ const loadLoginPage = () => import('../login/login-page');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
 // The same module the router loads for "/".
 const loadHomeFrame = () => import('../navigation/navigation-page');
+
+/**
+ * The third-party sign-in kits start when a login panel opens, or with a stored session (whose
+ * account pages bind them): the first-start consent's screen doesn't carry their code.
+ */
+function initThirdPartyAuth(container: ReturnType<typeof useContainer>): void {
+  import('../../../view-models/third-party-auth').then(
+    (m) => {
+      // The page may be gone (and its container with it) by the time the code arrives.
+      if (!container.isDisposed) container.read(m.thirdPartyAuthProvider).init();
+    },
+    () => {},
+  );
+}
 
 const autoPlayInterval = 2000;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -70,6 +83,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   const pageState = useWatch(startPageStateProvider);
   const account = useWatch(accountProvider);
   const i18n = useWatch(i18nProvider);
+  const common = useTexts(screenTexts.common);
   const switcher = useRef<LanguageSwitcherHandle>(null);
   const items = carousel.items;
   const [controller, setController] = useState<CarouselController | undefined>(undefined);
@@ -96,7 +110,6 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         <LoginPage isVip={isVip} />
       </Suspense>
     );
-    container.read(thirdPartyAuthProvider).init();
     const made = items.length > 0 ? new CarouselController(items.length) : undefined;
     if (made) {
       setController(made);
@@ -104,6 +117,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       startAutoPlay(made);
     }
     const step = startUpStep(action, readStartFlags());
+    if (step === 'resume') initThirdPartyAuth(container);
     switch (step) {
       case 'login':
         later(() => void pageState.showLoginPanel());
@@ -136,6 +150,9 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   }, []);
 
   const panelOpen = pageState.login || pageState.vipLogin;
+  useEffect(() => {
+    if (panelOpen) initThirdPartyAuth(container);
+  }, [panelOpen, container]);
   const waitOver = useWaitCap(account.loading);
   const buttonsShown =
     (!account.loading || waitOver) && account.authStatus !== AuthStatus.authorized;
@@ -263,7 +280,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       {resumeError && !panelOpen && (
         <ResumeFailure
           message={parseErrorMessage(resumeError)}
-          retryText={Env.useEnglish ? 'Try again' : '重试'}
+          retryText={common.retry}
           onRetry={() => void container.read(accountProvider).login()}
         />
       )}
@@ -287,7 +304,12 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           type="button"
           onClick={() => void pageState.showLoginPanel()}
           tabIndex={buttonsShown ? undefined : -1}
-          style={{ ...guideButton, color: '#fff', border: 'none', background: themeVar.primary }}
+          style={{
+            ...guideButton,
+            color: '#fff',
+            border: 'none',
+            background: themeVar.primaryText,
+          }}
         >
           <_GuideButtonText text={i18n.startPage.login} />
         </button>

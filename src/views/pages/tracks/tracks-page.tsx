@@ -34,7 +34,7 @@ export function TracksPage(): ReactNode {
                     itemWidth={itemWidth}
                     radius={10}
                     title={item.title}
-                    titleStyle={{ color: themeCss.primary, fontSize: 12 }}
+                    titleStyle={{ color: themeCss.primaryText, fontSize: 12 }}
                   >
                     <VelmNetworkImage url={item.img} fit="cover" />
                   </ListSquareCard>

@@ -31,8 +31,8 @@ export function WishListItemView({ product, index }: WishListItemViewProps): Rea
           </ListSquareCard>
         </div>
         <div style={{ flex: 1, minWidth: 0, fontFamily: bodyFont }}>
-          <div style={{ color: themeCss.hintTextBlack, fontSize: 16 }}>{product.title}</div>
-          <div style={{ marginTop: 14, color: themeCss.primary }}>{product.price ?? ''}</div>
+          <div style={{ color: themeCss.quietText, fontSize: 16 }}>{product.title}</div>
+          <div style={{ marginTop: 14, color: themeCss.primaryText }}>{product.price ?? ''}</div>
         </div>
       </div>
     </ProductDetailLink>

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../../framework/views/overlay/css-color';
-import { boldFont } from '../../../framework/views/overlay/fonts';
-import { primaryBlack } from '../../../theme';
-import { VelmBackButton } from '../buttons/back-button';
+import { Header } from '../ui/header';
 
 export const appBarHeight = 56;
 
@@ -19,7 +17,7 @@ export interface AppBarOptions {
   readonly titleWidget?: ReactNode;
 }
 
-/** A flat bar: back button (or `leading`) 40 wide, the title centred, actions at the end. */
+/** A flat bar: back button (or `leading`) 40 wide, the title centred, actions at the end; `Header` drawn. */
 export function buildAppBar(o: AppBarOptions = {}): ReactNode {
   return <AppBar {...o} />;
 }
@@ -31,58 +29,23 @@ export function buildHideBackAppBar(title: string): ReactNode {
 
 function AppBar({
   actions,
-  backgroundColor = 0xffffffff,
-  foregroundColor = primaryBlack,
+  backgroundColor,
+  foregroundColor,
   leading,
   onBack,
   title,
   titleWidget,
 }: AppBarOptions): ReactNode {
-  const foreground = cssColor(foregroundColor);
   const lead =
-    leading === undefined ? <VelmBackButton onBack={onBack} color={foregroundColor} /> : leading;
+    leading === undefined ? <Header.Back onBack={onBack} color={foregroundColor} /> : leading;
   return (
-    <header
-      className="velm-app-bar"
-      style={{
-        position: 'relative',
-        height: appBarHeight,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        background: cssColor(backgroundColor),
-        color: foreground,
-      }}
+    <Header.Bar
+      background={backgroundColor === undefined ? undefined : cssColor(backgroundColor)}
+      foreground={foregroundColor === undefined ? undefined : cssColor(foregroundColor)}
     >
-      <div style={{ width: 40, flex: 'none', display: 'flex', alignItems: 'center' }}>{lead}</div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 56,
-          right: 56,
-          textAlign: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        {titleWidget ??
-          (title !== undefined && (
-            <h1
-              style={{
-                margin: 0,
-                fontSize: 20,
-                fontWeight: 700,
-                fontFamily: boldFont,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                pointerEvents: 'auto',
-              }}
-            >
-              {title}
-            </h1>
-          ))}
-      </div>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
-    </header>
+      <Header.Leading>{lead}</Header.Leading>
+      <Header.Title text={title}>{titleWidget}</Header.Title>
+      <Header.Actions>{actions}</Header.Actions>
+    </Header.Bar>
   );
 }

@@ -1,6 +1,6 @@
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { bodyFont } from '../../../framework/views/overlay/fonts';
-import { primaryColor } from '../../../theme';
+import { primaryTextColor } from '../../../theme';
 
 /** A pill with a count; callers show it only for counts of 1 or more. */
 export function CountBadge({ count }: { count: number }): React.JSX.Element {
@@ -13,7 +13,7 @@ export function CountBadge({ count }: { count: number }): React.JSX.Element {
         height: 18,
         borderRadius: 9,
         padding: '0 4px',
-        background: cssColor(primaryColor),
+        background: cssColor(primaryTextColor),
         color: '#fff',
         fontSize: 14,
         lineHeight: '18px',

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import goBackImage from '../../../../assets/images/go_back.png';
-import { Env } from '../../../framework/env';
 import { useNavigator, useRootNavigator } from '../../../framework/router';
-import { useWatch } from '../../../framework/state';
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { primaryBlack } from '../../../theme';
+import { IconButton } from '../ui/icon-button';
+import { screenTexts, useTexts } from '../../../i18n';
 
 export interface VelmBackButtonProps {
   /** Instead of popping the current page. */
@@ -16,29 +16,19 @@ export interface VelmBackButtonProps {
 export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonProps): ReactNode {
   const navigator = useNavigator();
   const root = useRootNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const common = useTexts(screenTexts.common);
   const tint = cssColor(color);
   return (
-    <button
-      type="button"
+    <IconButton
       className="velm-back-button"
-      aria-label={english ? 'Back' : '返回'}
+      label={common.back}
+      size={40}
       onClick={() => {
         if (onBack) onBack();
         // The last page of a nested navigator is left through the app's router.
         else if (!navigator.pop()) root.pop();
       }}
-      style={{
-        width: 40,
-        height: 40,
-        padding: '0 0 0 10px',
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        cursor: 'pointer',
-      }}
+      style={{ padding: '0 0 0 10px', justifyContent: 'flex-start' }}
     >
       {/* The image is the mask, so any colour tints it. */}
       <span
@@ -55,6 +45,6 @@ export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonP
           WebkitMaskRepeat: 'no-repeat',
         }}
       />
-    </button>
+    </IconButton>
   );
 }

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { boldFont } from '../../../framework/views/overlay/fonts';
-import { primaryColor } from '../../../theme';
+import { primaryTextColor } from '../../../theme';
 
 export type ButtonSize = 'small' | 'normal' | 'large';
 
@@ -104,7 +104,7 @@ export function PrimaryButton({
           padding: '0 16px',
           border: 'none',
           borderRadius: metrics.borderRadius,
-          background: cssColor(primaryColor),
+          background: cssColor(primaryTextColor),
           color: '#fff',
           fontFamily: boldFont,
           fontWeight: 700,

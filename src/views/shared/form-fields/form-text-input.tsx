@@ -47,12 +47,15 @@ export interface FormTextInputProps extends FormFieldInput<string> {
 
 type InputMode = 'text' | 'tel' | 'numeric' | 'email';
 
-const inputModes: Record<KeyboardType, { inputMode: InputMode; type: string }> = {
+const inputModes: Record<
+  KeyboardType,
+  { inputMode: InputMode; type: string; autoComplete?: string }
+> = {
   text: { inputMode: 'text', type: 'text' },
   multiline: { inputMode: 'text', type: 'text' },
-  phone: { inputMode: 'tel', type: 'tel' },
+  phone: { inputMode: 'tel', type: 'tel', autoComplete: 'tel' },
   number: { inputMode: 'numeric', type: 'text' },
-  email: { inputMode: 'email', type: 'email' },
+  email: { inputMode: 'email', type: 'email', autoComplete: 'email' },
 };
 
 // A record may hand a number to a text field.
@@ -126,7 +129,6 @@ export function FormTextInput({
     border: 'none',
     ...border,
     borderRadius: border?.borderRadius ?? 0,
-    outline: 'none',
     background: 'transparent',
     resize: 'none',
     color: themeVar.primaryBlack,
@@ -143,6 +145,7 @@ export function FormTextInput({
     placeholder: field.props.hintText,
     readOnly: input.disabled,
     inputMode: mode.inputMode,
+    autoComplete: mode.autoComplete,
     onChange,
     onKeyDown,
     // A read-only form is not checked as the reader moves through it.

@@ -79,7 +79,7 @@ export function ConfirmControl({ onValid }: { onValid: () => void }): ReactNode 
           fontSize: 16,
           fontWeight: 700,
           fontFamily: boldFont,
-          color: themeVar.primary,
+          color: themeVar.primaryText,
           cursor: 'pointer',
         }}
       >

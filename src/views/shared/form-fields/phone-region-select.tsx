@@ -3,7 +3,7 @@ import { Env } from '../../../framework/env';
 import { listedPhoneRegions, PhoneNumber } from '../../../framework/phone-number';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
 import { bodyFont } from '../../../framework/views/overlay/fonts';
-import { hintTextBlack } from '../../../theme';
+import { quietTextBlack } from '../../../theme';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ArrowDown } from '../image';
 import { showListPicker } from '../inputs';
@@ -82,7 +82,7 @@ export function PhoneRegionSelect({ field }: FormFieldInput<string>): ReactNode 
         fontSize: input.fontSize,
         lineHeight: input.lineHeight,
         fontFamily: bodyFont,
-        color: value ? themeVar.primaryBlack : cssColor(hintTextBlack),
+        color: value ? themeVar.primaryBlack : cssColor(quietTextBlack),
       }}
     >
       <span>{shown}</span>

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
 import { bodyFont } from '../../../framework/views/overlay/fonts';
-import { hintTextBlack } from '../../../theme';
+import { quietTextBlack } from '../../../theme';
 import { cssPadding, type FormFieldInputState } from '../form';
 import { ArrowDown } from '../image';
 import { _pleaseSelect } from './texts';
@@ -75,7 +75,7 @@ export function SelectRow<T>({
           fontSize: input.fontSize,
           lineHeight: input.lineHeight,
           fontFamily: bodyFont,
-          color: hint ? cssColor(hintTextBlack) : themeVar.primaryBlack,
+          color: hint ? cssColor(quietTextBlack) : themeVar.primaryBlack,
           overflowWrap: 'anywhere',
         }}
       >

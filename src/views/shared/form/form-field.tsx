@@ -95,7 +95,7 @@ function StandardLayout<T>({ field }: { field: FormFieldState<T> }): ReactNode {
               flex: 'none',
               boxSizing: 'border-box',
               padding: cssPadding(markPadding(field as FormFieldState<unknown>)),
-              color: themeVar.primary,
+              color: themeVar.primaryText,
               fontSize,
               fontFamily: bodyFont,
               lineHeight: 1,

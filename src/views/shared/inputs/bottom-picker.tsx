@@ -231,7 +231,7 @@ function WheelSheet({
             fontSize: 16,
             fontWeight: 700,
             fontFamily: boldFont,
-            color: themeVar.primary,
+            color: themeVar.primaryText,
             cursor: 'pointer',
           }}
         >

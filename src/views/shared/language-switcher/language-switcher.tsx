@@ -1,7 +1,15 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Env, type Language } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
 import { boldFont, showDropdownBox, themeVar, type DropdownBoxKey } from '../../../framework/views';
+import { oneLanguageTexts, screenTexts, textsIn } from '../../../i18n';
 
 export interface LanguageSwitcherHandle {
   closeDropdownBox(): void;
@@ -14,14 +22,91 @@ export interface LanguageSwitcherProps {
 
 const labelFont = { fontFamily: boldFont, fontWeight: 700, fontSize: 12 } as const;
 const choices: readonly { language: Language; label: string }[] = [
-  { language: 'chinese', label: '中文' },
-  { language: 'english', label: 'EN' },
+  { language: 'chinese', label: oneLanguageTexts.chineseLanguage },
+  { language: 'english', label: oneLanguageTexts.englishLanguage },
 ];
+
+/**
+ * The menu of the two languages: focus lands on the current one, the arrows move between them,
+ * Escape or Tab leave it.
+ */
+function LanguageMenu({
+  current,
+  onChoose,
+  onDismiss,
+}: {
+  current: Language;
+  onChoose: (language: Language) => void;
+  onDismiss: () => void;
+}): ReactNode {
+  const menu = useRef<HTMLDivElement>(null);
+  const items = () => [
+    ...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? []),
+  ];
+  useEffect(() => {
+    items()
+      .find((el) => el.getAttribute('aria-checked') === 'true')
+      ?.focus();
+  }, []);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const all = items();
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const move = (to: number) => {
+      e.preventDefault();
+      all[(to + all.length) % all.length]?.focus();
+    };
+    if (e.key === 'ArrowDown') move(at + 1);
+    else if (e.key === 'ArrowUp') move(at - 1);
+    else if (e.key === 'Home') move(0);
+    else if (e.key === 'End') move(all.length - 1);
+    else if (e.key === 'Escape' || e.key === 'Tab') {
+      e.preventDefault();
+      onDismiss();
+    }
+  };
+  return (
+    <div
+      ref={menu}
+      role="menu"
+      aria-label={textsIn(screenTexts.common, current).language}
+      onKeyDown={onKeyDown}
+    >
+      {choices.map(({ language: l, label }) => {
+        const selected = l === current;
+        return (
+          <button
+            key={l}
+            type="button"
+            role="menuitemradio"
+            aria-checked={selected}
+            tabIndex={selected ? 0 : -1}
+            onClick={() => onChoose(l)}
+            style={{
+              ...labelFont,
+              display: 'block',
+              width: '100%',
+              height: 32,
+              padding: '0 16px',
+              border: 'none',
+              borderRadius: 0,
+              background: selected ? themeVar.primary : 'transparent',
+              color: selected ? '#fff' : '#333',
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
 
 /** "中文 / EN" at the top right; its dropdown switches the app's language. */
 export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): ReactNode {
   const language = useWatch(Env.languageProvider);
   const dropdown = useRef<DropdownBoxKey | undefined>(undefined);
+  const button = useRef<HTMLButtonElement>(null);
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
     onChangedRef.current = onChanged;
@@ -42,6 +127,7 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
 
   const choose = (chosen: Language) => {
     close();
+    button.current?.focus();
     if (chosen === Env.readLanguage()) return;
     Env.setLanguage(chosen);
     onChangedRef.current?.(chosen);
@@ -55,41 +141,22 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
     const current = Env.readLanguage();
     dropdown.current = showDropdownBox(
       () => (
-        <div role="menu" aria-label={current === 'english' ? 'Language' : '语言'}>
-          {choices.map(({ language: l, label }) => {
-            const selected = l === current;
-            return (
-              <button
-                key={l}
-                type="button"
-                role="menuitemradio"
-                aria-checked={selected}
-                onClick={() => choose(l)}
-                style={{
-                  ...labelFont,
-                  display: 'block',
-                  width: '100%',
-                  height: 32,
-                  padding: '0 16px',
-                  border: 'none',
-                  borderRadius: 0,
-                  background: selected ? themeVar.primary : 'transparent',
-                  color: selected ? '#fff' : '#333',
-                  cursor: 'pointer',
-                }}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <LanguageMenu
+          current={current}
+          onChoose={choose}
+          onDismiss={() => {
+            close();
+            button.current?.focus();
+          }}
+        />
       ),
       80,
       { right: 0, padding: { top: 0, right: 0, bottom: 0, left: 0 } },
     );
   };
 
-  const dim = (l: Language) => (l === language ? '#fff' : 'rgba(255, 255, 255, 0.5)');
+  // Darkened from black 20 % and white 50 % so both labels read over any picture (4.5:1).
+  const dim = (l: Language) => (l === language ? '#fff' : 'rgba(255, 255, 255, 0.83)');
   return (
     <div
       data-language-switcher=""
@@ -98,15 +165,17 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
         top: 40,
         right: 0,
         height: 36,
-        background: 'rgba(0, 0, 0, 0.2)',
+        background: 'rgba(0, 0, 0, 0.6)',
         display: 'flex',
         alignItems: 'center',
       }}
     >
       <button
+        ref={button}
         type="button"
         aria-haspopup="menu"
-        aria-label={language === 'english' ? 'Language: English' : '语言：中文'}
+        // The visible "中文/EN" leads the name, so a spoken command finds the button.
+        aria-label={`${oneLanguageTexts.languagePair}, ${textsIn(screenTexts.languageSwitcher, language).current}`}
         onClick={toggle}
         style={{
           ...labelFont,
@@ -117,9 +186,9 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
           cursor: 'pointer',
         }}
       >
-        <span style={{ color: dim('chinese') }}>中文</span>
+        <span style={{ color: dim('chinese') }}>{oneLanguageTexts.chineseLanguage}</span>
         <span style={{ color: '#fff' }}>/</span>
-        <span style={{ color: dim('english') }}>EN</span>
+        <span style={{ color: dim('english') }}>{oneLanguageTexts.englishLanguage}</span>
       </button>
     </div>
   );

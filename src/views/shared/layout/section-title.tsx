@@ -1,6 +1,6 @@
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { boldFont } from '../../../framework/views/overlay/fonts';
-import { primaryColor } from '../../../theme';
+import { primaryTextColor } from '../../../theme';
 
 export function SectionTitle({ title }: { title: string }): React.JSX.Element {
   return (
@@ -9,7 +9,7 @@ export function SectionTitle({ title }: { title: string }): React.JSX.Element {
         margin: 0,
         padding: '20px 0',
         textAlign: 'center',
-        color: cssColor(primaryColor),
+        color: cssColor(primaryTextColor),
         fontSize: 22,
         fontWeight: 700,
         fontFamily: boldFont,

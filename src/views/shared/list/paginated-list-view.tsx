@@ -16,7 +16,6 @@ import {
   type Range,
   type VirtualItem,
 } from '@tanstack/react-virtual';
-import { Env } from '../../../framework/env';
 import type { PaginatedListModel } from '../../../framework/models';
 import { useWatch, type ProviderBase } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
@@ -29,6 +28,8 @@ import { EmptyList } from './empty-list';
 import { LoadError } from './load-error';
 import { RowWidthContext } from './list-row-view';
 import { PullToRefresh } from './pull-to-refresh';
+import { screenTexts, useTexts } from '../../../i18n';
+type ListTexts = ReturnType<typeof useTexts<(typeof screenTexts.list)['chinese']>>;
 import './list.css';
 
 // Both sides of PaginatedListModel's type parameters are only read here.
@@ -75,7 +76,7 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
   'aria-label': ariaLabel,
 }: PaginatedListViewProps<M>): React.JSX.Element {
   const model = useWatch(provider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.list);
 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
@@ -117,7 +118,7 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
       itemBuilder={itemBuilder}
       enablePullDown={enablePullDown}
       estimateSize={estimateSize}
-      english={english}
+      texts={texts}
       style={containerStyle}
       ariaLabel={ariaLabel}
     />
@@ -129,7 +130,7 @@ interface LazyListProps<M extends AnyPaginatedListModel> {
   itemBuilder: (model: M, index: number) => ReactNode;
   enablePullDown: boolean;
   estimateSize: number;
-  english: boolean;
+  texts: ListTexts;
   style: CSSProperties;
   ariaLabel: string | undefined;
 }
@@ -139,7 +140,7 @@ function LazyList<M extends AnyPaginatedListModel>({
   itemBuilder,
   enablePullDown,
   estimateSize,
-  english,
+  texts,
   style,
   ariaLabel,
 }: LazyListProps<M>) {
@@ -234,11 +235,7 @@ function LazyList<M extends AnyPaginatedListModel>({
         enabled={enablePullDown}
         scrollRef={scrollRef}
         onRefresh={onRefresh}
-        labels={
-          english
-            ? { refreshing: 'Refreshing', pull: 'Pull to refresh' }
-            : { refreshing: '刷新中', pull: '下拉刷新' }
-        }
+        labels={{ refreshing: texts.refreshing, pull: texts.pull }}
       >
         <div
           ref={scrollRef}
@@ -272,7 +269,7 @@ function LazyList<M extends AnyPaginatedListModel>({
                     build={itemBuilder}
                   />
                 ) : (
-                  <ListFooter model={model} english={english} />
+                  <ListFooter model={model} texts={texts} />
                 )}
               </div>
             ))}
@@ -319,12 +316,12 @@ function fallbackViewportHeight(): number {
   return window.innerHeight > 0 ? window.innerHeight : 844;
 }
 
-function ListFooter({ model, english }: { model: AnyPaginatedListModel; english: boolean }) {
+function ListFooter({ model, texts }: { model: AnyPaginatedListModel; texts: ListTexts }) {
   let content: ReactNode = null;
   if (model.noMoreItems) {
-    content = <span style={{ fontSize: 12 }}>{`——— ${english ? 'end' : '到底了'} ———`}</span>;
+    content = <span style={{ fontSize: 12 }}>{`——— ${texts.end} ———`}</span>;
   } else if (model.loading) {
-    content = <span style={{ fontSize: 16 }}>{english ? 'loading...' : '等待中...'}</span>;
+    content = <span style={{ fontSize: 16 }}>{texts.loading}</span>;
   }
   return (
     <div
@@ -333,7 +330,7 @@ function ListFooter({ model, english }: { model: AnyPaginatedListModel; english:
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',
-        color: 'rgba(0, 0, 0, 0.38)',
+        color: 'var(--velm-quiet-text)',
         fontFamily: bodyFont,
       }}
     >

@@ -1,0 +1,6 @@
+import type { ESLint, Rule } from 'eslint';
+
+declare const plugin: ESLint.Plugin & {
+  rules: { 'no-cjk-literal': Rule.RuleModule; 'no-language-ternary': Rule.RuleModule };
+};
+export default plugin;

@@ -1,0 +1,77 @@
+// House rules of the view layer: every visible text comes from the text tables.
+
+const cjk = /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]/;
+const languageNames = new Set(['english', 'isEnglish', 'useEnglish', 'chinese', 'isChinese']);
+
+/** Whether a condition asks which language is on screen. */
+function asksLanguage(node) {
+  if (!node) return false;
+  switch (node.type) {
+    case 'Identifier':
+      return languageNames.has(node.name);
+    case 'MemberExpression':
+      return (
+        !node.computed &&
+        node.property.type === 'Identifier' &&
+        languageNames.has(node.property.name)
+      );
+    case 'UnaryExpression':
+      return node.operator === '!' && asksLanguage(node.argument);
+    case 'BinaryExpression':
+      return (
+        ['===', '!==', '==', '!='].includes(node.operator) &&
+        [node.left, node.right].some(
+          (side) =>
+            side.type === 'Literal' && (side.value === 'english' || side.value === 'chinese'),
+        )
+      );
+    case 'LogicalExpression':
+      return asksLanguage(node.left) || asksLanguage(node.right);
+    case 'ChainExpression':
+      return asksLanguage(node.expression);
+    default:
+      return false;
+  }
+}
+
+const noCjkLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Chinese text belongs in the text tables, not in a view.' },
+    messages: { cjk: 'Move this text into the text tables (i18n) and read it from there.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && cjk.test(text)) context.report({ node, messageId: 'cjk' });
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.cooked),
+      JSXText: (node) => check(node, node.value),
+    };
+  },
+};
+
+const noLanguageTernary = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A text chosen by language belongs in the text tables.' },
+    messages: {
+      ternary: 'Choose texts through the text tables (i18n), not with a language test in the view.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ConditionalExpression(node) {
+        if (asksLanguage(node.test)) context.report({ node, messageId: 'ternary' });
+      },
+    };
+  },
+};
+
+export default {
+  meta: { name: 'velm' },
+  rules: { 'no-cjk-literal': noCjkLiteral, 'no-language-ternary': noLanguageTernary },
+};

@@ -1,0 +1,78 @@
+// The screens' own texts, beside the shared table: each section once, in both languages, so a
+// view never chooses a text by the language itself. Texts that exist in one language only are
+// kept apart in `oneLanguageTexts` and shown as they are in both.
+import { Env, type Language } from '../framework/env';
+import { useWatch } from '../framework/state';
+
+/** A section: the Chinese texts and English ones under the same names. */
+export interface ScreenTexts<T extends Record<string, string>> {
+  readonly chinese: T;
+  readonly english: { readonly [K in keyof T]: string };
+}
+
+function section<T extends Record<string, string>>(texts: ScreenTexts<T>): ScreenTexts<T> {
+  return Object.freeze({
+    chinese: Object.freeze(texts.chinese),
+    english: Object.freeze(texts.english),
+  });
+}
+
+export const screenTexts = {
+  common: section({
+    chinese: { retry: '重试', back: '返回', close: '关闭', clear: '清除', language: '语言' },
+    english: {
+      retry: 'Try again',
+      back: 'Back',
+      close: 'Close',
+      clear: 'Clear',
+      language: 'Language',
+    },
+  }),
+  languageSwitcher: section({
+    chinese: { current: '语言：中文' },
+    english: { current: 'Language: English' },
+  }),
+  advertisement: section({
+    chinese: { name: '广告' },
+    english: { name: 'Advertisement' },
+  }),
+  list: section({
+    chinese: { end: '到底了', loading: '等待中...', refreshing: '刷新中', pull: '下拉刷新' },
+    english: {
+      end: 'end',
+      loading: 'loading...',
+      refreshing: 'Refreshing',
+      pull: 'Pull to refresh',
+    },
+  }),
+} as const;
+
+/** Texts shown alike in both languages: names and labels that are the same on every screen. */
+export const oneLanguageTexts = {
+  /** The language menu names each language in its own script. */
+  chineseLanguage: '中文',
+  englishLanguage: 'EN',
+  languagePair: '中文/EN',
+} as const;
+
+/** A section's texts in `language`. */
+export function textsIn<T extends Record<string, string>>(
+  texts: ScreenTexts<T>,
+  language: Language,
+): { readonly [K in keyof T]: string } {
+  return language === 'english' ? texts.english : texts.chinese;
+}
+
+/** A section's texts in the language on screen, for code that runs outside a render. */
+export function currentTexts<T extends Record<string, string>>(
+  texts: ScreenTexts<T>,
+): { readonly [K in keyof T]: string } {
+  return textsIn(texts, Env.readLanguage());
+}
+
+/** A section's texts in the language on screen; the view redraws when the language switches. */
+export function useTexts<T extends Record<string, string>>(
+  texts: ScreenTexts<T>,
+): { readonly [K in keyof T]: string } {
+  return textsIn(texts, useWatch(Env.languageProvider));
+}
