@@ -1,6 +1,6 @@
 import type { DataConverter } from '../framework/http';
 import { httpEnvironment } from '../framework/http/http-environment';
-import { JsonConversionError } from '../data-models';
+import { JsonConversionError } from '../data-models/record';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { AccountApis } from '../apis';
+import { AccountApis } from '../apis/account-apis';
 import type { Account, RegisterInfo } from '../data-models';
 import { configs } from '../framework/configs';
 import { Env } from '../framework/env';

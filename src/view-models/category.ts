@@ -1,4 +1,4 @@
-import { ProductApis } from '../apis';
+import { ProductApis } from '../apis/product-apis';
 import type { Category, Product, SelectOption, SubCategoryDetail } from '../data-models';
 import type { HttpResult } from '../framework/http';
 import { AsyncDataLoad, ObjectRef, PaginatedListModel } from '../framework/models';

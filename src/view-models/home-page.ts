@@ -1,4 +1,4 @@
-import { ProductApis } from '../apis';
+import { ProductApis } from '../apis/product-apis';
 import type { Advertisement, HomePageCarouselItem } from '../data-models';
 import type { HttpResult } from '../framework/http';
 import { CurrentItem, PaginatedListModel } from '../framework/models';

@@ -1,4 +1,4 @@
-import { buildListRows, type ListRow, type ListRowItem } from '../data-models';
+import { buildListRows, type ListRow, type ListRowItem } from '../data-models/list-row-item';
 import type { HttpResult } from '../framework/http';
 import { PaginatedListModel, type PaginatedListParams } from '../framework/models';
 

@@ -1,4 +1,4 @@
-import { AccountApis } from '../apis';
+import { AccountApis } from '../apis/account-apis';
 import { Env } from '../framework/env';
 import { Unauthorized, type HttpResult } from '../framework/http';
 import { NotifyMode, NotifyModeMixin } from '../framework/models';

@@ -1,4 +1,4 @@
-import { ProductApis } from '../apis';
+import { ProductApis } from '../apis/product-apis';
 import type { Product, ProductDetail, SearchItem } from '../data-models';
 import type { HttpResult } from '../framework/http';
 import { AsyncDataLoad, PaginatedListModel } from '../framework/models';

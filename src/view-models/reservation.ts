@@ -1,4 +1,4 @@
-import { ReservationApis } from '../apis';
+import { ReservationApis } from '../apis/reservation-apis';
 import {
   Reservation,
   type ReservationRecord,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ProductApis } from '../apis';
+import { ProductApis } from '../apis/product-apis';
 import type { StartPageCarouselItem } from '../data-models';
 import { Env } from '../framework/env';
 import type { HttpResult } from '../framework/http';

@@ -1,4 +1,4 @@
-import { AccountApis } from '../apis';
+import { AccountApis } from '../apis/account-apis';
 import { Root } from '../framework/root';
 import { buildSettings } from '../framework/build-settings';
 import { Env } from '../framework/env';

@@ -1,6 +1,6 @@
 // What the product detail page keeps besides its models: the bridge to the product's H5 page, the
 // wish mark and the moments the page is revealed and handed its data.
-import { ProductApis } from '../../../apis';
+import { ProductApis } from '../../../apis/product-apis';
 import { configs } from '../../../framework/configs';
 import type { Language } from '../../../framework/env';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';

@@ -1,7 +1,7 @@
 // The step-by-step international registration: invitation code, e-mail, password and code,
 // account name. Its invitation code goes with the registration, which makes the account VIP.
 import type { ReactNode } from 'react';
-import { AccountApis } from '../../../apis';
+import { AccountApis } from '../../../apis/account-apis';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';

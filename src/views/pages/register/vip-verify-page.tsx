@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccountApis } from '../../../apis';
+import { AccountApis } from '../../../apis/account-apis';
 import { Env } from '../../../framework/env';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SelectOption } from '../../../data-models';
+import { SelectOption } from '../../../data-models/select-option';
 import { Env } from '../../../framework/env';
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
 import { textLimits } from '../../../text-limits';

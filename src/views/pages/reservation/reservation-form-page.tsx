@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ReservationApis } from '../../../apis';
+import { ReservationApis } from '../../../apis/reservation-apis';
 import { phoneToSend } from '../../../form-validators';
 import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
-import { ReservationApis } from '../../../apis';
+import { ReservationApis } from '../../../apis/reservation-apis';
 import type { ReservationRecord } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { AccountApis } from '../../../apis';
+import { AccountApis } from '../../../apis/account-apis';
 import { NotifyMode } from '../../../framework/models';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';

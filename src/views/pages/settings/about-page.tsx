@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import logoSquare from '../../../../assets/images/logo_square.png';
-import { AccountApis } from '../../../apis';
+import { AccountApis } from '../../../apis/account-apis';
 import { Env } from '../../../framework/env';
 import { PackageInfo } from '../../../framework/package-info';
 import { useNavigator } from '../../../framework/router';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AccountApis } from '../../../apis';
+import { AccountApis } from '../../../apis/account-apis';
 import { Env } from '../../../framework/env';
 import type { HttpResult } from '../../../framework/http';
 import { ProviderScope, useContainer, useWatch, type Override } from '../../../framework/state';

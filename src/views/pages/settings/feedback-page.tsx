@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import './feedback-page.css';
-import { AccountApis } from '../../../apis';
+import { AccountApis } from '../../../apis/account-apis';
 import { useNavigator } from '../../../framework/router';
 import { useUnsentValues } from '../../../framework/unsent';
 import { useWatch } from '../../../framework/state';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import avatarSelect from '../../../../assets/images/avatar_select.png';
-import { AccountApis } from '../../../apis';
+import { AccountApis } from '../../../apis/account-apis';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog, getJsonField, isJsonMap, parseErrorMessage } from '../../../framework/utils';

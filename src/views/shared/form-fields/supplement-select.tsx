@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { SelectOption } from '../../../data-models';
+import { SelectOption } from '../../../data-models/select-option';
 import { Env } from '../../../framework/env';
 import { showBottomModal } from '../../../framework/views/modal/modal';
 import { themeVar } from '../../../framework/views/overlay/css-color';

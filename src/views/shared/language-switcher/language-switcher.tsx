@@ -44,9 +44,16 @@ function LanguageMenu({
     ...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? []),
   ];
   useEffect(() => {
-    items()
-      .find((el) => el.getAttribute('aria-checked') === 'true')
-      ?.focus();
+    // The box is inert until it starts to open; the focus lands as soon as it can.
+    let frame = 0;
+    const land = (tries: number) => {
+      const current = items().find((el) => el.getAttribute('aria-checked') === 'true');
+      current?.focus();
+      if (document.activeElement !== current && tries > 0)
+        frame = requestAnimationFrame(() => land(tries - 1));
+    };
+    land(30);
+    return () => cancelAnimationFrame(frame);
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     const all = items();
