@@ -8,7 +8,12 @@ import {
   validateFormEmail,
   validatePhone,
   normalizePhone,
+  phoneToSend,
+  regionOfPrefixedPhone,
+  validateLength,
 } from './form-validators';
+import { PhoneNumber } from './framework/phone-number';
+import { textLimits } from './text-limits';
 
 const routes: RouteDefinition[] = [{ path: '/', pageBuilder: (s) => FadePage(null, s) }];
 
@@ -106,6 +111,60 @@ describe('normalizePhone', () => {
     ['+86 13800138000', 'CH', '+8613800138000'],
   ])('%s in %s is %s', (typed, region, digits) => {
     expect(normalizePhone(typed, region)).toBe(digits);
+  });
+});
+
+describe('regionOfPrefixedPhone', () => {
+  beforeEach(async () => {
+    await renderApp({ routes });
+    await PhoneNumber.loadMetadata();
+  });
+
+  it.each([
+    // Another listed region's prefix: that region, and the number without it.
+    ['+86 138 0013 8000', 'CH', { regionCode: 'CN', phone: '13800138000' }],
+    ['0086 13800138000', 'CH', { regionCode: 'CN', phone: '13800138000' }],
+    ['＋４９ １５１ ２３４５６７８９', 'CH', { regionCode: 'DE', phone: '15123456789' }],
+    ['+41 79 123 45 67', 'CN', { regionCode: 'CH', phone: '791234567' }],
+    // Regions sharing +1: the number tells which.
+    ['+1 604 555 0143', 'US', { regionCode: 'CA', phone: '6045550143' }],
+    ['+1 202 555 0143', 'CN', { regionCode: 'US', phone: '2025550143' }],
+    // The chosen region's own prefix, no prefix, or a prefix of no listed region: no switch.
+    ['+41 79 123 45 67', 'CH', undefined],
+    ['+1 202 555 0143', 'US', undefined],
+    ['079 123 45 67', 'CH', undefined],
+    ['+33 6 12 34 56 78', 'CH', undefined],
+    ['+999 1234567', 'CH', undefined],
+    ['+86', 'CH', undefined],
+  ])('%s while %s is chosen → %j', (typed, region, expected) => {
+    expect(regionOfPrefixedPhone(typed, region)).toEqual(expected);
+  });
+
+  it('sends the normalised number', () => {
+    expect(phoneToSend('＋４１ 79 123-45-67', 'CH')).toBe('791234567');
+    expect(phoneToSend(undefined, 'CH')).toBe('');
+  });
+});
+
+describe.each([
+  ['chinese' as const, '最多 40 个字符'],
+  ['english' as const, 'At most 40 characters'],
+])('length limits in %s', (language, atMost40) => {
+  beforeEach(async () => {
+    await renderApp({ routes, language });
+  });
+
+  it('refuses only a text longer than its limit', () => {
+    expect(validateLength('x'.repeat(40), textLimits.nickname)).toBeUndefined();
+    expect(validateLength('x'.repeat(41), textLimits.nickname)).toBe(atMost40);
+    expect(validateLength(undefined, textLimits.nickname)).toBeUndefined();
+  });
+
+  it.each([
+    ['e-mail', () => validateFormEmail(`${'a'.repeat(250)}@v.ch`), textLimits.email],
+    ['phone', () => validatePhone('1'.repeat(33), 'CH'), textLimits.phone],
+  ] as const)('says the limit for a too long %s', async (_, check, max) => {
+    expect(await check()).toBe(atMost40.replace('40', String(max)));
   });
 });
 

@@ -1,6 +1,8 @@
 import { Env } from './framework/env';
-import { PhoneNumber } from './framework/phone-number';
+import { listedPhoneRegions, PhoneNumber } from './framework/phone-number';
 import { isEmpty } from './framework/utils';
+import { atMostCharactersText, cnConfig, enConfig } from './i18n';
+import { overLimit, textLimits } from './text-limits';
 
 /** A field's check: an error text, or undefined when the value is fine. */
 export type Validator<T = unknown> = (
@@ -44,6 +46,8 @@ export function createRequiredValidator<T = unknown>(
 /** The e-mail check of form fields: surrounding blanks are forgiven. */
 export function validateFormEmail(value: string | undefined | null): string | undefined {
   if (value === undefined || value === null) return text('请填写邮箱', 'Please input email');
+  const tooLong = validateLength(value, textLimits.email);
+  if (tooLong !== undefined) return tooLong;
   if (!emailPattern.test(value.trim())) return text('请检查邮箱格式', 'Please check email format');
   return undefined;
 }
@@ -54,7 +58,21 @@ export function createEmailValidator(): Validator<string> {
 
 /** Whether the text, exactly as given, is an e-mail address. */
 export function validateEmail(value: string | undefined | null): boolean {
-  return value !== undefined && value !== null && emailPattern.test(value);
+  return (
+    value !== undefined &&
+    value !== null &&
+    !overLimit(value, textLimits.email) &&
+    emailPattern.test(value)
+  );
+}
+
+/** Full-width digits and plus become ASCII; blanks, dashes, dots, brackets and invisibles go. */
+function phoneCharacters(phone: string): string {
+  const compact = phone
+    .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+    .replace(/\uFF0B/g, '+')
+    .replace(/[\s\-.()\u00A0\u3000]/g, '');
+  return visibleText(compact);
 }
 
 /**
@@ -62,11 +80,7 @@ export function validateEmail(value: string | undefined | null): boolean {
  * dots and brackets go; a leading "+" or "00" with the region's own dialling prefix goes too.
  */
 export function normalizePhone(phone: string, regionCode: string | undefined | null): string {
-  let digits = phone
-    .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
-    .replace(/\uFF0B/g, '+')
-    .replace(/[\s\-.()\u00A0\u3000]/g, '');
-  digits = visibleText(digits);
+  const digits = phoneCharacters(phone);
   const prefix = regionCode ? PhoneNumber.getRegionInfo(regionCode)?.prefix : undefined;
   if (prefix !== undefined) {
     for (const lead of [`+${prefix}`, `00${prefix}`]) {
@@ -74,6 +88,49 @@ export function normalizePhone(phone: string, regionCode: string | undefined | n
     }
   }
   return digits;
+}
+
+/**
+ * For a number given with the international prefix of another listed region ("+86 138…" while
+ * CH is chosen, "0086…"): that region and the number without the prefix. Undefined for a number
+ * without a prefix, with the chosen region's own, or with one of no listed region (which then
+ * fails the check as it stands).
+ */
+export function regionOfPrefixedPhone(
+  phone: string,
+  regionCode: string | undefined | null,
+): { regionCode: string; phone: string } | undefined {
+  const digits = phoneCharacters(phone);
+  const international = /^(?:\+|00)(\d+)$/.exec(digits)?.[1];
+  if (international === undefined) return undefined;
+  const regions = listedPhoneRegions.flatMap((code) => PhoneNumber.enRegions.get(code) ?? []);
+  // Dialling prefixes are prefix-free: at most one length of leading digits names regions.
+  for (let length = 1; length <= 3 && length < international.length; length++) {
+    const lead = international.slice(0, length);
+    const matching = regions.filter((r) => String(r.prefix) === lead);
+    if (matching.length === 0) continue;
+    const national = international.slice(length);
+    // Regions sharing a prefix (+1): the one the number belongs to, once that can be told.
+    const owner = PhoneNumber.metadataLoaded
+      ? matching.find((r) => PhoneNumber.validate(national, r.regionCode))
+      : undefined;
+    if (owner && owner.regionCode !== regionCode)
+      return { regionCode: owner.regionCode, phone: national };
+    if (matching.some((r) => r.regionCode === regionCode)) return undefined;
+    return { regionCode: (owner ?? matching[0]).regionCode, phone: national };
+  }
+  return undefined;
+}
+
+/** The number as it is sent: its digits, without the region's own prefix. */
+export function phoneToSend(phone: string | undefined | null, regionCode: string): string {
+  return normalizePhone(phone ?? '', regionCode);
+}
+
+/** "At most N characters" for a text longer than `max`; the service would refuse it. */
+export function validateLength(value: unknown, max: number): string | undefined {
+  if (typeof value !== 'string' || !overLimit(value, max)) return undefined;
+  return atMostCharactersText((Env.useEnglish ? enConfig : cnConfig)(), max);
 }
 
 /** Checks a number for its region; a number typed with spaces counts as its digits. */
@@ -87,6 +144,8 @@ export async function validatePhone(
   if (phone === undefined || phone === null || phone === '') {
     return text('请填写手机号', 'Please input phone number');
   }
+  const tooLong = validateLength(phone, textLimits.phone);
+  if (tooLong !== undefined) return tooLong;
   // Usually loaded long before: start-up begins it once the first screen is drawn.
   await PhoneNumber.loadMetadata();
   const valid = PhoneNumber.validate(normalizePhone(phone, regionCode), regionCode);

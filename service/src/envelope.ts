@@ -1,5 +1,6 @@
 // The service's answer envelope, its business errors and the readers of request bodies.
 import type { Context } from 'hono';
+import { textLimits } from '../../src/text-limits';
 
 /** A message in both languages: "message" is Chinese, "messageE" English. */
 export interface Msg {
@@ -93,7 +94,7 @@ export class Body {
   }
 
   /** A text, trimmed; absent, null and blank read as undefined. */
-  optText(key: string, max = 2000): string | undefined {
+  optText(key: string, max: number = textLimits.text): string | undefined {
     const v = this.raw[key];
     if (v === undefined || v === null) return undefined;
     if (typeof v !== 'string' || v.length > max) throw invalid(key);

@@ -14,6 +14,23 @@ export interface RegionInfo {
 
 type Library = typeof Lib;
 
+/** The regions a member may choose for a number, in the order the pickers list them. */
+export const listedPhoneRegions = [
+  'CH',
+  'CN',
+  'HK',
+  'TW',
+  'JP',
+  'SG',
+  'KR',
+  'US',
+  'CA',
+  'AU',
+  'NZ',
+  'DE',
+  'IT',
+] as const;
+
 function regionTable(locale: string): ReadonlyMap<string, RegionInfo> {
   const names = new Intl.DisplayNames([locale], { type: 'region', fallback: 'code' });
   return new Map(
@@ -60,6 +77,10 @@ class PhoneNumberImpl {
       },
     );
     return this._loading;
+  }
+
+  get metadataLoaded(): boolean {
+    return this._lib !== undefined;
   }
 
   /** Whether `number` is a valid number of that region itself (not of another sharing its prefix). */

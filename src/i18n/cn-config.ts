@@ -110,5 +110,6 @@ export function cnConfig(): I18nConfig {
     enterPhone: '请输入手机号',
     malformedEmail: '邮箱地址格式错误',
     enterEmail: '请输入邮箱地址',
+    atMostCharacters: '最多 {n} 个字符',
   }));
 }

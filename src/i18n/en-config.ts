@@ -111,5 +111,6 @@ export function enConfig(): I18nConfig {
     enterPhone: 'Please enter phone number',
     malformedEmail: 'Malformed email address',
     enterEmail: 'Please enter email address',
+    atMostCharacters: 'At most {n} characters',
   }));
 }

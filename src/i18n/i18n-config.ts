@@ -243,6 +243,8 @@ export interface I18nConfigTexts {
   readonly enterPhone: string;
   readonly malformedEmail: string;
   readonly enterEmail: string;
+  /** Under a text field at its length limit; "{n}" stands for the limit. */
+  readonly atMostCharacters: string;
 }
 
 /** The shared texts of the screens; exactly two instances exist, one per language. */
@@ -287,5 +289,14 @@ export const I18nConfig = section<I18nConfigTexts>('I18nConfig', [
   'enterPhone',
   'malformedEmail',
   'enterEmail',
+  'atMostCharacters',
 ]);
 export type I18nConfig = InstanceType<typeof I18nConfig>;
+
+/** The note under a text field that reached its limit of `max` characters. */
+export function atMostCharactersText(
+  texts: Pick<I18nConfigTexts, 'atMostCharacters'>,
+  max: number,
+): string {
+  return texts.atMostCharacters.replace('{n}', String(max));
+}

@@ -188,6 +188,28 @@ describe('LoginFormModel setters', () => {
     expect(form.phoneValid).toBe(false);
   });
 
+  it.each([
+    ['+86 138 0013 8000', 'CN', '13800138000', true],
+    ['0086 13800138000', 'CN', '13800138000', true],
+    ['+41 79 123 45 67', 'CH', '+41 79 123 45 67', true],
+    ['+999 1234567', 'CH', '+999 1234567', false],
+  ])('a pasted %s leaves region %s with %s', async (pasted, region, phone, valid) => {
+    await startApp();
+    const form = newForm();
+    form.setPhone(pasted);
+    expect([form.phoneCodeStr, form.phone]).toEqual([region, phone]);
+    await vi.waitFor(() => expect(form.phoneValid).toBe(valid));
+  });
+
+  it('gives invitation codes past their limit no pass', () => {
+    const form = newForm();
+    form.setHasInviteCode(enterCode);
+    form.setInviteCode('C'.repeat(64));
+    expect(form.validateInviteCodeFields()).toBe(true);
+    form.setInviteCode('C'.repeat(65));
+    expect(form.validateInviteCodeFields()).toBe(false);
+  });
+
   it('inverts the consent tick', () => {
     const form = newForm();
     form.togglePolicyChecked();
@@ -339,6 +361,15 @@ describe('LoginFormModel requests against the stand-in', () => {
     expect(form.accountPending).toBe(true);
     form.setSmsCode('654321');
     expect(form.accountPending).toBe(false);
+  });
+
+  it('sends the normalised number, not the pasted text', async () => {
+    const { form } = await openForm();
+    const login = vi.spyOn(AccountApis, 'phoneLogin');
+    form.phone = '＋４１ 79 123-45-67';
+    await form.phoneLogin(() => {});
+    expect(login).toHaveBeenCalledWith('791234567', 'CH', '123456');
+    login.mockRestore();
   });
 
   it('sends no invitation code once the visitor chose to have none', async () => {

@@ -5,7 +5,13 @@ import { NotifyMode, NotifyModeMixin } from '../framework/models';
 import { provider } from '../framework/state';
 import { parseErrorMessage } from '../framework/utils';
 import { toastError, toastInfo, toastSuccess } from '../framework/views';
-import { validateEmail, validatePhone } from '../form-validators';
+import {
+  phoneToSend,
+  regionOfPrefixedPhone,
+  validateEmail,
+  validatePhone,
+} from '../form-validators';
+import { overLimit, textLimits } from '../text-limits';
 import { i18nProvider, type I18nConfig } from '../i18n';
 import { registerLoginForm } from './account';
 import { thirdPartyAuthProvider, type ThirdPartyAuth } from './third-party-auth';
@@ -88,8 +94,19 @@ export class LoginFormModel extends NotifyModeMixin {
     return true;
   }
 
+  /** A number given with another listed region's prefix ("+86 138…") switches to that region. */
   setPhone(value: string | undefined, notifyMode: NotifyMode = NotifyMode.normal): void {
-    if (this._set('phone', value, notifyMode)) void this._validatePhone(notifyMode);
+    const moved = value === undefined ? undefined : regionOfPrefixedPhone(value, this.phoneCodeStr);
+    if (moved) {
+      this.phoneCodeStr = moved.regionCode;
+      value = moved.phone;
+    }
+    if (this._set('phone', value, notifyMode) || moved) void this._validatePhone(notifyMode);
+  }
+
+  /** The number as the service gets it: digits only, without the region's own prefix. */
+  get phoneToSend(): string {
+    return phoneToSend(this.phone, this.phoneCodeStr);
   }
 
   setPhoneCodeStr(value: string): void {
@@ -159,7 +176,9 @@ export class LoginFormModel extends NotifyModeMixin {
 
   validateInviteCodeFields(): boolean {
     const option = this.hasInviteCode;
-    return option !== undefined && (!option.hasCode || trimmedLength(this.inviteCode) > 0);
+    if (option === undefined) return false;
+    if (!option.hasCode) return true;
+    return trimmedLength(this.inviteCode) > 0 && !overLimit(this.inviteCode, textLimits.inviteCode);
   }
 
   validatePhoneRegisterFields(): boolean {
@@ -213,8 +232,8 @@ export class LoginFormModel extends NotifyModeMixin {
 
   requestSmsCode(): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return Promise.resolve(undefined);
-    const phone = this.phone;
-    if (!phone) return this._emptyField('请填写手机号', 'Please input phone number');
+    if (!this.phone) return this._emptyField('请填写手机号', 'Please input phone number');
+    const phone = this.phoneToSend;
     return this._performRequest(() => AccountApis.requestSmsCode(phone, this.phoneCodeStr));
   }
 
@@ -232,7 +251,7 @@ export class LoginFormModel extends NotifyModeMixin {
 
   async phoneLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
-    const { phone = '', phoneCodeStr, smsCode = '' } = this;
+    const { phoneToSend: phone, phoneCodeStr, smsCode = '' } = this;
     const result = await this._login(
       () => AccountApis.phoneLogin(phone, phoneCodeStr, smsCode),
       onSuccess,
@@ -291,7 +310,7 @@ export class LoginFormModel extends NotifyModeMixin {
 
   async phoneRegister(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
-    const { phone = '', phoneCodeStr, smsCode = '' } = this;
+    const { phoneToSend: phone, phoneCodeStr, smsCode = '' } = this;
     const inviteCode = this._inviteCodeToSend;
     const auth = this.readThirdPartyAuth();
     const result = await this._performRequest(

@@ -2,6 +2,7 @@
 import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
 import type { Api, MemberCall } from '../api';
 import { ApiError, Codes, type Body, type Msg, type Reply } from '../envelope';
+import { textLimits } from '../../../src/text-limits';
 import type { ServiceContext } from '../context';
 import { keyOf } from '../codes';
 import type { Account, Provider } from '../store';
@@ -20,7 +21,7 @@ export function region(body: Body): string {
 }
 
 export function phoneOf(body: Body, regionCode: string): string {
-  const phone = body.text('phone', 32).replace(/[\s-]/g, '');
+  const phone = body.text('phone', textLimits.phone).replace(/[\s-]/g, '');
   let valid: boolean;
   try {
     valid = isValidPhoneNumber(phone, regionCode as CountryCode);
@@ -32,7 +33,7 @@ export function phoneOf(body: Body, regionCode: string): string {
 }
 
 export function emailOf(body: Body, key: string): string {
-  const email = body.text(key, 254);
+  const email = body.text(key, textLimits.email);
   if (!EMAIL.test(email))
     throw err(Codes.invalidParam, '邮箱格式不正确', 'The e-mail address is not valid');
   return normaliseEmail(email);
@@ -153,7 +154,7 @@ export function registerAccounts(api: Api): void {
   api.public('POST', '/api/login/register/phone', async ({ body }) => {
     const r = region(body);
     const phone = phoneOf(body, r);
-    const invite = body.optText('inviteCode', 64);
+    const invite = body.optText('inviteCode', textLimits.inviteCode);
     if (invite !== undefined && !inviteValid(ctx, invite)) throw inviteInvalid();
     if (store.accountByPhone(r, phone)) {
       throw err(
@@ -183,7 +184,7 @@ export function registerAccounts(api: Api): void {
   api.public('POST', '/api/login/register/email', async ({ body }) => {
     const email = emailOf(body, 'email');
     const password = passwordOf(body);
-    const invite = body.optText('inviteCode', 64);
+    const invite = body.optText('inviteCode', textLimits.inviteCode);
     if (invite !== undefined && !inviteValid(ctx, invite)) throw inviteInvalid();
     if (store.accountByEmail(email)) {
       throw err(
@@ -221,7 +222,7 @@ export function registerAccounts(api: Api): void {
   });
 
   api.public('POST', '/api/web/invite/verify', ({ body, member }) => {
-    const code = body.optText('inviteCode', 64);
+    const code = body.optText('inviteCode', textLimits.inviteCode);
     if (!inviteValid(ctx, code)) throw inviteInvalid();
     if (member && member.type !== 1) {
       member.type = 1;
@@ -252,7 +253,7 @@ export function registerAccounts(api: Api): void {
   }));
 
   api.member('POST', '/api/web/t-user/edit/nameAndHead', ({ body, member }) => {
-    const nickname = body.text('nickname', 40);
+    const nickname = body.text('nickname', textLimits.nickname);
     const head = body.optText('headPortrait', 500);
     // Only pictures this service stores, so an avatar can never point elsewhere.
     if (head !== undefined && !/^\/static\/(uploads|images)\/[A-Za-z0-9._-]+$/.test(head)) {
@@ -299,7 +300,7 @@ export function registerAccounts(api: Api): void {
   });
 
   api.memberOnce('/api/web/t-app-feedback/add', ({ body, member }) => {
-    const content = body.text('content', 2000);
+    const content = body.text('content', textLimits.text);
     store.state.feedback.push({
       accountId: member.id,
       content,

@@ -4,6 +4,7 @@ import type { Api } from '../api';
 import { ApiError, Codes, pageOf, SUCCESS_NOTICE, type Body } from '../envelope';
 import type { FieldValue, StoredReservation } from '../store';
 import { pick } from '../store';
+import { textLimits } from '../../../src/text-limits';
 
 export const SUBMIT_PATHS: readonly string[] = [
   '/api/web/t-cform/post',
@@ -96,7 +97,7 @@ function formFields(body: Body): Record<string, FieldValue> {
       else out[key] = body.int(key);
     } else if (typeof v === 'string' || typeof v === 'number') {
       const text = String(v);
-      if (text.length > 2000) throw invalid(key);
+      if (text.length > textLimits.text) throw invalid(key);
       out[key] = text;
     } else {
       throw invalid(key);

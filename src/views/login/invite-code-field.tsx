@@ -14,6 +14,7 @@ import { inviteOptions, loginFormProvider, type InviteOption } from '../../view-
 import { ArrowDown } from '../shared/image';
 import { rectInApp } from './screen-position';
 import { UnderlineInput } from './underline-input';
+import { textLimits } from '../../text-limits';
 
 function labelOf(option: InviteOption, english: boolean): string {
   return english ? option.english : option.chinese;
@@ -120,6 +121,7 @@ export function InviteCodeField(): ReactNode {
           underline
           showClear
           value={form.inviteCode ?? ''}
+          maxLength={textLimits.inviteCode}
           hintText={i18n.vipCodeHintText}
           onChanged={(v) => form.setInviteCode(v)}
         />

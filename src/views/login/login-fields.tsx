@@ -8,6 +8,7 @@ import { fieldColors, vipTextColor } from './colors';
 import { _PhoneRegionSelect } from './phone-region-select';
 import { RequestEmailCodeButton, RequestPhoneCodeButton } from './request-code-button';
 import { UnderlineInput } from './underline-input';
+import { textLimits } from '../../text-limits';
 
 export interface VipProps {
   readonly isVip?: boolean;
@@ -33,6 +34,7 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
           <UnderlineInput
             {...colors}
             value={form.phone ?? ''}
+            maxLength={textLimits.phone}
             hintText={i18n.phoneHintText}
             keyboardType="phone"
             autoComplete="tel-national"
@@ -72,6 +74,7 @@ export function EmailAndCodeFields(_: VipProps): ReactNode {
       <UnderlineInput
         textColor={primaryBlack}
         value={form.email ?? ''}
+        maxLength={textLimits.email}
         hintText={i18n.emailHintText}
         keyboardType="email"
         autoComplete="email"
@@ -113,6 +116,7 @@ export function LoginEmailField({ isVip = false }: VipProps): ReactNode {
     <UnderlineInput
       {...fieldColors(isVip)}
       value={form.email ?? ''}
+      maxLength={textLimits.email}
       hintText={i18n.emailHintText}
       keyboardType="email"
       autoComplete="email"
@@ -193,6 +197,7 @@ export function LoginAccountNameField(): ReactNode {
   return (
     <UnderlineInput
       value={form.name ?? ''}
+      maxLength={textLimits.nickname}
       hintText="Please input a Account name"
       autoComplete="username"
       underline

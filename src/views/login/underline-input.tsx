@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import './underline-input.css';
 import { cssColor, bodyFont, themeVar } from '../../framework/views';
 import { hintTextBlack } from '../../theme';
+import { TextLimitNote } from '../shared/form';
 import { screenTexts, useTexts } from '../../i18n';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email';
@@ -79,6 +80,8 @@ export interface UnderlineInputProps {
   /** Given by a caller that moves the focus here (the code field after a code was sent). */
   readonly focusNode?: RefObject<HTMLInputElement | null>;
   readonly fontSize?: number;
+  /** The longest text the service takes: "At most N characters" shows under the line from there. */
+  readonly maxLength?: number;
   /** What the field holds, so the phone can offer it ("email", "tel", "one-time-code", …). */
   readonly autoComplete?: string;
 }
@@ -102,6 +105,7 @@ export function UnderlineInput({
   marginBottom = 0,
   focusNode,
   fontSize = 16,
+  maxLength,
   autoComplete = 'off',
 }: UnderlineInputProps): ReactNode {
   const own = useRef<HTMLInputElement>(null);
@@ -120,7 +124,7 @@ export function UnderlineInput({
   };
 
   const clearVisible = !suffix && showClear && text !== '' && focused;
-  return (
+  const line = (
     <div
       style={{
         display: 'flex',
@@ -160,6 +164,13 @@ export function UnderlineInput({
       />
       {suffix}
       {clearVisible && <InputClearIcon onPressed={() => change('')} color={clearIconColor} />}
+    </div>
+  );
+  if (maxLength === undefined) return line;
+  return (
+    <div>
+      {line}
+      <TextLimitNote text={text} max={maxLength} />
     </div>
   );
 }

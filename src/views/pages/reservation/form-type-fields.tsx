@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SelectOption } from '../../../data-models/select-option';
 import { Env } from '../../../framework/env';
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
+import { textLimits } from '../../../text-limits';
 import { primaryTextColor } from '../../../theme';
 import { FormField, noBorder, zeroInsets, type FormFieldState } from '../../shared/form';
 import { BoolInput, CommonSelect, FormCheckbox, TimeScopeSelect } from '../../shared/form-fields';
@@ -45,6 +46,7 @@ export function commonFields(formType: number): ReactNode[] {
       label: text('邮箱', 'Email'),
       hintText: text('请填写您的邮箱', 'Please input your email address'),
       validator: validateFormEmail,
+      maxLength: textLimits.email,
     }),
     buildPhoneField(),
   ];

@@ -6,6 +6,7 @@ import { useWatch } from '../../../framework/state';
 import { parseErrorMessage, type JsonMap } from '../../../framework/utils';
 import { LoadingOverlay, bodyFont, boldFont, cssColor, toastError } from '../../../framework/views';
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
+import { textLimits } from '../../../text-limits';
 import { i18nProvider } from '../../../i18n';
 import { primaryBlack, primaryColor, themeCss } from '../../../theme';
 import { ReservationModel, reservationProvider } from '../../../view-models/reservation';
@@ -166,6 +167,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                   <FormTextInput
                     field={field}
                     keyboardType="email"
+                    maxLength={textLimits.email}
                     ariaLabel={t('您的邮箱地址', 'Your email address*')}
                   />
                 )}

@@ -290,7 +290,8 @@ describe('submission', () => {
       name: 'Anna Keller',
       mail: 'anna@velm.test',
       phoneCodeStr: 'CH',
-      phone: '79 123 45 67',
+      // Typed with spaces, sent as its digits.
+      phone: '791234567',
       remark: 'In brown?',
     });
     const mine = await ReservationApis.loadMyReservations({ offset: 0, size: 10 });

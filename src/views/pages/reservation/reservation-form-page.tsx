@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ReservationApis } from '../../../apis/reservation-apis';
+import { phoneToSend } from '../../../form-validators';
 import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch, type Container } from '../../../framework/state';
@@ -90,6 +91,14 @@ export function reservationInitialValue(
   return value;
 }
 
+/** The form's number as the service gets it: digits only, without the region's own prefix. */
+function withPhoneToSend(values: JsonMap): JsonMap {
+  const phone = values.phone;
+  const region = values.phoneCodeStr;
+  if (typeof phone !== 'string' || typeof region !== 'string') return values;
+  return { ...values, phone: phoneToSend(phone, region) };
+}
+
 // Forms whose submission is on its way; a second press meanwhile would book twice.
 const sending = new WeakSet<FormModel>();
 
@@ -100,7 +109,7 @@ export async function submitForm(
   o: { successText?: string; keys: SubmissionKeys; onSent: () => void },
 ): Promise<void> {
   if (sending.has(model)) return;
-  const values = model.fieldsValue;
+  const values = withPhoneToSend(model.fieldsValue);
   debugLog('upload form', JSON.stringify(values));
   sending.add(model);
   try {

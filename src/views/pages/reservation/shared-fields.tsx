@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import type { SelectOption } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import { themeVar } from '../../../framework/views';
-import { createRequiredValidator, validatePhone } from '../../../form-validators';
+import {
+  createRequiredValidator,
+  regionOfPrefixedPhone,
+  validatePhone,
+} from '../../../form-validators';
+import { textLimits } from '../../../text-limits';
 import {
   FormField,
   insets,
@@ -65,9 +70,15 @@ function requiredField<T>(
 
 export function buildTextField(
   key: string,
-  o: FieldOptions<string> & { hintText?: string; validator?: FieldValidator<string> } = {},
+  o: FieldOptions<string> & {
+    hintText?: string;
+    validator?: FieldValidator<string>;
+    maxLength?: number;
+  } = {},
 ): ReactNode {
-  return requiredField<string>(key, o, (field) => <FormTextInput field={field} />);
+  return requiredField<string>(key, o, (field) => (
+    <FormTextInput field={field} maxLength={o.maxLength} />
+  ));
 }
 
 /** A booking's day: its picker starts at today, as no service is booked for a day gone by. */
@@ -203,7 +214,20 @@ export function buildPhoneField(
             />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <FormTextInput field={field} keyboardType="phone" ariaLabel={o.hintText} />
+            <FormTextInput
+              field={field}
+              keyboardType="phone"
+              ariaLabel={o.hintText}
+              maxLength={textLimits.phone}
+              rewrite={(typed) => {
+                // A number with another listed region's prefix ("+86 138…") switches the region.
+                const region = field.form.getFieldValue('phoneCodeStr') as string | undefined;
+                const moved = regionOfPrefixedPhone(typed, region);
+                if (!moved) return typed;
+                field.form.setFieldValue('phoneCodeStr', moved.regionCode);
+                return moved.phone;
+              }}
+            />
           </div>
         </div>
       )}

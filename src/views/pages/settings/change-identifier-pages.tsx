@@ -97,7 +97,7 @@ export function ChangePhonePage(): ReactNode {
         <ConfirmButton
           valid={(form) => form.validatePhoneAndSmsCode()}
           send={(form) =>
-            AccountApis.updatePhone(form.phone ?? '', form.phoneCodeStr, form.smsCode ?? '')
+            AccountApis.updatePhone(form.phoneToSend, form.phoneCodeStr, form.smsCode ?? '')
           }
         />
       </PrivateFormScope>

@@ -9,7 +9,13 @@ import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework
 import { i18nProvider } from '../../../i18n';
 import { hintTextBlack, primaryBlack } from '../../../theme';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
-import { submissionFailureText, usePageDraft, useSubmissionKeys } from '../../shared/form';
+import {
+  TextLimitNote,
+  submissionFailureText,
+  usePageDraft,
+  useSubmissionKeys,
+} from '../../shared/form';
+import { overLimit, textLimits } from '../../../text-limits';
 import { SettingsPageFrame, useText } from './page-frame';
 
 export function FeedbackPage(): ReactNode {
@@ -65,11 +71,12 @@ export function FeedbackPage(): ReactNode {
           ['--velm-hint-color' as string]: cssColor(hintTextBlack),
         }}
       />
+      <TextLimitNote text={content} max={textLimits.text} />
       <div style={{ height: 32, flex: 'none' }} />
       <PrimaryButton
         size="large"
         text={i18n.confirm}
-        disabled={content.trim() === ''}
+        disabled={content.trim() === '' || overLimit(content, textLimits.text)}
         onPressed={submit}
       />
     </SettingsPageFrame>

@@ -10,6 +10,7 @@ import { getImagePicker } from '../../../platform/image-picker';
 import { primaryBlack } from '../../../theme';
 import { accountProvider } from '../../../view-models/account';
 import { UnderlineInput } from '../../login';
+import { overLimit, textLimits } from '../../../text-limits';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { VelmNetworkImage } from '../../shared/image';
 import { SettingsPageFrame, useText } from './page-frame';
@@ -156,6 +157,7 @@ export function PersonalInfoPage(): ReactNode {
       <UnderlineInput
         textColor={primaryBlack}
         value={nickname ?? ''}
+        maxLength={textLimits.nickname}
         hintText={t('昵称', 'Nickname')}
         underline
         showClear={false}
@@ -166,7 +168,7 @@ export function PersonalInfoPage(): ReactNode {
           <PrimaryButton
             size="small"
             text={t('提交', 'OK')}
-            disabled={(nickname ?? '').trim() === ''}
+            disabled={(nickname ?? '').trim() === '' || overLimit(nickname, textLimits.nickname)}
             onPressed={submit}
           />
         }

@@ -12,7 +12,9 @@ import { bodyFont } from '../../../framework/views/overlay/fonts';
 import './form-fields.css';
 import { hintTextBlack } from '../../../theme';
 import { withoutDirectionControls } from '../../../form-validators';
+import { atLimit, overLimit, textLimits } from '../../../text-limits';
 import {
+  TextLimitNote,
   cssPadding,
   useFormFieldInput,
   type FieldBorder,
@@ -37,6 +39,10 @@ export interface FormTextInputProps extends FormFieldInput<string> {
   readonly maxLines?: number | null;
   /** The editor's name where the field shows no label. */
   readonly ariaLabel?: string;
+  /** The longest text the service takes; the free-text limit when absent. */
+  readonly maxLength?: number;
+  /** Rewrites what was typed or pasted before the field takes it. */
+  readonly rewrite?: (typed: string) => string;
 }
 
 type InputMode = 'text' | 'tel' | 'numeric' | 'email';
@@ -67,7 +73,10 @@ export function FormTextInput({
   minLines,
   maxLines = 1,
   ariaLabel,
+  maxLength = textLimits.text,
+  rewrite,
 }: FormTextInputProps): ReactNode {
+  field.textLimit = maxLength;
   const [text, setText] = useState(() => asText(field.value));
   const input = useFormFieldInput(field, (value) => {
     const next = asText(value);
@@ -97,10 +106,13 @@ export function FormTextInput({
   }, [text, multiline, fontSize, height, maxLines, minLines, padding.top, padding.bottom]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const value = withoutDirectionControls(e.currentTarget.value);
+    const typed = withoutDirectionControls(e.currentTarget.value);
+    const value = rewrite ? rewrite(typed) : typed;
     setText(value);
     input.setCurrentValue(value);
     field.notifyChanged(value, 'view');
+    // A text past the limit (a paste, mostly) is flagged at once, not only when it is sent.
+    if (overLimit(value, maxLength) && field.errorText === undefined) void field.validate();
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && !multiline && !e.nativeEvent.isComposing && !input.disabled) {
@@ -144,9 +156,17 @@ export function FormTextInput({
     'aria-label': input.ariaProps['aria-labelledby'] ? undefined : ariaLabel,
     ...input.ariaProps,
   };
-  return multiline ? (
+  const editorElement = multiline ? (
     <textarea {...common} rows={minLines ?? 1} />
   ) : (
     <input {...common} type={mode.type} enterKeyHint="done" />
+  );
+  // Past the limit the field's error line says it; at the limit this note does.
+  if (field.errorText !== undefined || !atLimit(text, maxLength)) return editorElement;
+  return (
+    <>
+      {editorElement}
+      <TextLimitNote text={text} max={maxLength} />
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Env } from '../../../framework/env';
-import { PhoneNumber } from '../../../framework/phone-number';
+import { listedPhoneRegions, PhoneNumber } from '../../../framework/phone-number';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
 import { bodyFont } from '../../../framework/views/overlay/fonts';
 import { quietTextBlack } from '../../../theme';
@@ -10,21 +10,7 @@ import { showListPicker } from '../inputs';
 import { _bottomPickerButtonText, useLanguage } from './texts';
 
 /** The regions a phone number may belong to, in the order the pickers list them. */
-export const phoneRegions = [
-  'CH',
-  'CN',
-  'HK',
-  'TW',
-  'JP',
-  'SG',
-  'KR',
-  'US',
-  'CA',
-  'AU',
-  'NZ',
-  'DE',
-  'IT',
-] as const;
+export const phoneRegions = listedPhoneRegions;
 
 /** The position of a region in the list; 0 for a code outside it. */
 export function phoneRegionIndex(code: string | undefined | null): number {

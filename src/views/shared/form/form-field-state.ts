@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isEmpty } from '../../../framework/utils';
+import { validateLength } from '../../../form-validators';
 import type { ChangeSource } from '../../../framework/models';
 import type { Insets } from './insets';
 import { valueEquals, type FormModel } from './form-model';
@@ -55,6 +56,11 @@ export const defaultFieldMargin: Insets = { top: 14, right: 0, bottom: 0, left: 
 /** The state of one field on screen: its error, its controls, its place in the form. */
 export class FormFieldState<T> {
   errorText: string | undefined;
+  /**
+   * Set by a text input: the longest text the service takes. A longer one fails the check with
+   * its own text before the field's validator runs.
+   */
+  textLimit: number | undefined;
   /** Set by the field's component each time it draws. */
   props: FormFieldProps<T>;
   readonly form: FormModel;
@@ -115,8 +121,11 @@ export class FormFieldState<T> {
       ? this.props.validatorBuilder(this)
       : this.props.validator;
     // A hidden field is never checked; an error it showed before stays until it is.
-    if (!validator || this.shouldHide) return undefined;
-    const error = await validator(this.value);
+    if (this.shouldHide) return undefined;
+    const tooLong =
+      this.textLimit === undefined ? undefined : validateLength(this.value, this.textLimit);
+    if (!validator && tooLong === undefined && this.errorText === undefined) return undefined;
+    const error = tooLong ?? (validator ? await validator(this.value) : undefined);
     this.errorText = error ?? undefined;
     this._redraw();
     return this.errorText;

@@ -28,3 +28,4 @@ export {
 export { insets, symmetricInsets, zeroInsets, cssPadding, type Insets } from './insets';
 export { usePageDraft, type PageDraft } from './page-draft';
 export { submissionFailureText, useSubmissionKeys, type SubmissionKeys } from './submission';
+export { TextLimitNote } from './text-limit-note';
