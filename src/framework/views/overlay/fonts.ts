@@ -1,5 +1,6 @@
-// Latin glyphs in Avenir Next; Chinese falls back to the sans (bold) or serif (body) families.
+// The font stacks are tokens of the app's theme (Latin in Avenir Next, else a Latin sans; Chinese
+// titles in the sans, body text in the serif); these fallbacks serve layers drawn outside it.
 export const bodyFont =
-  '"Avenir Next", "Source Han Serif SC", "Noto Serif CJK SC", "Noto Serif SC", "Songti SC", serif';
+  'var(--velm-font-body, "Avenir Next", "Helvetica Neue", Roboto, Arial, "Liberation Sans", "DejaVu Sans", "Source Han Serif SC", "Noto Serif CJK SC", "Noto Serif SC", "Songti SC", serif)';
 export const boldFont =
-  '"Avenir Next", "Source Han Sans SC", "Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", system-ui, sans-serif';
+  'var(--velm-font-bold, "Avenir Next", "Helvetica Neue", Roboto, Arial, "Liberation Sans", "DejaVu Sans", "Source Han Sans SC", "Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", system-ui, sans-serif)';
