@@ -3,25 +3,14 @@
 // bench answers the list API with more pages than the seed has), scrolled from top to end by
 // touch gestures at 4× CPU throttle. Frame times (p50, p95, max between animation frames while
 // scrolling) and long tasks.
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { ensureBuilt, root } from '../scripts/lib.mjs';
-import { spawnStandIn } from '../service/spawn.mjs';
+import { phoneContext, startAppBench } from './phone.mjs';
 
 const total = Number(process.env.BENCH_ITEMS ?? 2000);
 const throttle = 4;
 
-ensureBuilt();
-const service = await spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const { service, browser } = await startAppBench();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    baseURL: service.origin,
-  });
+  const context = await phoneContext(browser, { baseURL: service.origin });
   const page = await context.newPage();
 
   // Every page of the list, cut from the seed's own records with new ids and names.

@@ -6,11 +6,9 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { ensureBuilt, root } from '../scripts/lib.mjs';
-import { spawnStandIn } from '../service/spawn.mjs';
+import { root } from '../scripts/lib.mjs';
+import { phoneContext, signInAsMember, startAppBench } from './phone.mjs';
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1).padStart(6)} KiB`;
 
@@ -98,10 +96,8 @@ function report(label, m) {
   );
 }
 
-ensureBuilt();
 const floor = await floorBytes();
-const service = await spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const { service, browser } = await startAppBench();
 try {
   console.log(
     `floor, bare Vite + React page      JS+CSS ${kib(floor.br)} brotli, ${kib(floor.gz)} gzip-9`,
@@ -112,13 +108,7 @@ try {
     ['block', 'without the offline worker'],
     ['allow', 'with the offline worker'],
   ]) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      baseURL: service.origin,
-      serviceWorkers,
-    });
+    const context = await phoneContext(browser, { baseURL: service.origin, serviceWorkers });
     const page = await context.newPage();
     const agree = page.getByRole('button', { name: '同意', exact: true });
     const first = await measure(page, service.origin, async () => {
@@ -128,13 +118,7 @@ try {
 
     // Become a returning member: agree, sign in with the seeded CH phone account.
     await agree.click();
-    await page.getByRole('button', { name: '注册/登录' }).click();
-    const panel = page.getByRole('dialog').first();
-    await panel.getByPlaceholder('请输入手机号').fill('791234567');
-    await panel.getByPlaceholder('请输入验证码').fill('123456');
-    await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
-    await panel.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByRole('navigation').waitFor({ state: 'visible' });
+    await signInAsMember(page);
     if (serviceWorkers === 'allow') {
       // The worker registers after the first screen; the returning visits come after it took over.
       await page.evaluate(async () => {

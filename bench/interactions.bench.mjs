@@ -2,25 +2,14 @@
 // effect) at 4× CPU throttle, for the taps a visitor makes most: switching tabs, opening search,
 // opening a product, switching the language. BENCH_RUNS (5) of each; p50, p95 and max.
 /* global PerformanceObserver */
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { ensureBuilt, root } from '../scripts/lib.mjs';
-import { spawnStandIn } from '../service/spawn.mjs';
+import { phoneContext, startAppBench } from './phone.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const throttle = 4;
 
-ensureBuilt();
-const service = await spawnStandIn({ APP_DIR: join(root, 'dist'), SANDBOX_FIXED_CODE: '123456' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const { service, browser } = await startAppBench();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    baseURL: service.origin,
-  });
+  const context = await phoneContext(browser, { baseURL: service.origin });
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();

@@ -11,6 +11,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { ensureBuilt, root } from '../scripts/lib.mjs';
+import { signInAsMember } from './phone.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -51,13 +52,7 @@ async function signInThere(origin) {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(origin);
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.getByRole('button', { name: '注册/登录' }).click();
-    const panel = page.getByRole('dialog').first();
-    await panel.getByPlaceholder('请输入手机号').fill('791234567');
-    await panel.getByPlaceholder('请输入验证码').fill('123456');
-    await panel.getByRole('checkbox', { name: '同意用户服务协议和隐私政策' }).click();
-    await panel.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByRole('navigation').waitFor({ state: 'visible' });
+    await signInAsMember(page);
     await page.close();
     await browser.close();
   };

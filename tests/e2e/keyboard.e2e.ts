@@ -1,4 +1,4 @@
-// The advertisement, the language menu and an option sheet, worked by keyboard alone.
+// The advertisement, the language menu and an option sheet worked by keyboard alone; reduced motion.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { firstStart, openLoginPanel, startTexts } from './helpers';
@@ -73,4 +73,14 @@ test('an option sheet takes the focus, closes on Escape and gives the focus back
   await expect(sheet).toHaveCount(0);
   await expect(panel).toBeVisible();
   await expect(opener).toBeFocused();
+});
+
+test('under reduced motion the start carousel stays on its first picture', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await firstStart(page, { language: 'chinese' });
+  const slide = page.locator('[aria-roledescription="carousel"]').first();
+  const shown = () => slide.evaluate((el) => el.innerHTML);
+  const first = await shown();
+  await page.waitForTimeout(4500);
+  expect(await shown()).toBe(first);
 });

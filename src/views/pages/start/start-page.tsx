@@ -59,6 +59,9 @@ function initThirdPartyAuth(container: ReturnType<typeof useContainer>): void {
 }
 
 const autoPlayInterval = 2000;
+
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 function reportFailure(model: StartPageCarouselModel): void {
@@ -96,6 +99,8 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   };
   const startAutoPlay = (target = controller) => {
     stopAutoPlay();
+    // Pictures that move by themselves are what a reduced-motion setting asks to be spared.
+    if (prefersReducedMotion()) return;
     timer.current = setInterval(() => {
       if (pageState.login || pageState.vipLogin || !target) return;
       void target.animateToNext();
