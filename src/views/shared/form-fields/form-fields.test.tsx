@@ -422,3 +422,37 @@ describe('a disabled form', () => {
     expect(screen.getByRole('button', { name: 'Car Sedan' })).toBeTruthy();
   });
 });
+
+describe.each([
+  ['chinese' as const, '最多 5 个字符', '请填写'],
+  ['english' as const, 'At most 5 characters', 'Please input '],
+])('a text field at its limit in %s', (language, atMost, required) => {
+  it('notes the limit once reached and refuses a longer paste, keeping all of it', async () => {
+    const app = await mount(
+      <FormField<string>
+        name="remark"
+        label="Remark"
+        validator={createRequiredValidator()}
+        valueBuilder={(f) => <FormTextInput field={f} maxLength={5} />}
+      />,
+      { language },
+    );
+    const box = screen.getByRole('textbox', { name: 'Remark' });
+    await app.user.click(box);
+    await app.user.paste('abcd');
+    expect(screen.queryByText(atMost)).toBeNull();
+    await app.user.paste('e');
+    expect(screen.getByRole('status').textContent).toBe(atMost);
+
+    await app.user.paste('f');
+    // Past the limit it is the field's error at once, and the text stays as pasted.
+    expect(await screen.findByText(atMost)).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(app.model().getFieldValue('remark')).toBe('abcdef');
+    expect(await app.model().getField('remark')?.validate()).toBe(atMost);
+
+    await app.user.clear(box);
+    await app.user.click(document.body);
+    expect(await screen.findByText(required.trim())).toBeTruthy();
+  });
+});
