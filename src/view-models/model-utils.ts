@@ -28,7 +28,7 @@ export function reloadList(model: PaginatedListModel<unknown, unknown>): Promise
   if (model.error) return model.loadFirstPage();
 }
 
+/** A load still in flight asked in the old language: it is asked again, and only the newest answer is applied. */
 export function reloadData(model: AsyncDataLoad<unknown>): Promise<void> | void {
-  if (model.loading) return;
-  if (model.data !== undefined || model.error) return model.load();
+  if (model.loading || model.data !== undefined || model.error) return model.load();
 }
