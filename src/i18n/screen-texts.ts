@@ -10,7 +10,7 @@ export interface ScreenTexts<T extends Record<string, string>> {
   readonly english: { readonly [K in keyof T]: string };
 }
 
-function section<T extends Record<string, string>>(texts: ScreenTexts<T>): ScreenTexts<T> {
+export function section<T extends Record<string, string>>(texts: ScreenTexts<T>): ScreenTexts<T> {
   return Object.freeze({
     chinese: Object.freeze(texts.chinese),
     english: Object.freeze(texts.english),
