@@ -46,6 +46,12 @@ const zones = [
     except: ['./src/platform/*/index.ts', './src/platform/*/contract.ts'],
     message: 'Import a platform service through its index.ts or contract.ts.',
   },
+  {
+    // Test doubles and harnesses live in src/test; nothing the app ships may reach them.
+    target: ['./src/!(test)/**/!(*.test).{ts,tsx,mjs}', './src/!(*.test).{ts,tsx,mjs}'],
+    from: ['./src/test'],
+    message: 'src/test holds test doubles and harnesses: only tests import it.',
+  },
 ];
 
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
