@@ -60,7 +60,6 @@ const viewModelsStillShowingUi = [
   'src/view-models/account.ts',
   'src/view-models/login-form.ts',
   'src/view-models/third-party-auth.ts',
-  'src/view-models/start.ts',
   'src/view-models/category.ts',
 ];
 
@@ -131,7 +130,6 @@ export default tseslint.config(
       'src/views/pages/external-web-page.tsx',
       'src/views/pages/login/login-page.tsx',
       'src/views/pages/magazine/magazine-detail-page.tsx',
-      'src/views/pages/policy/policy-page.tsx',
       'src/views/pages/product/product-app-bar-actions.tsx',
       'src/views/pages/product/product-detail-page.tsx',
       'src/views/pages/product/product-detail-state.ts',
