@@ -32,6 +32,25 @@ export const screenTexts = {
     chinese: { current: '语言：中文' },
     english: { current: 'Language: English' },
   }),
+  policy: section({
+    chinese: {
+      name: '政策',
+      refuse: '拒绝',
+      agree: '同意',
+      closedTitle: '您已拒绝隐私政策',
+      closedMessage: 'VELM 已停止运行，现在可以将其关闭；再次打开即可重新阅读隐私政策。',
+      lang: 'zh-CN',
+    },
+    english: {
+      name: 'Policy',
+      refuse: 'Decline',
+      agree: 'Agree',
+      closedTitle: 'You declined the privacy policy',
+      closedMessage:
+        'VELM has stopped. You can close it now; open it again to read the policy anew.',
+      lang: 'en',
+    },
+  }),
   advertisement: section({
     chinese: { name: '广告' },
     english: { name: 'Advertisement' },
