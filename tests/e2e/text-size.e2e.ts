@@ -102,9 +102,10 @@ function findClipped(): string[] {
       const inner =
         control.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
       const line = parseFloat(style.fontSize) * 1.1;
+      const label = control instanceof HTMLSelectElement ? '' : control.placeholder;
       if (inner + slack < line)
         found.push(
-          `${nameOf(control, control.placeholder ?? '')}: field ${Math.round(inner)}px high for ${Math.round(line)}px text`,
+          `${nameOf(control, label)}: field ${Math.round(inner)}px high for ${Math.round(line)}px text`,
         );
       // A hint that does not fit must end in an ellipsis, not stop mid-word.
       const hint = control instanceof HTMLSelectElement ? '' : control.value || control.placeholder;
@@ -201,7 +202,7 @@ function textGrowth(ratio: number): { grown: number; kept: string[] } {
     if (!el.isConnected) continue;
     const after = parseFloat(getComputedStyle(el).fontSize);
     if (after >= before * ratio * 0.95) grown++;
-    else kept.push(`"${el.textContent!.trim().slice(0, 30)}" ${before}px → ${after}px`);
+    else kept.push(`"${el.textContent.trim().slice(0, 30)}" ${before}px → ${after}px`);
   }
   return { grown, kept };
 }
