@@ -7,8 +7,10 @@ import { NotifyModeMixin, PaginatedListModel } from '../framework/models';
 import { Root } from '../framework/root';
 import { provider } from '../framework/state';
 import { SharePrefHelper } from '../framework/storage';
-import { showBackdropFilterBottomModal, showBottomModal } from '../framework/views';
 import { disposeModel } from './model-utils';
+
+// The panels' sheets are needed only once a panel opens, not on the first screen.
+const loadModals = () => import('../framework/views/modal/modal');
 
 /** Builds the login panel's content; the start page hands in the login page. */
 export type LoginPanelBuilder = (isVip: boolean, close: () => void) => ReactNode;
@@ -56,6 +58,7 @@ export class StartPageState extends NotifyModeMixin {
   async showLoginPanel(): Promise<void> {
     this.login = true;
     try {
+      const { showBottomModal } = await loadModals();
       await showBottomModal((close) => this._panel(false, close), { label: panelLabel() });
     } finally {
       this.login = false;
@@ -65,6 +68,7 @@ export class StartPageState extends NotifyModeMixin {
   async showVipLoginPanel(): Promise<void> {
     this.vipLogin = true;
     try {
+      const { showBackdropFilterBottomModal } = await loadModals();
       await showBackdropFilterBottomModal((close) => this._panel(true, close), {
         label: panelLabel(),
       });

@@ -19,7 +19,9 @@ import {
   CarouselIndicator,
   CarouselIndicatorItem,
 } from '../../../framework/views/carousel';
-import { boldFont, cssColor, themeVar, toastError } from '../../../framework/views';
+import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
+import { boldFont } from '../../../framework/views/overlay/fonts';
+import { toastError } from '../../../framework/views/overlay/toast';
 import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import { primaryColor } from '../../../theme';
 import { AuthStatus, accountProvider } from '../../../view-models/account';

@@ -8,7 +8,12 @@ import {
 } from 'react';
 import { Env, type Language } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
-import { boldFont, showDropdownBox, themeVar, type DropdownBoxKey } from '../../../framework/views';
+import { themeVar } from '../../../framework/views/overlay/css-color';
+import {
+  showDropdownBox,
+  type DropdownBoxKey,
+} from '../../../framework/views/overlay/dropdown-box';
+import { boldFont } from '../../../framework/views/overlay/fonts';
 import { oneLanguageTexts, screenTexts, textsIn } from '../../../i18n';
 
 export interface LanguageSwitcherHandle {
