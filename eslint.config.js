@@ -114,15 +114,10 @@ export default tseslint.config(
   {
     // Still choosing texts inline; each leaves this list as its texts move into the tables.
     files: [
-      'src/views/login/invite-code-field.tsx',
-      'src/views/login/login-policy.tsx',
-      'src/views/login/phone-region-select.tsx',
-      'src/views/login/third-party-login.tsx',
       'src/views/pages/category/category-page.tsx',
       'src/views/pages/category/sub-category-page.tsx',
       'src/views/pages/category/sub-category-products-view.tsx',
       'src/views/pages/external-web-page.tsx',
-      'src/views/pages/login/login-page.tsx',
       'src/views/pages/magazine/magazine-detail-page.tsx',
       'src/views/pages/product/product-app-bar-actions.tsx',
       'src/views/pages/product/product-detail-page.tsx',
