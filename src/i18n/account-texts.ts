@@ -33,4 +33,62 @@ export const accountTexts = {
       enterEmail: 'Please input email address',
     },
   }),
+  settings: section({
+    chinese: {
+      confirmExit: '确认退出？',
+      confirmDelete: '确认注销？',
+      deleteAccount: '注销账号',
+      change: '更换',
+      bind: '绑定',
+      email: '邮箱地址',
+      phone: '手机号',
+      feedbackHint: '请输入',
+      crop: '裁剪',
+      cropDone: '完成',
+      cropCancel: '取消',
+      personalInfo: '头像与昵称',
+      avatar: '头像',
+      newAvatar: '新头像',
+      nickname: '昵称',
+      submit: '提交',
+      version: '版本',
+      privacyPolicy: '隐私政策',
+      checkVersion: '检查版本',
+      newVersion: '检测到新版本（{latest}），去应用市场更新',
+    },
+    english: {
+      confirmExit: 'Confirm exit?',
+      confirmDelete: 'Confirm delete account?',
+      deleteAccount: 'Delete account',
+      change: 'Change',
+      bind: 'Bind',
+      email: 'Email address',
+      phone: 'Mobile phone',
+      feedbackHint: 'Please input',
+      crop: 'Crop',
+      cropDone: 'Done',
+      cropCancel: 'Cancel',
+      personalInfo: 'Avatar and nickname',
+      avatar: 'Avatar',
+      newAvatar: 'New avatar',
+      nickname: 'Nickname',
+      submit: 'OK',
+      version: 'Version',
+      privacyPolicy: 'Privacy Policy',
+      checkVersion: 'Check version',
+      newVersion: 'New version({latest}) detected, open app market and update',
+    },
+  }),
+} as const;
+
+/**
+ * The social accounts section of account management exists in Chinese only (it is not shown in
+ * English), so its texts have no English side.
+ */
+export const chineseOnlyAccountTexts = {
+  socialAccounts: '社交账号',
+  wechat: '微信',
+  alipay: '支付宝',
+  change: '更换',
+  bind: '绑定',
 } as const;

@@ -51,6 +51,10 @@ export const screenTexts = {
       lang: 'en',
     },
   }),
+  pageError: section({
+    chinese: { cannotShow: '页面无法显示' },
+    english: { cannotShow: 'This page cannot be shown' },
+  }),
   advertisement: section({
     chinese: { name: '广告' },
     english: { name: 'Advertisement' },
