@@ -46,6 +46,12 @@ const zones = [
     except: ['./src/platform/*/index.ts', './src/platform/*/contract.ts'],
     message: 'Import a platform service through its index.ts or contract.ts.',
   },
+  {
+    // Test doubles and harnesses live in src/test; nothing the app ships may reach them.
+    target: ['./src/!(test)/**/!(*.test).{ts,tsx,mjs}', './src/!(*.test).{ts,tsx,mjs}'],
+    from: ['./src/test'],
+    message: 'src/test holds test doubles and harnesses: only tests import it.',
+  },
 ];
 
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
@@ -121,21 +127,12 @@ export default tseslint.config(
       'src/views/pages/product/product-app-bar-actions.tsx',
       'src/views/pages/product/product-detail-page.tsx',
       'src/views/pages/product/product-detail-state.ts',
-      'src/views/pages/reservation/form-type-fields.tsx',
-      'src/views/pages/reservation/online-enquiry-page.tsx',
-      'src/views/pages/reservation/reservation-form-page.tsx',
-      'src/views/pages/reservation/reservation-record-view.tsx',
-      'src/views/pages/reservation/shared-fields.tsx',
+      'src/views/pages/register/cn-register-page.tsx',
+      'src/views/pages/register/intl-register-page.tsx',
+      'src/views/pages/register/register-shared.tsx',
+      'src/views/pages/register/vip-verify-page.tsx',
       'src/views/pages/search/product-search-page.tsx',
       'src/views/pages/search/search-count-line.tsx',
-      'src/views/shared/form-fields/bool-input.tsx',
-      'src/views/shared/form-fields/options.tsx',
-      'src/views/shared/form-fields/phone-region-select.tsx',
-      'src/views/shared/form-fields/supplement-select.tsx',
-      'src/views/shared/form-fields/texts.ts',
-      'src/views/shared/form-fields/time-scope-select.tsx',
-      'src/views/shared/form/submission.ts',
-      'src/views/shared/inputs/bottom-picker.tsx',
       'src/views/shared/list/load-error.tsx',
     ],
     rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
