@@ -50,12 +50,10 @@ const zones = [
 
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
 const viewModelsStillShowingUi = [
-  'src/view-models/product.ts',
   'src/view-models/account.ts',
   'src/view-models/login-form.ts',
   'src/view-models/third-party-auth.ts',
   'src/view-models/start.ts',
-  'src/view-models/category.ts',
 ];
 
 export default tseslint.config(
@@ -119,16 +117,9 @@ export default tseslint.config(
       'src/views/login/login-policy.tsx',
       'src/views/login/phone-region-select.tsx',
       'src/views/login/third-party-login.tsx',
-      'src/views/pages/category/category-page.tsx',
-      'src/views/pages/category/sub-category-page.tsx',
-      'src/views/pages/category/sub-category-products-view.tsx',
       'src/views/pages/external-web-page.tsx',
       'src/views/pages/login/login-page.tsx',
-      'src/views/pages/magazine/magazine-detail-page.tsx',
       'src/views/pages/policy/policy-page.tsx',
-      'src/views/pages/product/product-app-bar-actions.tsx',
-      'src/views/pages/product/product-detail-page.tsx',
-      'src/views/pages/product/product-detail-state.ts',
       'src/views/pages/register/cn-register-page.tsx',
       'src/views/pages/register/intl-register-page.tsx',
       'src/views/pages/register/register-shared.tsx',
@@ -138,8 +129,6 @@ export default tseslint.config(
       'src/views/pages/reservation/reservation-form-page.tsx',
       'src/views/pages/reservation/reservation-record-view.tsx',
       'src/views/pages/reservation/shared-fields.tsx',
-      'src/views/pages/search/product-search-page.tsx',
-      'src/views/pages/search/search-count-line.tsx',
       'src/views/pages/settings/about-page.tsx',
       'src/views/pages/settings/account-management-page.tsx',
       'src/views/pages/settings/feedback-page.tsx',

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import logoBlack from '../../../../assets/images/logo_black.png';
 import type { Category } from '../../../data-models';
-import { Env } from '../../../framework/env';
 import {
   buildLocation,
   NavigatorState,
@@ -13,6 +12,7 @@ import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
 import { boldFont, LoadingOverlay, toastError } from '../../../framework/views';
 import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
+import { screenTexts, useTexts } from '../../../i18n';
 import { themeCss } from '../../../theme';
 import {
   categoriesProvider,
@@ -87,7 +87,7 @@ export function CategoryPageView({
   readonly categories: readonly Category[];
 }): ReactNode {
   const root = useRootNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.catalogue);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center' }}>
@@ -97,7 +97,7 @@ export function CategoryPageView({
       </header>
       <button
         type="button"
-        aria-label={english ? 'Search' : '搜索'}
+        aria-label={texts.search}
         onClick={() => void root.push('/product_search')}
         style={{
           flex: 'none',

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Category } from '../../../data-models';
 import { configs } from '../../../framework/configs';
-import { Env } from '../../../framework/env';
 import { ObjectRef } from '../../../framework/models';
 import { OverlayEntry, useRootNavigator, type OverlayState } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
 import { AnimationController, boldFont } from '../../../framework/views';
+import { screenTexts, useTexts } from '../../../i18n';
 import { subCategoryCloseRef, subCategoryDetailProvider } from '../../../view-models/category';
 import { VelmBackButton } from '../../shared/buttons/back-button';
 import { ImageCache, SearchIcon, VelmNetworkImage } from '../../shared/image';
@@ -185,7 +185,7 @@ export function AnimatedSubCategoryPage({
 }): ReactNode {
   const motion = useMotion();
   const root = useRootNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.catalogue);
   // The card's title until the detail arrives; the detail follows a language switch.
   const detail = useWatch(subCategoryDetailProvider(data.id));
   const title = detail.data?.data?.categoryDetail.title ?? data.title;
@@ -276,7 +276,7 @@ export function AnimatedSubCategoryPage({
         </h1>
         <button
           type="button"
-          aria-label={english ? 'Search' : '搜索'}
+          aria-label={texts.search}
           onClick={() => void root.push('/product_search')}
           style={{
             marginLeft: 'auto',

@@ -2,7 +2,6 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import collapseImage from '../../../../assets/images/collapse.png';
 import filterImage from '../../../../assets/images/filter.png';
 import type { Advertisement, Category, SelectOption } from '../../../data-models';
-import { Env } from '../../../framework/env';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
 import {
@@ -13,7 +12,7 @@ import {
   LoadingOverlay,
   toastError,
 } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import { themeCss } from '../../../theme';
 import {
   subCategoryDetailProvider,
@@ -21,6 +20,7 @@ import {
 } from '../../../view-models/category';
 import { VelmNetworkImage } from '../../shared/image';
 import { LoadError } from '../../shared/list';
+import { useFailureToast } from '../../shared/list/use-failure-toast';
 import { followLink } from '../home/follow-link';
 import { advertisementTarget } from '../home/links';
 import { ProductListView } from '../../shared/product';
@@ -34,7 +34,8 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   const detailModel = useWatch(subCategoryDetailProvider(data.id));
   const productsProvider = subCategoryProductsProvider(data.id);
   const products = useWatch(productsProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  useFailureToast(products);
+  const texts = useTexts(screenTexts.catalogue);
   const i18n = useWatch(i18nProvider);
   const [selected, setSelected] = useState<readonly SelectOption[]>(noOptions);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -119,7 +120,6 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
         <FilterRow
           titles={selected.map((o) => o.title).join(i18n.wordSeparator)}
           open={filterOpen}
-          english={english}
           onToggle={() => setFilterOpen((o) => !o)}
         />
       )}
@@ -136,23 +136,19 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 18, flex: 'none' }} />
-          {slides.length > 0 && <Banner slide={slides[0]} english={english} />}
+          {slides.length > 0 && <Banner slide={slides[0]} />}
           <div style={{ height: 18, flex: 'none' }} />
           <div
             style={{ flex: 1, minHeight: 0, visibility: settled ? undefined : 'hidden' }}
             aria-hidden={settled ? undefined : true}
           >
-            <ProductListView
-              provider={productsProvider}
-              aria-label={english ? 'Products' : '商品'}
-            />
+            <ProductListView provider={productsProvider} aria-label={texts.products} />
           </div>
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <FilterPanel
             open={filterOpen}
             options={[allOption, ...tags]}
-            english={english}
             selected={selected}
             onChoose={choose}
           />
@@ -163,7 +159,8 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
 }
 
 /** The first slide; its link opens as an advertisement's does, and only a web or app link. */
-function Banner({ slide, english }: { slide: Advertisement; english: boolean }): ReactNode {
+function Banner({ slide }: { slide: Advertisement }): ReactNode {
+  const texts = useTexts(screenTexts.catalogue);
   const container = useContainer();
   const target = advertisementTarget(slide);
   const box: CSSProperties = {
@@ -178,7 +175,7 @@ function Banner({ slide, english }: { slide: Advertisement; english: boolean }):
   return (
     <button
       type="button"
-      aria-label={english ? 'Banner' : '横幅'}
+      aria-label={texts.banner}
       onClick={() => followLink(target, container)}
       style={{ ...box, display: 'block', padding: 0, border: 'none', cursor: 'pointer' }}
     >
@@ -190,15 +187,14 @@ function Banner({ slide, english }: { slide: Advertisement; english: boolean }):
 function FilterRow({
   titles,
   open,
-  english,
   onToggle,
 }: {
   titles: string;
   open: boolean;
-  english: boolean;
   onToggle: () => void;
 }): ReactNode {
-  const label = open ? (english ? 'Close' : '收起') : english ? 'Filter' : '筛选';
+  const texts = useTexts(screenTexts.catalogue);
+  const label = open ? texts.closeFilter : texts.filter;
   return (
     <div style={{ marginTop: 18, display: 'flex', alignItems: 'center', gap: 12, flex: 'none' }}>
       <div
@@ -248,19 +244,18 @@ function FilterPanel({
   options,
   selected,
   onChoose,
-  english,
 }: {
-  english: boolean;
   open: boolean;
   options: readonly SelectOption[];
   selected: readonly SelectOption[];
   onChoose: (option: SelectOption) => void;
 }): ReactNode {
+  const texts = useTexts(screenTexts.catalogue);
   return (
     <DropdownTransition open={open}>
       <div
         role="group"
-        aria-label={english ? 'Filter' : '筛选'}
+        aria-label={texts.filter}
         style={{
           background: '#fff',
           padding: '20px 0',
