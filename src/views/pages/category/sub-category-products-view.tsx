@@ -1,19 +1,11 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import collapseImage from '../../../../assets/images/collapse.png';
 import filterImage from '../../../../assets/images/filter.png';
 import type { Advertisement, Category, SelectOption } from '../../../data-models';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
-import {
-  boldFont,
-  bodyFont,
-  cssColor,
-  DropdownTransition,
-  LoadingOverlay,
-  toastError,
-} from '../../../framework/views';
+import { DropdownTransition, LoadingOverlay, toastError } from '../../../framework/views';
 import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
-import { themeCss } from '../../../theme';
 import {
   subCategoryDetailProvider,
   subCategoryProductsProvider,
@@ -24,7 +16,9 @@ import { useFailureToast } from '../../shared/list/use-failure-toast';
 import { followLink } from '../home/follow-link';
 import { advertisementTarget } from '../home/links';
 import { ProductListView } from '../../shared/product';
+import { Text } from '../../shared/ui';
 import { allOption, toggleFilterOption } from './filter-options';
+import './sub-category-products-view.css';
 
 const noOptions: readonly SelectOption[] = [];
 const noSlides: readonly Advertisement[] = [];
@@ -73,15 +67,7 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   };
 
   return (
-    <div
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '26px 20px 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="velm-sub-category-products">
       <LoadingOverlay
         loading={detailModel.loading}
         modal={false}
@@ -89,33 +75,11 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
         debugLabel="sub category loading"
       />
       {data.stitle && (
-        <h2
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            color: '#000',
-            fontSize: 18,
-            fontWeight: 700,
-            fontStyle: 'italic',
-            fontFamily: boldFont,
-          }}
-        >
+        <Text as="h2" variant="heading" className="velm-sub-category-heading">
           {data.stitle}
-        </h2>
+        </Text>
       )}
-      {data.sdigest && (
-        <p
-          style={{
-            margin: '8px 0 0',
-            textAlign: 'center',
-            color: themeCss.secondaryBlack,
-            fontSize: 14,
-            fontFamily: bodyFont,
-          }}
-        >
-          {data.sdigest}
-        </p>
-      )}
+      {data.sdigest && <p className="velm-sub-category-digest">{data.sdigest}</p>}
       {showFilterRow && (
         <FilterRow
           titles={selected.map((o) => o.title).join(i18n.wordSeparator)}
@@ -124,28 +88,22 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
         />
       )}
       {detailFailed && !detailModel.loading && (
-        <LoadError error={detailModel.error} onRetry={retry} style={{ flex: 1, padding: 24 }} />
+        <LoadError
+          error={detailModel.error}
+          onRetry={retry}
+          className="velm-sub-category-detail-error"
+        />
       )}
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: detailFailed ? 'none' : undefined,
-        }}
-      >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 18, flex: 'none' }} />
+      <div className="velm-sub-category-lists" hidden={detailFailed}>
+        <div className="velm-sub-category-column">
+          <div className="velm-sub-category-space" />
           {slides.length > 0 && <Banner slide={slides[0]} />}
-          <div style={{ height: 18, flex: 'none' }} />
-          <div
-            style={{ flex: 1, minHeight: 0, visibility: settled ? undefined : 'hidden' }}
-            aria-hidden={settled ? undefined : true}
-          >
+          <div className="velm-sub-category-space" />
+          <div className="velm-sub-category-list" aria-hidden={settled ? undefined : true}>
             <ProductListView provider={productsProvider} aria-label={texts.products} />
           </div>
         </div>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <div className="velm-sub-category-filter-layer">
           <FilterPanel
             open={filterOpen}
             options={[allOption, ...tags]}
@@ -163,21 +121,14 @@ function Banner({ slide }: { slide: Advertisement }): ReactNode {
   const texts = useTexts(screenTexts.catalogue);
   const container = useContainer();
   const target = advertisementTarget(slide);
-  const box: CSSProperties = {
-    width: '100%',
-    aspectRatio: '335 / 109',
-    borderRadius: 28,
-    overflow: 'hidden',
-    flex: 'none',
-  };
   const picture = <VelmNetworkImage url={slide.img ?? ''} fit="cover" />;
-  if (!target) return <div style={box}>{picture}</div>;
+  if (!target) return <div className="velm-sub-category-banner">{picture}</div>;
   return (
     <button
       type="button"
       aria-label={texts.banner}
       onClick={() => followLink(target, container)}
-      style={{ ...box, display: 'block', padding: 0, border: 'none', cursor: 'pointer' }}
+      className="velm-sub-category-banner"
     >
       {picture}
     </button>
@@ -196,41 +147,15 @@ function FilterRow({
   const texts = useTexts(screenTexts.catalogue);
   const label = open ? texts.closeFilter : texts.filter;
   return (
-    <div style={{ marginTop: 18, display: 'flex', alignItems: 'center', gap: 12, flex: 'none' }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: themeCss.primaryText,
-          fontSize: 14,
-          fontWeight: 700,
-          fontStyle: 'italic',
-          fontFamily: boldFont,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-        data-testid="filter-titles"
-      >
+    <div className="velm-sub-category-filter-row">
+      <div className="velm-sub-category-filter-titles" data-testid="filter-titles">
         {titles}
       </div>
       <button
         type="button"
         aria-expanded={open}
         onClick={onToggle}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: themeCss.secondaryBlack,
-          fontSize: 14,
-          fontWeight: 700,
-          fontFamily: boldFont,
-          cursor: 'pointer',
-        }}
+        className="velm-sub-category-filter-toggle"
       >
         {label}
         <img src={open ? collapseImage : filterImage} alt="" width={20} height={20} />
@@ -253,18 +178,7 @@ function FilterPanel({
   const texts = useTexts(screenTexts.catalogue);
   return (
     <DropdownTransition open={open}>
-      <div
-        role="group"
-        aria-label={texts.filter}
-        style={{
-          background: '#fff',
-          padding: '20px 0',
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: 30,
-          rowGap: 18,
-        }}
-      >
+      <div role="group" aria-label={texts.filter} className="velm-sub-category-filter-panel">
         {options.map((option) => {
           const chosen = selected.some((s) => s.id === option.id);
           return (
@@ -273,21 +187,7 @@ function FilterPanel({
               type="button"
               aria-pressed={chosen}
               onClick={() => onChoose(option)}
-              style={{
-                minWidth: 'calc((100% - 60px) / 3)',
-                height: 24,
-                boxSizing: 'border-box',
-                padding: '0 12px',
-                borderRadius: 12,
-                border: 'none',
-                background: cssColor(chosen ? 0x42a87e6f : 0x0a000000),
-                color: chosen ? themeCss.primaryText : themeCss.primaryBlack,
-                fontSize: 14,
-                fontFamily: bodyFont,
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
+              className="velm-sub-category-chip"
             >
               {option.title}
             </button>
