@@ -46,6 +46,12 @@ const zones = [
     except: ['./src/platform/*/index.ts', './src/platform/*/contract.ts'],
     message: 'Import a platform service through its index.ts or contract.ts.',
   },
+  {
+    // Test doubles and harnesses live in src/test; nothing the app ships may reach them.
+    target: ['./src/!(test)/**/!(*.test).{ts,tsx,mjs}', './src/!(*.test).{ts,tsx,mjs}'],
+    from: ['./src/test'],
+    message: 'src/test holds test doubles and harnesses: only tests import it.',
+  },
 ];
 
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
@@ -53,7 +59,6 @@ const viewModelsStillShowingUi = [
   'src/view-models/account.ts',
   'src/view-models/login-form.ts',
   'src/view-models/third-party-auth.ts',
-  'src/view-models/start.ts',
 ];
 
 export default tseslint.config(
@@ -119,7 +124,6 @@ export default tseslint.config(
       'src/views/login/third-party-login.tsx',
       'src/views/pages/external-web-page.tsx',
       'src/views/pages/login/login-page.tsx',
-      'src/views/pages/policy/policy-page.tsx',
       'src/views/pages/register/cn-register-page.tsx',
       'src/views/pages/register/intl-register-page.tsx',
       'src/views/pages/register/register-shared.tsx',

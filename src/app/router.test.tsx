@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { startTestServer, type TestServer } from '../framework/http/test-server.mjs';
+import { startTestServer, type TestServer } from '../test/http-test-server.mjs';
 import { renderApp, type RenderedApp } from '../test/render-app';
 import { AccountModel, AuthStatus, accountProvider } from '../view-models/account';
 

@@ -10,7 +10,7 @@ export interface ScreenTexts<T extends Record<string, string>> {
   readonly english: { readonly [K in keyof T]: string };
 }
 
-function section<T extends Record<string, string>>(texts: ScreenTexts<T>): ScreenTexts<T> {
+export function section<T extends Record<string, string>>(texts: ScreenTexts<T>): ScreenTexts<T> {
   return Object.freeze({
     chinese: Object.freeze(texts.chinese),
     english: Object.freeze(texts.english),
@@ -31,6 +31,25 @@ export const screenTexts = {
   languageSwitcher: section({
     chinese: { current: '语言：中文' },
     english: { current: 'Language: English' },
+  }),
+  policy: section({
+    chinese: {
+      name: '政策',
+      refuse: '拒绝',
+      agree: '同意',
+      closedTitle: '您已拒绝隐私政策',
+      closedMessage: 'VELM 已停止运行，现在可以将其关闭；再次打开即可重新阅读隐私政策。',
+      lang: 'zh-CN',
+    },
+    english: {
+      name: 'Policy',
+      refuse: 'Decline',
+      agree: 'Agree',
+      closedTitle: 'You declined the privacy policy',
+      closedMessage:
+        'VELM has stopped. You can close it now; open it again to read the policy anew.',
+      lang: 'en',
+    },
   }),
   advertisement: section({
     chinese: { name: '广告' },

@@ -1,9 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import {
-  startTestServer,
-  type TestAnswer,
-  type TestServer,
-} from '../framework/http/test-server.mjs';
+import { startTestServer, type TestAnswer, type TestServer } from '../test/http-test-server.mjs';
 import { SelectOption } from '../data-models';
 import type { Container, ProviderBase } from '../framework/state';
 import { renderApp } from '../test/render-app';

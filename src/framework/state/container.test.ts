@@ -9,7 +9,7 @@ import {
   providerFamily,
   stateProvider,
 } from './index';
-import { Counter } from './test-counter';
+import { Counter } from '../../test/counter';
 import { Root } from '../root';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import { InternalServerError } from '../../../framework/http';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { Root } from '../../../framework/root';
