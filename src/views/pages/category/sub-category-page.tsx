@@ -5,7 +5,7 @@ import { ObjectRef } from '../../../framework/models';
 import { OverlayEntry, useRootNavigator, type OverlayState } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
-import { AnimationController } from '../../../framework/views';
+import { AnimationController, motionDuration } from '../../../framework/views';
 import { screenTexts, useTexts } from '../../../i18n';
 import { subCategoryCloseRef, subCategoryDetailProvider } from '../../../view-models/category';
 import { ImageCache, SearchIcon, VelmNetworkImage } from '../../shared/image';
@@ -30,10 +30,14 @@ export interface BackgroundPageState {
 
 /** A controller with its compositor layers, run forward or backward together. */
 function useMotion(): { controller: AnimationController; motion: CompositorMotion } {
-  const [pair] = useState(() => ({
-    controller: new AnimationController(subCategoryDuration),
-    motion: new CompositorMotion(subCategoryDuration),
-  }));
+  const [pair] = useState(() => {
+    // Under reduced motion the card does not fly into the header: the page is there at once.
+    const duration = motionDuration(subCategoryDuration);
+    return {
+      controller: new AnimationController(duration),
+      motion: new CompositorMotion(duration),
+    };
+  });
   return pair;
 }
 
