@@ -152,7 +152,12 @@ describe('ProductSearchPage', () => {
       });
       expect(fault.ok).toBe(true);
       await app.user.type(app.input, `${keyword}{Enter}`);
-      expect(await screen.findByText(message)).toBeTruthy();
+      // The toast, beside the list's own message in its faded-out results layer.
+      await waitFor(() =>
+        expect(screen.getAllByText(message).some((e) => e.closest('[data-velm-overlay]'))).toBe(
+          true,
+        ),
+      );
       await waitFor(() =>
         expect(within(panel()).getByRole('region', { name: recommendations })).toBeTruthy(),
       );
