@@ -118,10 +118,6 @@ export default tseslint.config(
   {
     // Still choosing texts inline; each leaves this list as its texts move into the tables.
     files: [
-      'src/views/pages/register/cn-register-page.tsx',
-      'src/views/pages/register/intl-register-page.tsx',
-      'src/views/pages/register/register-shared.tsx',
-      'src/views/pages/register/vip-verify-page.tsx',
       'src/views/shared/list/load-error.tsx',
     ],
     rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
