@@ -117,9 +117,7 @@ export default tseslint.config(
   },
   {
     // Still choosing texts inline; each leaves this list as its texts move into the tables.
-    files: [
-      'src/views/shared/list/load-error.tsx',
-    ],
+    files: ['src/views/shared/list/load-error.tsx'],
     rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
   },
   {
