@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../../framework/utils/debug-log';
+import { debugLog } from '../../base/debug-log';
 import type { AppWorker } from './contract';
 import { createNativeAppWorker } from './native';
 import { createWebAppWorker } from './web';

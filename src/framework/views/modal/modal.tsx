@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Env } from '../../env';
 import { Root } from '../../root';
 import { themeVar } from '../overlay/css-color';
-import { bodyFont, boldFont } from '../overlay/fonts';
+import { bodyFont, boldFont } from '../../../base/fonts';
 import { useKeyboardInset } from './keyboard-inset';
 
 export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;

@@ -8,7 +8,7 @@ import {
   useAnimationController,
 } from '../transition/animation-controller';
 import { cssColor } from './css-color';
-import { bodyFont } from './fonts';
+import { bodyFont } from '../../../base/fonts';
 import { toastErrorImage, toastSuccessImage } from './images';
 
 export const toastFadeDuration = 250;

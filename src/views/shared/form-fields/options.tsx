@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { SelectOption } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import { themeVar } from '../../../framework/views/overlay/css-color';
-import { boldFont } from '../../../framework/views/overlay/fonts';
+import { boldFont } from '../../../base/fonts';
 import { useFormModel } from '../form';
 import { CloseIcon } from './icons';
 import { _bottomPickerButtonText } from './texts';

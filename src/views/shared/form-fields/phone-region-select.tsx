@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Env } from '../../../framework/env';
 import { listedPhoneRegions, PhoneNumber } from '../../../framework/phone-number';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { quietTextBlack } from '../../../theme';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ArrowDown } from '../image';

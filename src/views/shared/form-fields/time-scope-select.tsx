@@ -5,7 +5,7 @@ import { useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { showBottomModal } from '../../../framework/views/modal/modal';
 import { themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { serviceAvailableTimesProvider } from '../../../view-models/reservation';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ModalHeader } from './options';

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { boldFont, bodyFont } from '../../../framework/views/overlay/fonts';
+import { boldFont, bodyFont } from '../../../base/fonts';
 import { formItemLabelColor } from '../../../theme';
 import { useFormDisabled, useFormModel } from './form';
 import {

@@ -5,7 +5,7 @@ import { Env } from '../../../framework/env';
 import { Root } from '../../../framework/root';
 import { BottomModalContainer } from '../../../framework/views/modal/modal';
 import { themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont, boldFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont, boldFont } from '../../../base/fonts';
 
 export interface BottomPickerOptions {
   readonly title: string;

@@ -23,7 +23,7 @@ import { KeepAliveSlotProvider, type KeepAliveHost } from '../../../framework/vi
 import { useElementWidth } from '../../../framework/views/layout';
 import { LoadingOverlay } from '../../../framework/views/overlay/loading-overlay';
 import { toastError } from '../../../framework/views/overlay/toast';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { EmptyList } from './empty-list';
 import { LoadError } from './load-error';
 import { RowWidthContext } from './list-row-view';
