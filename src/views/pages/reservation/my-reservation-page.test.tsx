@@ -14,8 +14,8 @@ describe('a record line', () => {
     ['', undefined, undefined],
     [undefined, undefined, undefined],
   ])('dates %j as %j in Chinese and %j in English', (cdate, chinese, english) => {
-    expect(formatRecordDate(cdate, false)).toBe(chinese);
-    expect(formatRecordDate(cdate, true)).toBe(english);
+    expect(formatRecordDate(cdate, 'chinese')).toBe(chinese);
+    expect(formatRecordDate(cdate, 'english')).toBe(english);
   });
 
   it.each([
@@ -24,8 +24,8 @@ describe('a record line', () => {
     [2, 'Processing', '后台处理中', 0xffa36b00],
     [undefined, 'Processing', '后台处理中', 0xffa36b00],
   ])('status %s reads %j / %j', (formStatus, english, chinese, color) => {
-    expect(statusOf(formStatus, true)).toEqual({ text: english, color });
-    expect(statusOf(formStatus, false)).toEqual({ text: chinese, color });
+    expect(statusOf(formStatus, 'english')).toEqual({ text: english, color });
+    expect(statusOf(formStatus, 'chinese')).toEqual({ text: chinese, color });
   });
 
   it.each([
