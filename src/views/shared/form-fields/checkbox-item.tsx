@@ -1,11 +1,5 @@
-<<<<<<< HEAD
-import type { CSSProperties, ReactNode } from 'react';
-import { themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../base/fonts';
-=======
 import type { ReactNode } from 'react';
 import './form-fields.css';
->>>>>>> main
 
 /** How a tick's text differs from the usual 16 in `primaryBlack`. */
 export interface CheckboxTextStyle {

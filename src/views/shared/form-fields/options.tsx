@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SelectOption } from '../../../data-models';
-<<<<<<< HEAD
-import { Env } from '../../../framework/env';
-import { themeVar } from '../../../framework/views/overlay/css-color';
-import { boldFont } from '../../../base/fonts';
-=======
 import { currentTexts, formControlTexts } from '../../../i18n';
->>>>>>> main
 import { useFormModel } from '../form';
 import { IconButton } from '../ui';
 import { CloseIcon } from './icons';

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
 import { listedPhoneRegions, PhoneNumber } from '../../../framework/phone-number';
-<<<<<<< HEAD
-import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../base/fonts';
-import { quietTextBlack } from '../../../theme';
-=======
 import { currentTexts, formControlTexts } from '../../../i18n';
 import { rem } from '../../../theme';
->>>>>>> main
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ArrowDown } from '../image';
 import { showListPicker } from '../inputs';

@@ -3,12 +3,7 @@ import type { ServiceAvailableTime } from '../../../data-models';
 import { useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { showBottomModal } from '../../../framework/views/modal/modal';
-<<<<<<< HEAD
-import { themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../base/fonts';
-=======
 import { formControlTexts, useTexts } from '../../../i18n';
->>>>>>> main
 import { serviceAvailableTimesProvider } from '../../../view-models/reservation';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ModalHeader } from './options';

@@ -7,12 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-<<<<<<< HEAD
-import { boldFont, bodyFont } from '../../../base/fonts';
-import { formItemLabelColor } from '../../../theme';
-=======
 import { rem } from '../../../theme';
->>>>>>> main
 import { useFormDisabled, useFormModel } from './form';
 import {
   FormFieldState,
