@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Env } from '../../env';
 import { Root } from '../../root';
 import { themeVar } from '../overlay/css-color';
-import { bodyFont, boldFont } from '../../../base/fonts';
+import { bodyFont, boldFont, textSize } from '../../../base/fonts';
 import { useKeyboardInset } from './keyboard-inset';
 
 export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -42,7 +42,7 @@ const actionStyle: CSSProperties = {
   minHeight: 44,
   border: 'none',
   background: 'transparent',
-  fontSize: 20,
+  fontSize: textSize(20),
   fontFamily: boldFont,
   padding: '10px 8px',
   cursor: 'pointer',
@@ -82,7 +82,7 @@ function ConfirmDialog({
         style={{
           padding: '20px 16px',
           textAlign: 'center',
-          fontSize: 20,
+          fontSize: textSize(20),
           fontFamily: bodyFont,
           color: themeVar.primaryBlack,
           whiteSpace: 'pre-line',

@@ -6,7 +6,7 @@ import { ObjectRef } from '../../../framework/models';
 import { OverlayEntry, useRootNavigator, type OverlayState } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
-import { AnimationController, boldFont } from '../../../framework/views';
+import { AnimationController, boldFont, motionDuration } from '../../../framework/views';
 import { subCategoryCloseRef, subCategoryDetailProvider } from '../../../view-models/category';
 import { VelmBackButton } from '../../shared/buttons/back-button';
 import { ImageCache, SearchIcon, VelmNetworkImage } from '../../shared/image';
@@ -29,10 +29,14 @@ export interface BackgroundPageState {
 
 /** A controller with its compositor layers, run forward or backward together. */
 function useMotion(): { controller: AnimationController; motion: CompositorMotion } {
-  const [pair] = useState(() => ({
-    controller: new AnimationController(subCategoryDuration),
-    motion: new CompositorMotion(subCategoryDuration),
-  }));
+  const [pair] = useState(() => {
+    // Under reduced motion the card does not fly into the header: the page is there at once.
+    const duration = motionDuration(subCategoryDuration);
+    return {
+      controller: new AnimationController(duration),
+      motion: new CompositorMotion(duration),
+    };
+  });
   return pair;
 }
 
