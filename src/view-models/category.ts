@@ -10,7 +10,7 @@ import {
   stateProvider,
 } from '../framework/state';
 import { parseErrorMessage } from '../framework/utils';
-import { toastError } from '../framework/views';
+import { toastError } from '../framework/views/overlay/toast';
 import { RowsListModel } from './list-rows-model';
 import { disposeModel, followLanguage, reloadData, reloadList } from './model-utils';
 

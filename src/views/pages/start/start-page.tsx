@@ -19,11 +19,7 @@ import {
   CarouselIndicator,
   CarouselIndicatorItem,
 } from '../../../framework/views/carousel';
-import {
-  showBackdropFilterBottomModal,
-  showBottomModal,
-  toastError,
-} from '../../../framework/views';
+import { toastError } from '../../../framework/views/overlay/toast';
 import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import { AuthStatus, accountProvider } from '../../../view-models/account';
 import { navigationProvider } from '../../../view-models/navigation';
@@ -46,6 +42,8 @@ import './start-page.css';
 // The login panel and its form controls are a large part of the app; a visitor who only looks
 // around never needs them, so they load when the guide buttons appear or the panel opens.
 const loadLoginPage = () => import('../login/login-page');
+// So are the sheets that hold the panels.
+const loadModals = () => import('../../../framework/views/modal/modal');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
 // The same module the router loads for "/".
 const loadHomeFrame = () => import('../navigation/navigation-page');
@@ -316,10 +314,12 @@ function useStartPagePanels(pageState: StartPageState): void {
       </Suspense>
     );
     const panels: StartPagePanels = {
-      openLoginPanel: (isVip) =>
-        isVip
-          ? showBackdropFilterBottomModal(() => panel(true), { label: label() })
-          : showBottomModal(() => panel(false), { label: label() }),
+      openLoginPanel: async (isVip) => {
+        const modals = await loadModals();
+        return isVip
+          ? modals.showBackdropFilterBottomModal(() => panel(true), { label: label() })
+          : modals.showBottomModal(() => panel(false), { label: label() });
+      },
       openPolicy: (location) => void Root.navigator.push(location),
     };
     pageState.panels = panels;

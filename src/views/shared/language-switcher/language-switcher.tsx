@@ -8,7 +8,10 @@ import {
 } from 'react';
 import { Env, type Language } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
-import { showDropdownBox, type DropdownBoxKey } from '../../../framework/views';
+import {
+  showDropdownBox,
+  type DropdownBoxKey,
+} from '../../../framework/views/overlay/dropdown-box';
 import { oneLanguageTexts, screenTexts, textsIn } from '../../../i18n';
 import './language-switcher.css';
 
