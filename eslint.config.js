@@ -57,9 +57,6 @@ const zones = [
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
 const viewModelsStillShowingUi = [
   'src/view-models/product.ts',
-  'src/view-models/account.ts',
-  'src/view-models/login-form.ts',
-  'src/view-models/third-party-auth.ts',
   'src/view-models/category.ts',
 ];
 
