@@ -55,10 +55,7 @@ const zones = [
 ];
 
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
-const viewModelsStillShowingUi = [
-  'src/view-models/product.ts',
-  'src/view-models/category.ts',
-];
+const viewModelsStillShowingUi = ['src/view-models/product.ts', 'src/view-models/category.ts'];
 
 export default tseslint.config(
   {
