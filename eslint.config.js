@@ -56,11 +56,9 @@ const zones = [
 
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
 const viewModelsStillShowingUi = [
-  'src/view-models/product.ts',
   'src/view-models/account.ts',
   'src/view-models/login-form.ts',
   'src/view-models/third-party-auth.ts',
-  'src/view-models/category.ts',
 ];
 
 export default tseslint.config(
@@ -119,22 +117,7 @@ export default tseslint.config(
   },
   {
     // Still choosing texts inline; each leaves this list as its texts move into the tables.
-    files: [
-      'src/views/pages/category/category-page.tsx',
-      'src/views/pages/category/sub-category-page.tsx',
-      'src/views/pages/category/sub-category-products-view.tsx',
-      'src/views/pages/magazine/magazine-detail-page.tsx',
-      'src/views/pages/product/product-app-bar-actions.tsx',
-      'src/views/pages/product/product-detail-page.tsx',
-      'src/views/pages/product/product-detail-state.ts',
-      'src/views/pages/register/cn-register-page.tsx',
-      'src/views/pages/register/intl-register-page.tsx',
-      'src/views/pages/register/register-shared.tsx',
-      'src/views/pages/register/vip-verify-page.tsx',
-      'src/views/pages/search/product-search-page.tsx',
-      'src/views/pages/search/search-count-line.tsx',
-      'src/views/shared/list/load-error.tsx',
-    ],
+    files: ['src/views/shared/list/load-error.tsx'],
     rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
   },
   {

@@ -55,7 +55,7 @@ describe('MyReservationPage', () => {
     expect(open.getByText('阿尔卑斯托特包')).toBeTruthy();
     expect(open.getByText('2026年12月15日')).toBeTruthy();
     expect(open.getByText('后台处理中')).toBeTruthy();
-    expect(open.getByRole('button', { name: '催办' }).parentElement!.style.width).toBe('90px');
+    expect(open.getByRole('button', { name: '催办' }).parentElement!.style.minWidth).toBe('90px');
     expect(open.getByRole('button', { name: '取消预订' })).toBeTruthy();
 
     const done = row(5001);
@@ -67,7 +67,7 @@ describe('MyReservationPage', () => {
   it('reminds, and cancels only once confirmed, then shows the list without it', async () => {
     const app = await openAt(service, '/my_reservation', 'english');
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(row(5002).getByRole('button', { name: 'Reminder' }).parentElement!.style.width).toBe(
+    expect(row(5002).getByRole('button', { name: 'Reminder' }).parentElement!.style.minWidth).toBe(
       '100px',
     );
 

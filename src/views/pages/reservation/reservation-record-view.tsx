@@ -110,8 +110,8 @@ export function ReservationRecordView({ record, index }: ReservationRecordViewPr
         </span>
       </button>
       {open && (
-        // Its width follows the language.
-        <div className="velm-record-actions" style={{ width: buttonWidth }}>
+        // Its width follows the language; a longer label at a larger text size widens it.
+        <div className="velm-record-actions" style={{ minWidth: buttonWidth }}>
           <PrimaryButton size="small" width={buttonWidth} text={t.reminder} onPressed={urge} />
           <button type="button" className="velm-record-cancel" onClick={() => void cancel()}>
             {t.cancel}

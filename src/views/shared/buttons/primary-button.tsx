@@ -79,7 +79,10 @@ export function PrimaryButton({
   return (
     <div
       style={{
-        width: width ?? (size === 'large' ? '100%' : undefined),
+        // A given width is a floor: a longer label at a larger text size widens the button.
+        width: width === undefined ? (size === 'large' ? '100%' : undefined) : 'fit-content',
+        minWidth: width,
+        maxWidth: '100%',
         display: width === undefined && size !== 'large' ? 'inline-block' : 'block',
         opacity: disabled ? 0.5 : 1,
         transition: 'opacity 300ms ease-in',
@@ -113,7 +116,7 @@ export function PrimaryButton({
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
           cursor: disabled ? 'default' : 'pointer',
           boxShadow: disabled
             ? 'none'
