@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { quietTextBlack } from '../../../theme';
 import { cssPadding, type FormFieldInputState } from '../form';
 import { ArrowDown } from '../image';
