@@ -33,6 +33,30 @@ export const accountTexts = {
       enterEmail: 'Please input email address',
     },
   }),
+  register: section({
+    chinese: {
+      inputPhone: '输入手机号',
+      inputInviteCode: '输入邀请码',
+      linkEmail: '关联邮箱',
+      setPassword: '设置密码',
+      passwordsDiffer: '密码不一致',
+      inviteCodeTitle: '请输入您的邀请码',
+      inviteCodeFailed: '邀请码验证失败',
+      logInAnyway: '直接登录',
+      refill: '重新填写',
+    },
+    english: {
+      inputPhone: 'Input phone number',
+      inputInviteCode: 'Input invitation code',
+      linkEmail: 'Link email',
+      setPassword: 'Config password',
+      passwordsDiffer: 'Password inconsistency',
+      inviteCodeTitle: 'Please input invitation code',
+      inviteCodeFailed: 'Invitation code verification failed',
+      logInAnyway: 'Log in',
+      refill: 'Refill',
+    },
+  }),
   settings: section({
     chinese: {
       confirmExit: '确认退出？',
