@@ -38,6 +38,9 @@ try {
     return Math.max(0, ...events.map((e) => e.duration));
   }
 
+  // The menu takes taps once it starts to open; a tap in its very first frame would be lost.
+  const menuOpen = () => page.locator('[data-open] [role="menu"]').waitFor();
+
   const nav = page.getByRole('navigation');
   const results = {
     'switch tab': [],
@@ -79,6 +82,7 @@ try {
       ),
     );
     await page.getByRole('button', { name: '语言：中文' }).tap();
+    await menuOpen();
     results['switch language'].push(
       await timed(
         () => page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }).tap(),
@@ -86,6 +90,7 @@ try {
       ),
     );
     await page.getByRole('button', { name: 'Language: English' }).tap();
+    await menuOpen();
     await page.getByRole('menu').getByRole('menuitemradio', { name: '中文' }).tap();
     await page.getByRole('heading', { name: '冬日山峰', exact: true }).waitFor();
   }

@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -56,6 +57,15 @@ function ModalContent({
   return entry.modal.builder(close);
 }
 
+/**
+ * A page coming in over another starts its transition in the tap's own frame as an empty page;
+ * its content is built right after, where a newer input can still overtake it.
+ */
+function PageBody({ entering, children }: { entering: boolean; children: ReactNode }): ReactNode {
+  const ready = useDeferredValue(true, !entering);
+  return ready ? children : null;
+}
+
 const EntryView = memo(
   function EntryView({ rendered, navigator }: EntryViewProps) {
     const { entry, phase, isTop, inert, covered } = rendered;
@@ -88,7 +98,7 @@ const EntryView = memo(
           tabIndex={-1}
           style={style}
         >
-          {entry.page.child}
+          <PageBody entering={phase === 'entering'}>{entry.page.child}</PageBody>
         </section>
       );
     } else {

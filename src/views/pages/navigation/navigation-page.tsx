@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useDeferredValue, useMemo, type ComponentType } from 'react';
 import { useBackHandler } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
@@ -54,8 +54,12 @@ export function NavigationPage(): React.JSX.Element {
   const model = useWatch(navigationProvider);
   const index = model.currentIndex;
   useBackHandler(() => closeOpenSubCategory(model.currentIndex));
-  const tab = navigationTabs[index] ?? navigationTabs[0];
-  const Page = tab.page;
+  // The bar marks the tapped tab in the tap's own frame; the tab's page is built after it,
+  // where a newer tap can still overtake it.
+  const shown = useDeferredValue(index);
+  const Page = (navigationTabs[shown] ?? navigationTabs[0]).page;
+  // The same element while the tab stays, so a redraw of the frame leaves the page alone.
+  const page = useMemo(() => <Page />, [Page]);
   debugLog('build NavigationPage', index);
   return (
     <div
@@ -69,8 +73,8 @@ export function NavigationPage(): React.JSX.Element {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* A tab that fails keeps the bottom bar, so the other tabs stay one tap away. */}
-        <PageErrorBoundary key={index} withAppBar={false}>
-          <Page />
+        <PageErrorBoundary key={shown} withAppBar={false}>
+          {page}
         </PageErrorBoundary>
       </div>
       <NavigationBottomBar currentIndex={index} />
