@@ -1,5 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import type * as ReactDomClient from 'react-dom/client';
+import { afterEach, vi } from 'vitest';
+import type * as FunctionUtils from './framework/utils/function-utils';
 
 interface Fakes {
   order: string[];
@@ -7,9 +9,41 @@ interface Fakes {
   secretsUnavailable?: boolean;
 }
 
+// What a booted app leaves running: its React roots and its idle tasks (phone metadata, offline
+// worker). Left alone they run after the test environment is torn down.
+const leftRunning: (() => void)[] = [];
+
+afterEach(() => {
+  for (const stop of leftRunning.splice(0)) stop();
+  vi.doUnmock('react-dom/client');
+  vi.doUnmock('./framework/utils/function-utils');
+});
+
 /** Loads the entry afresh with recording fakes behind every platform service it starts. */
 async function boot(o: Fakes) {
   vi.resetModules();
+  vi.doMock('react-dom/client', async (importOriginal) => {
+    const client = await importOriginal<typeof ReactDomClient>();
+    return {
+      ...client,
+      createRoot: (...args: Parameters<typeof client.createRoot>) => {
+        const root = client.createRoot(...args);
+        leftRunning.push(() => act(() => root.unmount()));
+        return root;
+      },
+    };
+  });
+  vi.doMock('./framework/utils/function-utils', async (importOriginal) => {
+    const utils = await importOriginal<typeof FunctionUtils>();
+    return {
+      ...utils,
+      whenIdle: (...args: Parameters<typeof utils.whenIdle>) => {
+        const cancel = utils.whenIdle(...args);
+        leftRunning.push(cancel);
+        return cancel;
+      },
+    };
+  });
   document.body.innerHTML = '<div id="root"></div>';
   const [log, orientation, preferences, secure, device] = await Promise.all([
     import('./framework/utils/debug-log'),
