@@ -14,6 +14,7 @@ import { NavigatorContext, RouteContext, TransitionContext } from './context';
 import type { NavigatorContextValue, TransitionState } from './context';
 import type { ModalStackEntry, NavigatorState, RenderedEntry } from './navigator';
 import { trapTab } from '../utils/focus';
+import { afterNextPaint } from '../utils/function-utils';
 import { OverlayView } from './overlay';
 import './router.css';
 
@@ -26,15 +27,24 @@ function useEntryFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, focus
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const active = document.activeElement;
     if (!isTop) {
+      const active = document.activeElement;
       if (active instanceof HTMLElement && el.contains(active)) saved.current = active;
       return;
     }
     const back = saved.current;
     saved.current = null;
-    if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
-    else if (focusOnShow && !(active && el.contains(active))) el.focus({ preventScroll: true });
+    if (back?.isConnected && el.contains(back)) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    if (!focusOnShow) return;
+    // Focusing makes the browser work out every style at once; after the first frame of the
+    // new page they are known, and the tap that opened it is answered sooner.
+    return afterNextPaint(() => {
+      const now = document.activeElement;
+      if (!(now && el.contains(now))) el.focus({ preventScroll: true });
+    });
   }, [ref, isTop, focusOnShow]);
 }
 
