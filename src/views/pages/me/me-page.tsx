@@ -8,6 +8,7 @@ import settingIcon from '../../../../assets/images/setting.png';
 import startImage from '../../../../assets/images/start_1.png';
 import vipIcon from '../../../../assets/images/vip_icon.png';
 import { useNavigator } from '../../../framework/router';
+import { observeLayout } from '../../../framework/views/layout';
 import { useContainer, useWatch } from '../../../framework/state';
 import { Unauthorized } from '../../../framework/http';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
@@ -29,12 +30,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeLayout(el, () => setWidth(el.clientWidth));
   }, []);
   return [box, width];
 }
