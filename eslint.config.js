@@ -46,16 +46,19 @@ const zones = [
     except: ['./src/platform/*/index.ts', './src/platform/*/contract.ts'],
     message: 'Import a platform service through its index.ts or contract.ts.',
   },
+  {
+    // Test doubles and harnesses live in src/test; nothing the app ships may reach them.
+    target: ['./src/!(test)/**/!(*.test).{ts,tsx,mjs}', './src/!(*.test).{ts,tsx,mjs}'],
+    from: ['./src/test'],
+    message: 'src/test holds test doubles and harnesses: only tests import it.',
+  },
 ];
 
 // These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
 const viewModelsStillShowingUi = [
-  'src/view-models/product.ts',
   'src/view-models/account.ts',
   'src/view-models/login-form.ts',
   'src/view-models/third-party-auth.ts',
-  'src/view-models/start.ts',
-  'src/view-models/category.ts',
 ];
 
 export default tseslint.config(
@@ -114,50 +117,7 @@ export default tseslint.config(
   },
   {
     // Still choosing texts inline; each leaves this list as its texts move into the tables.
-    files: [
-      'src/views/login/invite-code-field.tsx',
-      'src/views/login/login-policy.tsx',
-      'src/views/login/phone-region-select.tsx',
-      'src/views/login/third-party-login.tsx',
-      'src/views/pages/category/category-page.tsx',
-      'src/views/pages/category/sub-category-page.tsx',
-      'src/views/pages/category/sub-category-products-view.tsx',
-      'src/views/pages/external-web-page.tsx',
-      'src/views/pages/login/login-page.tsx',
-      'src/views/pages/magazine/magazine-detail-page.tsx',
-      'src/views/pages/policy/policy-page.tsx',
-      'src/views/pages/product/product-app-bar-actions.tsx',
-      'src/views/pages/product/product-detail-page.tsx',
-      'src/views/pages/product/product-detail-state.ts',
-      'src/views/pages/register/cn-register-page.tsx',
-      'src/views/pages/register/intl-register-page.tsx',
-      'src/views/pages/register/register-shared.tsx',
-      'src/views/pages/register/vip-verify-page.tsx',
-      'src/views/pages/reservation/form-type-fields.tsx',
-      'src/views/pages/reservation/online-enquiry-page.tsx',
-      'src/views/pages/reservation/reservation-form-page.tsx',
-      'src/views/pages/reservation/reservation-record-view.tsx',
-      'src/views/pages/reservation/shared-fields.tsx',
-      'src/views/pages/search/product-search-page.tsx',
-      'src/views/pages/search/search-count-line.tsx',
-      'src/views/pages/settings/about-page.tsx',
-      'src/views/pages/settings/account-management-page.tsx',
-      'src/views/pages/settings/feedback-page.tsx',
-      'src/views/pages/settings/page-frame.tsx',
-      'src/views/pages/settings/personal-info-page.tsx',
-      'src/views/pages/settings/settings-page.tsx',
-      'src/views/shared/app-update/update-offer.tsx',
-      'src/views/shared/form-fields/bool-input.tsx',
-      'src/views/shared/form-fields/options.tsx',
-      'src/views/shared/form-fields/phone-region-select.tsx',
-      'src/views/shared/form-fields/supplement-select.tsx',
-      'src/views/shared/form-fields/texts.ts',
-      'src/views/shared/form-fields/time-scope-select.tsx',
-      'src/views/shared/form/submission.ts',
-      'src/views/shared/inputs/bottom-picker.tsx',
-      'src/views/shared/list/load-error.tsx',
-      'src/views/shared/page-error/page-error-boundary.tsx',
-    ],
+    files: ['src/views/shared/list/load-error.tsx'],
     rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
   },
   {

@@ -58,6 +58,8 @@ async function measure(page, origin, until) {
         e.response.fromMemoryCache ||
         e.response.fromServiceWorker ||
         e.response.status === 304,
+      // What had come by the time the headers were read: the headers' share of the bytes.
+      headerBytes: e.response.encodedDataLength ?? 0,
       bytes: 0,
     });
   });
@@ -79,6 +81,7 @@ async function measure(page, origin, until) {
     for (const r of code) console.log(`  ${kib(r.bytes)} ${new URL(r.url).pathname}`);
   return {
     code: sum(code),
+    codeHeaders: code.reduce((s, r) => s + Math.min(r.headerBytes, r.bytes), 0),
     files: code.length,
     compressed: code.filter((r) => r.encoding).length,
     cached: own.filter((r) => r.cached).length,
@@ -91,7 +94,7 @@ async function measure(page, origin, until) {
 
 function report(label, m) {
   console.log(
-    `${label.padEnd(34)} JS+CSS ${kib(m.code)} in ${String(m.files).padStart(2)} files ` +
+    `${label.padEnd(34)} JS+CSS ${kib(m.code)} in ${String(m.files).padStart(2)} files (headers ${kib(m.codeHeaders).trim()}) ` +
       `(${m.compressed} compressed, ${m.cached} of /assets from cache, worker or 304); other /assets ${kib(m.other)}; everything ${kib(m.all)} in ${m.requests} requests; shown after ${m.ms} ms`,
   );
 }

@@ -3,7 +3,9 @@
 // session and HTTP cache kept). Medians of BENCH_RUNS runs (3) of performance, LCP, TBT and CLS.
 // Audits that Debian's Chromium cannot run error out; only the performance figures are read.
 // BENCH_CHECKOUT names another checkout (built) to audit, served by its own stand-in: an earlier
-// commit measured side by side.
+// commit measured side by side. BENCH_REPORTS names a folder for the full reports (JSON), to see
+// which element was the LCP and which tasks blocked; BENCH_ONLY=first or =returning runs one side.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { launch } from 'chrome-launcher';
@@ -14,6 +16,10 @@ import { ensureBuilt, root } from '../scripts/lib.mjs';
 import { signInAsMember } from './phone.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+const reports = process.env.BENCH_REPORTS;
+const only = process.env.BENCH_ONLY;
+if (reports) mkdirSync(reports, { recursive: true });
+let reportCount = 0;
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 const chromeFlags = [
@@ -32,6 +38,10 @@ async function audit(url, keepStorage) {
       { extends: 'lighthouse:default', settings: { disableStorageReset: Boolean(keepStorage) } },
     );
     const { categories, audits } = result.lhr;
+    if (reports) {
+      const name = `${keepStorage ? 'returning' : 'first'}-${++reportCount}.json`;
+      writeFileSync(join(reports, name), JSON.stringify(result.lhr));
+    }
     return {
       score: categories.performance.score,
       fcp: audits['first-contentful-paint'].numericValue,
@@ -80,12 +90,12 @@ try {
   const first = [];
   const returning = [];
   for (let i = 0; i < runs; i++) {
-    first.push(await audit(`${origin}/`));
-    returning.push(await audit(`${origin}/`, await signInThere(origin)));
+    if (only !== 'returning') first.push(await audit(`${origin}/`));
+    if (only !== 'first') returning.push(await audit(`${origin}/`, await signInThere(origin)));
   }
   console.log(`median of ${runs} runs, Lighthouse mobile:`);
-  report('first visit (consent)', first);
-  report('returning member (home)', returning);
+  if (first.length) report('first visit (consent)', first);
+  if (returning.length) report('returning member (home)', returning);
 } finally {
   await service.stop();
 }

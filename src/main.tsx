@@ -4,7 +4,7 @@ import { App } from './app/app';
 import { startAppWorkerAfterFirstDraw } from './app/app-worker';
 import { connectAccountState } from './app/routes/account-hooks';
 import { appRouter, pushExternalWebPage } from './foundation';
-import { StartUpFailure, type StartUpFailureKind } from './app/start-up-failure';
+import type { StartUpFailureKind } from './app/start-up-failure';
 import { BuildSettingsError, buildSettings } from './framework/build-settings';
 import { Env } from './framework/env';
 import { PhoneNumber } from './framework/phone-number';
@@ -13,6 +13,7 @@ import { initApp } from './framework/init';
 import { debugLog } from './framework/utils/debug-log';
 import { whenIdle } from './framework/utils/function-utils';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
+import { isNativePlatform } from './platform/platform-name';
 import { SecureStorageUnavailable } from './platform/secure-storage';
 
 function failureKind(error: unknown): StartUpFailureKind {
@@ -50,6 +51,8 @@ function exposeTestHooks(): void {
 
 async function main(): Promise<void> {
   debugLog('run app');
+  // Only a native shell downloads its plugins' code; every platform service is read after this.
+  if (isNativePlatform()) (await import('./platform/native-shell')).installNativePlatform();
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root element');
   const root: ReactRoot = createRoot(element);
@@ -60,6 +63,8 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error(error);
     const detail = error instanceof BuildSettingsError ? error.message : undefined;
+    // Seldom needed, so not part of every start's download.
+    const { StartUpFailure } = await import('./app/start-up-failure');
     root.render(<StartUpFailure kind={failureKind(error)} detail={detail} />);
     return;
   }

@@ -43,7 +43,9 @@
       v.src = video;
       if (image) v.poster = image;
       v.muted = true;
-      v.autoplay = true;
+      // A film that plays by itself is what a reduced-motion setting asks to be spared.
+      if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) v.controls = true;
+      else v.autoplay = true;
       v.loop = true;
       v.playsInline = true;
       v.setAttribute('playsinline', '');

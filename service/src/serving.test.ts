@@ -87,6 +87,26 @@ describe('the built app', () => {
     expect(res.headers.get('cache-control')).toBe('no-cache');
   });
 
+  // The document policies travel with whatever may become a document or a worker, never with
+  // the scripts and style sheets a page loads.
+  it.each([
+    ['/assets/index-abc123.js', 'script', false],
+    ['/assets/index-abc123.js', 'style', false],
+    ['/assets/index-abc123.js', 'worker', true],
+    ['/assets/index-abc123.js', 'empty', true],
+    ['/assets/index-abc123.js', undefined, true],
+    ['/sw.js', 'serviceworker', true],
+    ['/', 'document', true],
+    ['/start', undefined, true],
+  ])('sends %s fetched as %s with the document policies: %s', async (path, dest, policies) => {
+    const res = await get(path, dest ? { 'sec-fetch-dest': dest } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers.has('content-security-policy')).toBe(policies);
+    expect(res.headers.has('permissions-policy')).toBe(policies);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
   it('keeps a missing chunk a 404, never index.html', async () => {
     expect((await get('/assets/index-gone99.js')).status).toBe(404);
   });

@@ -144,14 +144,32 @@ export function appSecurityHeaders(hosts: AppHosts): Record<string, string> {
   };
 }
 
-/** Puts the security headers on every answer, for the hosts as seen from each request. */
+/** The headers that only a document or a worker reads. */
+const documentPolicies = new Set(['Content-Security-Policy', 'Permissions-Policy']);
+
+/**
+ * Whether an answer is fetched as a script or a style sheet (`Sec-Fetch-Dest`): it never becomes
+ * a document or a worker, so the document policies would be dead weight, about 0.7 KiB on each of
+ * the first screen's files. Anything else, a fetch of unknown use (the offline worker's precache
+ * among them) included, keeps them.
+ */
+export function isScriptOrStyleFetch(dest: string | undefined): boolean {
+  return dest === 'script' || dest === 'style';
+}
+
+/**
+ * Puts the security headers on every answer, for the hosts as seen from each request; scripts
+ * and style sheets get only those that apply to them.
+ */
 export function registerSecurityHeaders<E extends Env>(
   app: Hono<E>,
   hostsFor: (c: Context<E>) => AppHosts,
 ): void {
   const headers: MiddlewareHandler<E> = async (c, next) => {
     await next();
+    const subresource = isScriptOrStyleFetch(c.req.header('Sec-Fetch-Dest'));
     for (const [name, value] of Object.entries(appSecurityHeaders(hostsFor(c)))) {
+      if (subresource && documentPolicies.has(name)) continue;
       c.header(name, value);
     }
   };

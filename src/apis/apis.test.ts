@@ -12,7 +12,7 @@ import {
   type TestAnswer,
   type TestRequest,
   type TestServer,
-} from '../framework/http/test-server.mjs';
+} from '../test/http-test-server.mjs';
 import { Account, Product, SearchItem } from '../data-models';
 import { AccountApis, ProductApis, ReservationApis } from './index';
 import { transformDict } from './account-apis';

@@ -17,17 +17,8 @@ type Page = PaginatedListParams<unknown>;
 // Browsing history is shown three to a row.
 const trackFromJson = (json: unknown): Product => Product.fromJson(json).copyWith({ col: 3 });
 
-const highlight = /<\/?em>/g;
-
-/** A search hit without the highlight tags the service puts around matched words. */
+/** A search hit; its record reads the title without the service's highlight tags. */
 export function searchItemFromJson(json: unknown): SearchItem {
-  const title = isJsonMap(json) ? json.title : undefined;
-  if (typeof title === 'string') {
-    const cleaned = title.replace(highlight, '');
-    // The decoded answer belongs to this conversion alone: cleaning the member in place spares a
-    // copy of every hit (and building each hit twice).
-    if (cleaned !== title) (json as Record<string, unknown>).title = cleaned;
-  }
   return SearchItem.fromJson(json);
 }
 

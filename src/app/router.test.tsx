@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { startTestServer, type TestServer } from '../framework/http/test-server.mjs';
+import { startTestServer, type TestServer } from '../test/http-test-server.mjs';
 import { renderApp, type RenderedApp } from '../test/render-app';
 import { AccountModel, AuthStatus, accountProvider } from '../view-models/account';
+import { privacyPolicyLocation } from '../view-models/start';
 
 // Whatever the pages ask for stays on this machine; the answers do not matter here.
 let service: TestServer;
@@ -37,6 +38,16 @@ async function openApp(
 }
 
 const policy = '/policy?type=1004&hasAppBar=1&hasBottomBtn=0';
+
+/**
+ * Where a navigation landed. A start page in the chain runs its own start-up at once and may lay
+ * the first-start consent over it: that page is not where the navigation went.
+ */
+function landedOn(app: RenderedApp): string | undefined {
+  const consent = privacyPolicyLocation(false);
+  return app.navigator.stack.filter((e) => e.kind === 'page' && e.state.location !== consent).at(-1)
+    ?.state.location;
+}
 const external = '/external?url=https%3A%2F%2Fexample.test%2Fa%3Fb%3D1%26c%3D2&title';
 
 describe('redirect rules', () => {
@@ -71,7 +82,7 @@ describe('redirect rules', () => {
   ])('%s: going to %s lands on %s', async (status, target, landing) => {
     const app = await openApp(status, '/policy?type=1&hasAppBar=0&hasBottomBtn=0');
     await app.act(() => app.navigator.go(target));
-    expect(app.navigator.location).toBe(landing);
+    expect(landedOn(app)).toBe(landing);
   });
 
   it('sends a member back where he was going once the status turns authorized', async () => {

@@ -10,17 +10,18 @@ import {
 } from '../framework/router';
 import { whenIdle } from '../framework/utils/function-utils';
 import { routerRefreshNotifier } from '../view-models/account';
+import { AboutPolicyPage, PolicyPage } from '../views/pages/policy/policy-page';
+import { StartPage } from '../views/pages/start';
 import { PageErrorBoundary } from '../views/shared/page-error';
-import { AppErrorPage } from './routes/error-page';
 import { appRedirect } from './routes/redirect';
 
-// Each screen is its own chunk, so the start page does not wait for the rest of the app.
+// Each screen is its own chunk, so the start page does not wait for the rest of the app. The
+// first screen itself (the start page and the consent over it) comes with the app's own script:
+// a visitor's first screen is then one download, not three one after the other.
+const AppErrorPage = lazyPage(() => import('./routes/error-page').then((m) => m.AppErrorPage));
 const ExternalWebPage = lazyPage(() =>
   import('../views/pages/external-web-page').then((m) => m.ExternalWebPage),
 );
-const policyPages = () => import('../views/pages/policy/policy-page');
-const PolicyPage = lazyPage(() => policyPages().then((m) => m.PolicyPage));
-const StartPage = lazyPage(() => import('../views/pages/start').then((m) => m.StartPage));
 const registerPages = () => import('../views/pages/register');
 const VipVerifyPage = lazyPage(() => registerPages().then((m) => m.VipVerifyPage));
 const CnRegisterPage = lazyPage(() => registerPages().then((m) => m.CnRegisterPage));
@@ -74,7 +75,6 @@ const ChangePhonePage = lazyPage(() => settingsPages().then((m) => m.ChangePhone
 const ChangeEmailPage = lazyPage(() => settingsPages().then((m) => m.ChangeEmailPage));
 const AboutPage = lazyPage(() => settingsPages().then((m) => m.AboutPage));
 const FeedbackPage = lazyPage(() => settingsPages().then((m) => m.FeedbackPage));
-const AboutPolicyPage = lazyPage(() => policyPages().then((m) => m.AboutPolicyPage));
 const ReservationFormPage = lazyPage(() => reservationPages().then((m) => m.ReservationFormPage));
 
 /** A page's failure, its code not arriving included, stays inside that page. */
@@ -206,7 +206,7 @@ export const appRouterOptions: NavigatorOptions = {
   initialLocation: '/start',
   redirect: appRedirect,
   refreshListenable: routerRefreshNotifier,
-  errorBuilder: (state) => <AppErrorPage state={state} />,
+  errorBuilder: (state) => guarded(<AppErrorPage state={state} />),
 };
 
 let router: NavigatorState | undefined;

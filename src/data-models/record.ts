@@ -47,6 +47,8 @@ export interface FieldSpec<T, P extends Presence = Presence> {
   readonly kind: Kind<T>;
   readonly presence: P;
   readonly fallback: T | undefined;
+  /** What a read of the field gives for the value it holds; see `cleanedOnRead`. */
+  onRead?(held: T): T;
 }
 
 export type Fields = Readonly<Record<string, FieldSpec<unknown>>>;
@@ -205,11 +207,24 @@ export function withDefault<T>(kind: Kind<T>, fallback: T): FieldSpec<T, 'defaul
   return { kind, presence: 'defaulted', fallback };
 }
 
+/**
+ * The field holds its value as it was given and is read as `clean(value)`, worked out on its
+ * first read and kept. Everything that reads the field (equality, hashing, the JSON and text
+ * forms, copies) sees the cleaned value; only the work moves from building a record to reading it.
+ * For members that thousands of records carry and only the drawn few are read.
+ */
+export function cleanedOnRead<T, P extends Presence>(
+  field: FieldSpec<T, P>,
+  clean: (value: T) => T,
+): FieldSpec<T, P> {
+  return { ...field, onRead: clean };
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-type Mutable = Record<string, unknown>;
+type Mutable = { [key: string | symbol]: unknown };
 
 const READ = Symbol('read');
 const COPY = Symbol('copy');
@@ -231,6 +246,14 @@ export function defineRecord<const F extends Fields, M extends object = object>(
   const fieldDefs = names.map((name) => fields[name]);
   const count = names.length;
   const typeHash = hashString(recordName);
+  // Where each field's value is held: its own name, or for a field cleaned on read a symbol
+  // beside the getter of that name.
+  const slots: (string | symbol)[] = names.map((name, i) =>
+    fieldDefs[i].onRead ? Symbol(name) : name,
+  );
+  const slotOf: { readonly [name: string]: string | symbol } = Object.fromEntries(
+    names.map((name, i) => [name, slots[i]]),
+  );
 
   class Record {
     constructor(init: Mutable, mode?: typeof READ | typeof COPY, patch?: Mutable) {
@@ -244,34 +267,34 @@ export function defineRecord<const F extends Fields, M extends object = object>(
             const def = fieldDefs[i];
             if (value === undefined || value === null) {
               if (def.presence === 'required') fail('', def.kind.description, value);
-              self[names[i]] = def.fallback;
+              self[slots[i]] = def.fallback;
             } else if (def.kind === text) {
               // The common kinds are checked inline; a call per member costs more than the check.
               if (typeof value !== 'string') fail('', 'a text', value);
-              self[names[i]] = value;
+              self[slots[i]] = value;
             } else if (def.kind === int) {
               if (typeof value !== 'number' || !Number.isInteger(value)) {
                 fail('', 'an integer', value);
               }
-              self[names[i]] = value;
+              self[slots[i]] = value;
             } else {
-              self[names[i]] = def.kind.read(value);
+              self[slots[i]] = def.kind.read(value);
             }
           }
         } catch (error) {
           rethrowWithin(error, names[i]);
         }
       } else if (mode === COPY && patch) {
-        for (let i = 0; i < count; i++) self[names[i]] = init[names[i]];
+        for (let i = 0; i < count; i++) self[slots[i]] = init[slots[i]];
         // Only the patch's own members are looked at: a missing member costs a slow lookup.
         for (const name of Object.keys(patch)) {
           const value = patch[name];
-          if (value !== undefined && Object.hasOwn(fields, name)) self[name] = value;
+          if (value !== undefined && Object.hasOwn(fields, name)) self[slotOf[name]] = value;
         }
       } else {
         for (let i = 0; i < count; i++) {
           const value = init[names[i]];
-          self[names[i]] = value === undefined ? fieldDefs[i].fallback : value;
+          self[slots[i]] = value === undefined ? fieldDefs[i].fallback : value;
         }
       }
       if (freezeRecords) Object.freeze(this);
@@ -330,6 +353,28 @@ export function defineRecord<const F extends Fields, M extends object = object>(
     }
   }
   Object.defineProperty(Record, 'name', { value: recordName });
+  for (let i = 0; i < count; i++) {
+    const def = fieldDefs[i];
+    if (!def.onRead) continue;
+    const clean = def.onRead.bind(def);
+    const slot = slots[i];
+    // Beside the record rather than in it: a record stays frozen (in development) and its own
+    // members stay what it was given.
+    const cleaned = new WeakMap<object, unknown>();
+    Object.defineProperty(Record.prototype, names[i], {
+      get(this: Mutable) {
+        const held = this[slot];
+        if (held === undefined) return undefined;
+        let value = cleaned.get(this);
+        if (value === undefined) {
+          value = clean(held);
+          cleaned.set(this, value);
+        }
+        return value;
+      },
+      configurable: true,
+    });
+  }
   if (extras) Object.defineProperties(Record.prototype, Object.getOwnPropertyDescriptors(extras));
 
   const read = (json: unknown): Record => {

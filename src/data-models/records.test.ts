@@ -17,6 +17,7 @@ import {
   StartPageCarouselItem,
   SubCategoryDetail,
 } from './index';
+import { cleanedOnRead, defineRecord, optional, text } from './record';
 
 const product = { id: 7, title: 'Tote', img: 'a.jpg', cover: 'c.jpg', col: 3 };
 const category = { id: 3, title: 'Bags', dataType: 0 };
@@ -301,5 +302,52 @@ describe('immutability', () => {
       (detail as { tags: unknown }).tags = [];
     }).toThrow(TypeError);
     expect(() => (detail.slides as unknown[]).push({})).toThrow(TypeError);
+  });
+});
+
+describe('a field cleaned on read', () => {
+  const hit = (title: string | undefined) =>
+    SearchItem.fromJson({ id: 1, bean_type: 'goods', title });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['tags around matched words', '<em>Silk</em> scarf in <em>silk</em>', 'Silk scarf in silk'],
+    ['no tags', 'Silk scarf', 'Silk scarf'],
+    ['other tags and other cases', '<EM>kept</EM> <emph> a < b', '<EM>kept</EM> <emph> a < b'],
+    ['no title', undefined, undefined],
+  ])('a search hit reads its title without highlight tags: %s', (_, sent, read) => {
+    const record = hit(sent);
+    expect(record.title).toBe(read);
+    expect(record.title).toBe(read);
+    expect(record.toJson().title).toBe(read ?? null);
+    expect(JSON.parse(JSON.stringify(record))).toMatchObject({ title: read ?? null });
+    expect(record.toString()).toContain(`title: ${read ?? 'null'}`);
+  });
+
+  it('compares, hashes and copies by the cleaned value', () => {
+    const a = hit('A <em>silk</em> story');
+    const b = new SearchItem({ id: 1, bean_type: 'goods', title: 'A silk story' });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.copyWith({ link: 'x' }).title).toBe('A silk story');
+    const patched = a.copyWith({ title: '<em>New</em>' });
+    expect([patched.title, patched.column, a.title]).toEqual(['New', 2, 'A silk story']);
+    expect(() => {
+      (a as { title: unknown }).title = 'changed';
+    }).toThrow(TypeError);
+  });
+
+  it('cleans once, on the first read, not while reading the JSON', () => {
+    const seen: string[] = [];
+    const Note = defineRecord('Note', {
+      body: cleanedOnRead(optional(text), (v) => {
+        seen.push(v);
+        return v.trim();
+      }),
+      tag: optional(text),
+    });
+    const notes = [' a ', ' b '].map((body) => Note.fromJson({ body, tag: 't' }));
+    expect(seen).toEqual([]);
+    expect([notes[1].body, notes[1].body, notes[1].tag]).toEqual(['b', 'b', 't']);
+    expect(seen).toEqual([' b ']);
   });
 });

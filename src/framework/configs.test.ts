@@ -1,5 +1,5 @@
 import { parseBuildSettings } from './build-settings';
-import { freshFramework, type FreshFramework } from './test-start';
+import { freshFramework, type FreshFramework } from '../test/fresh-framework';
 
 let f: FreshFramework;
 

@@ -1,4 +1,4 @@
-import { freshFramework } from './test-start';
+import { freshFramework } from '../test/fresh-framework';
 
 async function freshInit() {
   const f = await freshFramework();

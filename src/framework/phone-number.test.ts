@@ -1,4 +1,4 @@
-import { freshFramework, type FreshFramework } from './test-start';
+import { freshFramework, type FreshFramework } from '../test/fresh-framework';
 
 let f: FreshFramework;
 

@@ -1,5 +1,5 @@
 import type * as Http from './http';
-import { freshFramework } from './test-start';
+import { freshFramework } from '../test/fresh-framework';
 
 // Each default of the family and the app's own texts, in the language on screen when shown.
 describe('failure messages follow the language on screen', () => {

@@ -4,3 +4,10 @@ export { enConfig } from './en-config';
 export { i18nProvider } from './i18n-provider';
 export { currentTexts, oneLanguageTexts, screenTexts, textsIn, useTexts } from './screen-texts';
 export type { ScreenTexts } from './screen-texts';
+export {
+  enquiryTexts,
+  formControlTexts,
+  oneLanguageFormTexts,
+  reservationFieldTexts,
+  reservationRecordTexts,
+} from './form-texts';

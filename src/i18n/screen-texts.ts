@@ -10,7 +10,7 @@ export interface ScreenTexts<T extends Record<string, string>> {
   readonly english: { readonly [K in keyof T]: string };
 }
 
-function section<T extends Record<string, string>>(texts: ScreenTexts<T>): ScreenTexts<T> {
+export function section<T extends Record<string, string>>(texts: ScreenTexts<T>): ScreenTexts<T> {
   return Object.freeze({
     chinese: Object.freeze(texts.chinese),
     english: Object.freeze(texts.english),
@@ -32,9 +32,99 @@ export const screenTexts = {
     chinese: { current: '语言：中文' },
     english: { current: 'Language: English' },
   }),
+  policy: section({
+    chinese: {
+      name: '政策',
+      refuse: '拒绝',
+      agree: '同意',
+      closedTitle: '您已拒绝隐私政策',
+      closedMessage: 'VELM 已停止运行，现在可以将其关闭；再次打开即可重新阅读隐私政策。',
+      lang: 'zh-CN',
+    },
+    english: {
+      name: 'Policy',
+      refuse: 'Decline',
+      agree: 'Agree',
+      closedTitle: 'You declined the privacy policy',
+      closedMessage:
+        'VELM has stopped. You can close it now; open it again to read the policy anew.',
+      lang: 'en',
+    },
+  }),
+  externalPage: section({
+    chinese: { refused: '无法打开此链接', name: '网页' },
+    english: { refused: 'This link cannot be opened', name: 'Web page' },
+  }),
+  pageError: section({
+    chinese: { cannotShow: '页面无法显示' },
+    english: { cannotShow: 'This page cannot be shown' },
+  }),
   advertisement: section({
     chinese: { name: '广告' },
     english: { name: 'Advertisement' },
+  }),
+  // The catalogue: category, sub-category, search, product and magazine pages.
+  catalogue: section({
+    chinese: {
+      search: '搜索',
+      products: '商品',
+      banner: '横幅',
+      filter: '筛选',
+      closeFilter: '收起',
+    },
+    english: {
+      search: 'Search',
+      products: 'Products',
+      banner: 'Banner',
+      filter: 'Filter',
+      closeFilter: 'Close',
+    },
+  }),
+  search: section({
+    chinese: {
+      hint: '搜索您感兴趣的内容',
+      all: '综合',
+      products: '商品/服务',
+      magazines: '杂志',
+      countBefore: '共搜索到',
+      countAfterOne: '条结果',
+      countAfterMany: '条结果',
+    },
+    english: {
+      hint: 'Search for what interests you',
+      all: 'All',
+      products: 'Product',
+      magazines: 'Magazine',
+      countBefore: '',
+      countAfterOne: 'result',
+      countAfterMany: 'results',
+    },
+  }),
+  product: section({
+    chinese: {
+      share: '分享',
+      wish: '收藏',
+      pageFailed: '页面加载失败',
+      backToTop: '回到顶部',
+      enquire: '详情垂询',
+      book: '服务预订',
+      linkCopied: '链接已复制',
+      shareFailed: '无法分享链接',
+    },
+    english: {
+      share: 'Share',
+      wish: 'Wish list',
+      pageFailed: 'The page could not be loaded',
+      backToTop: 'Back to top',
+      enquire: 'Check Premium offers',
+      book: 'Book Service',
+      linkCopied: 'Link copied',
+      shareFailed: 'The link could not be shared',
+    },
+  }),
+  magazine: section({
+    chinese: { title: '杂志', linkRefused: '无法打开此链接' },
+    english: { title: 'Magazine', linkRefused: 'This link cannot be opened' },
   }),
   list: section({
     chinese: { end: '到底了', loading: '等待中...', refreshing: '刷新中', pull: '下拉刷新' },
@@ -53,6 +143,8 @@ export const oneLanguageTexts = {
   chineseLanguage: '中文',
   englishLanguage: 'EN',
   languagePair: '中文/EN',
+  /** The search page's empty-keyword toast is Chinese in every language. */
+  emptySearchKeyword: '请输入关键字',
 } as const;
 
 /** A section's texts in `language`. */

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Http } from '../framework/http';
-import { startTestServer } from '../framework/http/test-server.mjs';
+import { startTestServer } from './http-test-server.mjs';
 import { FadePage, type RouteDefinition } from '../framework/router';
 import { renderApp } from './render-app';
 

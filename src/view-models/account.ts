@@ -6,7 +6,7 @@ import { Unauthorized, type HttpResult } from '../framework/http';
 import { AsyncDataLoad, NotifyMode } from '../framework/models';
 import { provider, providerFamily, type ProviderBase, type Ref } from '../framework/state';
 import { debugLog, parseErrorMessage } from '../framework/utils';
-import { toastError } from '../framework/views';
+import { toastError } from '../framework/views/overlay/toast';
 import { categoriesProvider } from './category';
 import { homePageCarouselProvider } from './home-page';
 import { draftsProvider } from './drafts';

@@ -1,9 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import {
-  startTestServer,
-  type TestAnswer,
-  type TestServer,
-} from '../framework/http/test-server.mjs';
+import { startTestServer, type TestAnswer, type TestServer } from '../test/http-test-server.mjs';
 import { SelectOption } from '../data-models';
 import type { Container, ProviderBase } from '../framework/state';
 import { renderApp } from '../test/render-app';
@@ -159,7 +155,7 @@ describe('product lists drawn in rows', () => {
     ['products of a sub-category', '/api/web/t-goods/list', true],
     ['search hits', '/api/web/search/do', true],
     ['tracks', '/api/web/t-browse-history/tracks', false],
-  ])('a failed load of %s keeps the list and toasts: %s', async (_, path, toasts) => {
+  ])('a failed load of %s keeps the list; left to its page to toast: %s', async (_, path, page) => {
     failing.add(path);
     const app = await open();
     const model =
@@ -171,8 +167,9 @@ describe('product lists drawn in rows', () => {
     await app.act(() => model.loadFirstPage());
     expect(model.error?.message).toBe('商品不存在');
     expect(model.rows).toEqual([]);
-    if (toasts) expect((await screen.findByRole('alert')).textContent).toBe('商品不存在');
-    else expect(screen.queryByRole('alert')).toBeNull();
+    // A view-model shows nothing itself; the flag keeps the list view from toasting it too.
+    expect(model.toastsOwnFailures).toBe(page);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows tracks three a row, whatever column the service gives', async () => {

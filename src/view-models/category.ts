@@ -9,8 +9,6 @@ import {
   providerFamily,
   stateProvider,
 } from '../framework/state';
-import { parseErrorMessage } from '../framework/utils';
-import { toastError } from '../framework/views';
 import { RowsListModel } from './list-rows-model';
 import { disposeModel, followLanguage, reloadData, reloadList } from './model-utils';
 
@@ -72,12 +70,8 @@ export class ProductListModel extends RowsListModel<Product> {
     );
   }
 
+  /** Its page toasts every failed load, the next pages' too; the list view does not. */
   override readonly toastsOwnFailures = true;
-
-  override async afterLoad(): Promise<void> {
-    await super.afterLoad();
-    if (this.error) toastError(parseErrorMessage(this.error));
-  }
 
   /** A new filter: the list starts again from its first page. */
   setSelectedOptions(options: readonly SelectOption[]): Promise<void> {

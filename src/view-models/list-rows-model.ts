@@ -17,7 +17,7 @@ export abstract class RowsListModel<T extends ListRowItem> extends PaginatedList
 
   override async afterLoad(): Promise<void> {
     await super.afterLoad();
-    this.rows = buildListRows(this.items);
+    this.rows = buildListRows(this.items, this.rows);
   }
 
   override loadFirstPage(microtask = false): Promise<void> {

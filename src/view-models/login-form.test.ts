@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { startStandIn, type StandIn } from '../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../test/stand-in.mjs';
 import { Env } from '../framework/env';
 import type { HttpResult } from '../framework/http';
 import { NotifyMode } from '../framework/models';

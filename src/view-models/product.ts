@@ -4,8 +4,6 @@ import type { HttpResult } from '../framework/http';
 import { AsyncDataLoad, PaginatedListModel } from '../framework/models';
 import type { PaginatedListParams } from '../framework/models';
 import { autoDisposeProvider, autoDisposeProviderFamily, provider } from '../framework/state';
-import { parseErrorMessage } from '../framework/utils';
-import { toastError } from '../framework/views';
 import { RowsListModel } from './list-rows-model';
 import { disposeModel, followLanguage, reloadList } from './model-utils';
 
@@ -65,12 +63,8 @@ export class SearchModel extends RowsListModel<SearchItem> {
     return ProductApis.search(this.keyword ?? '', params, this.searchType);
   }
 
+  /** Its page toasts every failed load, the next pages' too; the list view does not. */
   override readonly toastsOwnFailures = true;
-
-  override async afterLoad(): Promise<void> {
-    await super.afterLoad();
-    if (this.error) toastError(parseErrorMessage(this.error));
-  }
 
   /**
    * Searches for the trimmed input unless it is the keyword already shown or being searched; a

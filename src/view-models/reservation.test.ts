@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccountApis } from '../apis';
-import { startStandIn, type StandIn } from '../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../test/stand-in.mjs';
 import { Reservation, SelectOption, ServiceAvailableTime } from '../data-models';
 import { Http } from '../framework/http';
-import { startTestServer, type TestServer } from '../framework/http/test-server.mjs';
+import { startTestServer, type TestServer } from '../test/http-test-server.mjs';
 import { Container } from '../framework/state';
 import { unwatchedGrace } from '../framework/state/container';
 import {

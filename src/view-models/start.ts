@@ -1,17 +1,22 @@
-import type { ReactNode } from 'react';
 import { ProductApis } from '../apis/product-apis';
 import type { StartPageCarouselItem } from '../data-models';
 import { Env } from '../framework/env';
 import type { HttpResult } from '../framework/http';
 import { NotifyModeMixin, PaginatedListModel } from '../framework/models';
-import { Root } from '../framework/root';
 import { provider } from '../framework/state';
 import { SharePrefHelper } from '../framework/storage';
-import { showBackdropFilterBottomModal, showBottomModal } from '../framework/views';
 import { disposeModel } from './model-utils';
 
-/** Builds the login panel's content; the start page hands in the login page. */
-export type LoginPanelBuilder = (isVip: boolean, close: () => void) => ReactNode;
+/**
+ * How the panels are shown: the start page hands in its own (the modals and the route), so this
+ * model only keeps which one is open.
+ */
+export interface StartPagePanels {
+  /** Opens the login panel (blurred for a VIP) and settles when it has closed. */
+  openLoginPanel(isVip: boolean): Promise<unknown>;
+  /** Shows the policy at `location`, without waiting for it to close. */
+  openPolicy(location: string): void;
+}
 
 /** The policy in the member's language: "1005" is the English text, "1004" the Chinese one. */
 export function privacyPolicyQuery(english: boolean): string {
@@ -25,15 +30,11 @@ export function privacyPolicyLocation(english: boolean): string {
   return `/policy?${privacyPolicyQuery(english)}&hasAppBar=0&hasBottomBtn=1`;
 }
 
-function panelLabel(): string {
-  return Env.useEnglish ? 'Log in' : '登录';
-}
-
 /** Which login panel is open over the start page; the carousel waits while one is. */
 export class StartPageState extends NotifyModeMixin {
   private _login = false;
   private _vipLogin = false;
-  loginPanel: LoginPanelBuilder | undefined;
+  panels: StartPagePanels | undefined;
 
   get login(): boolean {
     return this._login;
@@ -56,7 +57,7 @@ export class StartPageState extends NotifyModeMixin {
   async showLoginPanel(): Promise<void> {
     this.login = true;
     try {
-      await showBottomModal((close) => this._panel(false, close), { label: panelLabel() });
+      await this.panels?.openLoginPanel(false);
     } finally {
       this.login = false;
     }
@@ -65,20 +66,14 @@ export class StartPageState extends NotifyModeMixin {
   async showVipLoginPanel(): Promise<void> {
     this.vipLogin = true;
     try {
-      await showBackdropFilterBottomModal((close) => this._panel(true, close), {
-        label: panelLabel(),
-      });
+      await this.panels?.openLoginPanel(true);
     } finally {
       this.vipLogin = false;
     }
   }
 
   showPrivacyPolicyPanel(): void {
-    void Root.navigator.push(privacyPolicyLocation(Env.useEnglish));
-  }
-
-  private _panel(isVip: boolean, close: () => void): ReactNode {
-    return this.loginPanel?.(isVip, close) ?? null;
+    this.panels?.openPolicy(privacyPolicyLocation(Env.useEnglish));
   }
 }
 

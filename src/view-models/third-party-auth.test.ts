@@ -1,10 +1,6 @@
 import { screen } from '@testing-library/react';
 import { Env } from '../framework/env';
-import {
-  startTestServer,
-  type TestRequest,
-  type TestServer,
-} from '../framework/http/test-server.mjs';
+import { startTestServer, type TestRequest, type TestServer } from '../test/http-test-server.mjs';
 import type { Alipay, AlipayAuthResult } from '../platform/alipay';
 import {
   AppleSignInCancelled,

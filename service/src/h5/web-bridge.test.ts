@@ -2,10 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import {
-  acceptedStatements,
-  refusedStatements,
-} from '../../../src/platform/web-view/statement-cases';
+import { acceptedStatements, refusedStatements } from '../../../src/test/web-view-statements';
 
 const source = readFileSync(join(import.meta.dirname, '..', '..', 'h5', 'web-bridge.js'), 'utf8');
 const app = 'https://app.example.test';

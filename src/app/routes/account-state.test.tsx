@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { AccountApis, ProductApis } from '../../apis';
-import { startStandIn, type StandIn } from '../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../test/stand-in.mjs';
 import { Account } from '../../data-models';
 import { Env } from '../../framework/env';
 import { NetworkException, Unauthorized } from '../../framework/http';

@@ -24,7 +24,7 @@ import {
   type TestAnswer,
   type TestRequest,
   type TestServer,
-} from './test-server.mjs';
+} from '../../test/http-test-server.mjs';
 
 const json = (status: number, value: unknown): TestAnswer => ({
   status,

@@ -9,7 +9,7 @@ import {
   providerFamily,
   stateProvider,
 } from './index';
-import { Counter } from './test-counter';
+import { Counter } from '../../test/counter';
 import { unwatchedGrace } from './container';
 import { Root } from '../root';
 

@@ -13,7 +13,7 @@ import {
   type ProviderBase,
 } from './index';
 import { Root } from '../root';
-import { Counter } from './test-counter';
+import { Counter } from '../../test/counter';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -47,6 +47,7 @@ export {
   useAnimationStatus,
   type AnimationStatus,
 } from './transition/animation-controller';
+export { motionDuration, prefersReducedMotion } from './transition/reduced-motion';
 export {
   DropdownTransition,
   TransitionController,

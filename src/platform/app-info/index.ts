@@ -1,15 +1,16 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppInfo, AppPackageInfo } from './contract';
-import { createNativeAppInfo } from './native';
 import { createWebAppInfo } from './web';
 
 export type { AppInfo, AppPackageInfo } from './contract';
 
 let current: AppInfo | undefined;
 
-/** `fromBuild` is what the web reports: the build's own version and build number. */
+/**
+ * `fromBuild` is what the web reports: the build's own version and build number. A native shell
+ * hands in its own implementation first (`installNativePlatform`).
+ */
 export function getAppInfo(fromBuild: () => AppPackageInfo): AppInfo {
-  current ??= Capacitor.isNativePlatform() ? createNativeAppInfo() : createWebAppInfo(fromBuild);
+  current ??= createWebAppInfo(fromBuild);
   return current;
 }
 

@@ -1,15 +1,15 @@
-import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../../framework/utils/debug-log';
 import type { AppWorker } from './contract';
 import { createNativeAppWorker } from './native';
 import { createWebAppWorker } from './web';
+import { isNativePlatform } from '../platform-name';
 
 export type { AppWorker, WaitingUpdate } from './contract';
 
 let current: AppWorker | undefined;
 
 export function getAppWorker(): AppWorker {
-  current ??= Capacitor.isNativePlatform()
+  current ??= isNativePlatform()
     ? createNativeAppWorker()
     : createWebAppWorker({
         scriptUrl: '/sw.js',

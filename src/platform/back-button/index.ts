@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import type { BackButton } from './contract';
-import { createNativeBackButton } from './native';
 import { createWebBackButton } from './web';
 
 export type { BackButton } from './contract';
@@ -9,8 +7,9 @@ export { createWebBackButton } from './web';
 
 let current: BackButton | undefined;
 
+/** The web's; a native shell hands in its own first (`installNativePlatform`). */
 export function getBackButton(): BackButton {
-  current ??= Capacitor.isNativePlatform() ? createNativeBackButton() : createWebBackButton();
+  current ??= createWebBackButton();
   return current;
 }
 

@@ -1,14 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import type { Device } from './contract';
-import { createNativeDevice } from './native';
 import { createWebDevice } from './web';
 
 export type { Device, DeviceInfo } from './contract';
 
 let current: Device | undefined;
 
+/** The web's; a native shell hands in its own first (`installNativePlatform`). */
 export function getDevice(): Device {
-  current ??= Capacitor.isNativePlatform() ? createNativeDevice() : createWebDevice();
+  current ??= createWebDevice();
   return current;
 }
 

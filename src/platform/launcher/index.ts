@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { Launcher } from './contract';
 import { createNativeLauncher } from './native';
 import { createWebLauncher } from './web';
+import { isNativePlatform } from '../platform-name';
 
 export type { Launcher } from './contract';
 export { isLaunchableUrl } from './safe-url';
@@ -9,7 +9,7 @@ export { isLaunchableUrl } from './safe-url';
 let current: Launcher | undefined;
 
 export function getLauncher(): Launcher {
-  current ??= Capacitor.isNativePlatform() ? createNativeLauncher() : createWebLauncher();
+  current ??= isNativePlatform() ? createNativeLauncher() : createWebLauncher();
   return current;
 }
 

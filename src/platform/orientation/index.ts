@@ -1,20 +1,20 @@
-import { Capacitor } from '@capacitor/core';
 import type { Orientation } from './contract';
-import { createNativeOrientation } from './native';
 import { createWebOrientation } from './web';
+import { isNativePlatform } from '../platform-name';
 
 export type { Orientation } from './contract';
 
 let current: Orientation | undefined;
 
+/** The web's; a native shell hands in its own first (`installNativePlatform`). */
 export function getOrientation(): Orientation {
-  current ??= Capacitor.isNativePlatform() ? createNativeOrientation() : createWebOrientation();
+  current ??= createWebOrientation();
   return current;
 }
 
 /** Whether a refused lock is expected (the web) rather than a fault. */
 export function orientationLockOptional(): boolean {
-  return !Capacitor.isNativePlatform();
+  return !isNativePlatform();
 }
 
 /** Hands in another implementation (tests); call before start-up. */

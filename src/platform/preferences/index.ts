@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import type { PreferencesStore } from './contract';
-import { createNativePreferences } from './native';
 import { createWebPreferences } from './web';
 
 export type { PreferencesStore } from './contract';
@@ -8,8 +6,9 @@ export { MemoryPreferences } from './memory';
 
 let current: PreferencesStore | undefined;
 
+/** The web's; a native shell hands in its own first (`installNativePlatform`). */
 export function getPreferencesStore(): PreferencesStore {
-  current ??= Capacitor.isNativePlatform() ? createNativePreferences() : createWebPreferences();
+  current ??= createWebPreferences();
   return current;
 }
 

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { SecureStorage } from './contract';
 import { createNativeSecureStorage } from './native';
 import { createWebSecureStorage } from './web';
+import { isNativePlatform } from '../platform-name';
 
 export { SecureStorageUnavailable, type SecureStorage } from './contract';
 export { MemorySecureStorage } from './memory';
@@ -9,7 +9,7 @@ export { MemorySecureStorage } from './memory';
 let current: SecureStorage | undefined;
 
 export function getSecureStorage(): SecureStorage {
-  current ??= Capacitor.isNativePlatform() ? createNativeSecureStorage() : createWebSecureStorage();
+  current ??= isNativePlatform() ? createNativeSecureStorage() : createWebSecureStorage();
   return current;
 }
 

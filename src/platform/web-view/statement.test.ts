@@ -1,5 +1,5 @@
 import { parseBridgeStatement } from './statement';
-import { acceptedStatements, refusedStatements } from './statement-cases';
+import { acceptedStatements, refusedStatements } from '../../test/web-view-statements';
 
 describe('parseBridgeStatement', () => {
   it.each(acceptedStatements)('reads %s', (statement, functionName, args) => {

@@ -1,29 +1,26 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Env } from '../../framework/env';
+import { Env, type Language } from '../../framework/env';
 import { useWatch } from '../../framework/state';
-import {
-  bodyFont,
-  cssColor,
-  showDropdownBox,
-  themeVar,
-  type DropdownBoxKey,
-} from '../../framework/views';
-import { i18nProvider } from '../../i18n';
-import { quietTextBlack } from '../../theme';
+import { showDropdownBox, type DropdownBoxKey } from '../../framework/views';
+import { i18nProvider, textsIn } from '../../i18n';
+import { accountTexts } from '../../i18n/account-texts';
 import { inviteOptions, loginFormProvider, type InviteOption } from '../../view-models/login-form';
 import { ArrowDown } from '../shared/image';
 import { rectInApp } from './screen-position';
 import { UnderlineInput } from './underline-input';
 import { textLimits } from '../../text-limits';
+import './login.css';
 
-function labelOf(option: InviteOption, english: boolean): string {
-  return english ? option.english : option.chinese;
+/** An option carries its label in both languages. */
+function labelOf(option: InviteOption, language: Language): string {
+  return option[language];
 }
 
 /** Whether an invitation code is entered, and the code when it is. */
 export function InviteCodeField(): ReactNode {
   const form = useWatch(loginFormProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  const language = useWatch(Env.languageProvider);
+  const texts = textsIn(accountTexts.login, language);
   const i18n = useWatch(i18nProvider).loginPage;
   const line = useRef<HTMLButtonElement>(null);
   const dropdown = useRef<DropdownBoxKey | undefined>(undefined);
@@ -37,16 +34,7 @@ export function InviteCodeField(): ReactNode {
     const at = rectInApp(element);
     dropdown.current = showDropdownBox(
       (close) => (
-        <div
-          role="listbox"
-          aria-label={english ? 'Invitation code' : '邀请码'}
-          style={{
-            background: '#fff',
-            borderRadius: 4,
-            boxShadow: '0 4px 4px rgba(0, 0, 0, 0.25)',
-            overflow: 'hidden',
-          }}
-        >
+        <div role="listbox" aria-label={texts.inviteCode} className="velm-invite-menu">
           {inviteOptions.map((option) => {
             const chosen = option === form.hasInviteCode;
             return (
@@ -65,15 +53,8 @@ export function InviteCodeField(): ReactNode {
                   form.setHasInviteCode(option);
                   close();
                 }}
-                style={{
-                  padding: '10px 16px',
-                  fontSize: 16,
-                  fontFamily: bodyFont,
-                  color: chosen ? themeVar.primaryText : themeVar.primaryBlack,
-                  cursor: 'pointer',
-                }}
               >
-                {labelOf(option, english)}
+                {labelOf(option, language)}
               </div>
             );
           })}
@@ -92,29 +73,12 @@ export function InviteCodeField(): ReactNode {
         type="button"
         aria-haspopup="listbox"
         onClick={open}
-        style={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '12px 0',
-          border: 'none',
-          borderBottom: `0.5px solid ${themeVar.primary}`,
-          background: 'transparent',
-          fontSize: 16,
-          fontFamily: `Avenir, ${bodyFont}`,
-          color: chosen ? themeVar.primaryText : cssColor(quietTextBlack),
-          cursor: 'pointer',
-          textAlign: 'left',
-        }}
+        className="velm-invite-choice"
+        data-chosen={chosen ? '' : undefined}
       >
-        <span>
-          {chosen ? labelOf(chosen, english) : english ? 'Please Select' : '请选择是否输入邀请码'}
-        </span>
+        <span>{chosen ? labelOf(chosen, language) : texts.invitePrompt}</span>
         <ArrowDown />
       </button>
-      <div style={{ height: 16 }} />
       {chosen?.hasCode && (
         <UnderlineInput
           autofocus

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { boldFont } from '../../framework/views';
-import vip1 from '../../../assets/images/vip_1.png';
 import { PrimaryButton } from '../shared/buttons/primary-button';
+import './login.css';
 
 export interface LoginButtonProps {
   readonly label: string;
@@ -32,12 +31,10 @@ export function LoginButton({
   }
   return (
     <div
-      style={{
-        width: 224,
-        height: 40,
-        opacity: disabled ? 0.5 : 1,
-        transition: 'opacity 300ms ease-in',
-      }}
+      className="velm-vip-login-button"
+      data-disabled={disabled || undefined}
+      // Fades with the state of the form.
+      style={{ opacity: disabled ? 0.5 : 1 }}
     >
       <button
         type="button"
@@ -47,42 +44,9 @@ export function LoginButton({
           if (disabled) return;
           Promise.resolve(onPressed()).catch(swallow);
         }}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          borderRadius: 4,
-          background: 'linear-gradient(to bottom, #a87e6f, #d6b4a8)',
-          boxShadow: disabled ? 'none' : '0 4px 5px rgba(221, 156, 54, 0.6)',
-          color: '#fff',
-          fontSize: 20,
-          fontWeight: 700,
-          fontFamily: boldFont,
-          cursor: disabled ? 'default' : 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
       >
         <span>{label}</span>
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            right: 12,
-            top: 12,
-            width: 16,
-            height: 16,
-            backgroundColor: '#ebcbbf',
-            maskImage: `url(${vip1})`,
-            WebkitMaskImage: `url(${vip1})`,
-            maskSize: 'contain',
-            WebkitMaskSize: 'contain',
-            maskRepeat: 'no-repeat',
-            WebkitMaskRepeat: 'no-repeat',
-          }}
-        />
+        <span aria-hidden="true" />
       </button>
     </div>
   );

@@ -94,10 +94,10 @@ describe('LoginButton', () => {
       fireEvent.click(button);
       expect(onPressed).toHaveBeenCalledTimes(disabled ? 0 : 1);
       if (isVip) {
-        expect(button.style.background).toContain('linear-gradient');
-        expect(button.style.boxShadow).toBe(
-          disabled ? 'none' : '0 4px 5px rgba(221, 156, 54, 0.6)',
-        );
+        // The gradient and its glow are the stylesheet's; the glow goes while disabled.
+        const box = button.parentElement as HTMLElement;
+        expect(box.className).toBe('velm-vip-login-button');
+        expect(box.hasAttribute('data-disabled')).toBe(disabled);
       }
     },
   );

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
 import { useWatch } from '../../framework/state';
-import { themeVar } from '../../framework/views';
 import { i18nProvider } from '../../i18n';
 import { primaryBlack } from '../../theme';
 import { loginFormProvider } from '../../view-models/login-form';
@@ -9,6 +8,7 @@ import { _PhoneRegionSelect } from './phone-region-select';
 import { RequestEmailCodeButton, RequestPhoneCodeButton } from './request-code-button';
 import { UnderlineInput } from './underline-input';
 import { textLimits } from '../../text-limits';
+import './login.css';
 
 export interface VipProps {
   readonly isVip?: boolean;
@@ -20,17 +20,10 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
   const codeFocus = useRef<HTMLInputElement>(null);
   const colors = fieldColors(isVip);
   return (
-    <div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottom: `0.5px solid ${themeVar.primary}`,
-        }}
-      >
+    <div className="velm-login-fields">
+      <div className="velm-phone-line">
         <_PhoneRegionSelect />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div>
           <UnderlineInput
             {...colors}
             value={form.phone ?? ''}
@@ -44,7 +37,6 @@ export function PhoneAndCodeFields({ isVip = false }: VipProps): ReactNode {
           />
         </div>
       </div>
-      <div style={{ height: 16 }} />
       <UnderlineInput
         {...colors}
         value={form.smsCode ?? ''}
@@ -70,7 +62,7 @@ export function EmailAndCodeFields(_: VipProps): ReactNode {
   const form = useWatch(loginFormProvider);
   const i18n = useWatch(i18nProvider).loginPage;
   return (
-    <div>
+    <div className="velm-login-fields">
       <UnderlineInput
         textColor={primaryBlack}
         value={form.email ?? ''}
@@ -82,7 +74,6 @@ export function EmailAndCodeFields(_: VipProps): ReactNode {
         showClear
         onChanged={(v) => form.setEmail(v)}
       />
-      <div style={{ height: 16 }} />
       <LoginEmailCodeRequestField textColor={primaryBlack} />
     </div>
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Env } from '../../framework/env';
+import { Env, type Language } from '../../framework/env';
 import { Root } from '../../framework/root';
 import { useWatch } from '../../framework/state';
-import { bodyFont, cssColor, themeVar } from '../../framework/views';
-import { withAlpha } from '../../framework/utils';
-import { i18nProvider } from '../../i18n';
+import { i18nProvider, textsIn } from '../../i18n';
+import { accountTexts } from '../../i18n/account-texts';
 import { loginFormProvider } from '../../view-models/login-form';
-import { vipTextColor } from './colors';
+import './login.css';
 
 /** The policy page of a consent link: its title and dictionary key. */
 export function policyLocation(title: string, type: string): string {
@@ -14,16 +13,22 @@ export function policyLocation(title: string, type: string): string {
   return `/policy?${query.toString()}`;
 }
 
-export function policyKeys(english: boolean): { agreement: string; privacy: string } {
-  return english ? { agreement: '1003', privacy: '1005' } : { agreement: '1002', privacy: '1004' };
+const keysByLanguage = {
+  english: { agreement: '1003', privacy: '1005' },
+  chinese: { agreement: '1002', privacy: '1004' },
+} as const;
+
+/** The dictionary keys of the agreement and the privacy policy in `language`. */
+export function policyKeys(language: Language): { agreement: string; privacy: string } {
+  return keysByLanguage[language];
 }
 
-function Tick({ checked, color }: { checked: boolean; color: string }): ReactNode {
+function Tick({ checked }: { checked: boolean }): ReactNode {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
       {checked ? (
         <>
-          <circle cx="12" cy="12" r="10" fill={color} />
+          <circle cx="12" cy="12" r="10" fill="currentColor" />
           <path
             d="M7 12.5l3.2 3.2L17 9"
             stroke="#fff"
@@ -34,7 +39,7 @@ function Tick({ checked, color }: { checked: boolean; color: string }): ReactNod
           />
         </>
       ) : (
-        <circle cx="12" cy="12" r="9" stroke={color} strokeWidth="2" fill="none" />
+        <circle cx="12" cy="12" r="9" stroke="currentColor" strokeWidth="2" fill="none" />
       )}
     </svg>
   );
@@ -43,18 +48,11 @@ function Tick({ checked, color }: { checked: boolean; color: string }): ReactNod
 /** The consent tick and the links to the agreement and the privacy policy. */
 export function LoginPolicy({ isVip = false }: { isVip?: boolean }): ReactNode {
   const form = useWatch(loginFormProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  const language = useWatch(Env.languageProvider);
   const i18n = useWatch(i18nProvider).loginPage;
-  const keys = policyKeys(english);
+  const texts = textsIn(accountTexts.login, language);
+  const keys = policyKeys(language);
   const checked = form.policyChecked;
-  const tickColor = checked
-    ? isVip
-      ? cssColor(withAlpha(vipTextColor, 0.6))
-      : themeVar.primary
-    : isVip
-      ? 'rgba(255, 255, 255, 0.2)'
-      : 'rgba(0, 0, 0, 0.1)';
-  const textColor = isVip ? cssColor(withAlpha(vipTextColor, 0.8)) : themeVar.primaryText;
   const link = (text: string, type: string) => (
     <a
       href={policyLocation(text, type)}
@@ -62,61 +60,28 @@ export function LoginPolicy({ isVip = false }: { isVip?: boolean }): ReactNode {
         e.preventDefault();
         void Root.navigator.push(policyLocation(text, type));
       }}
-      style={{ fontWeight: 700, color: 'inherit', textDecoration: 'none' }}
     >
       {text}
     </a>
   );
-  const agreement = link(i18n.serviceAgreement, keys.agreement);
-  const privacy = link(i18n.privacyPolicy, keys.privacy);
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
+    <div className="velm-login-policy" data-vip={isVip || undefined}>
       <button
         type="button"
         role="checkbox"
         aria-checked={checked}
-        aria-label={
-          english
-            ? 'I agree to the Terms of Service and the Privacy Policy'
-            : '同意用户服务协议和隐私政策'
-        }
+        aria-label={texts.consentName}
         onClick={() => form.togglePolicyChecked()}
-        style={{
-          flex: 'none',
-          width: 32,
-          height: 32,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className="velm-login-policy-tick"
       >
-        <Tick checked={checked} color={tickColor} />
+        <Tick checked={checked} />
       </button>
-      <p
-        style={{
-          margin: '6px 0 0',
-          fontSize: 12,
-          lineHeight: 1.5,
-          fontFamily: bodyFont,
-          color: textColor,
-        }}
-      >
-        {english ? (
-          <>
-            {"By continuing. you agree to VELM APP's "}
-            {agreement}
-            {" and confirm that you have read VELM APP's "}
-            {privacy}
-          </>
-        ) : (
-          <>
-            我已阅读并同意{agreement}、{privacy}
-          </>
-        )}
+      <p className="velm-login-policy-text">
+        {texts.consentBefore}
+        {link(i18n.serviceAgreement, keys.agreement)}
+        {texts.consentBetween}
+        {link(i18n.privacyPolicy, keys.privacy)}
+        {texts.consentAfter}
       </p>
     </div>
   );

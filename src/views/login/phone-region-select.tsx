@@ -2,25 +2,26 @@ import { useState, type ReactNode } from 'react';
 import { Env } from '../../framework/env';
 import { PhoneNumber } from '../../framework/phone-number';
 import { useWatch } from '../../framework/state';
-import { bodyFont, cssColor } from '../../framework/views';
-import { primaryBlack } from '../../theme';
+import { textsIn } from '../../i18n';
+import { accountTexts } from '../../i18n/account-texts';
 import { loginFormProvider } from '../../view-models/login-form';
 import { ArrowDown } from '../shared/image';
 import { showListPicker } from '../shared/inputs';
 import { phoneRegionIndex, phoneRegionLabel, phoneRegions } from '../shared/form-fields';
+import './login.css';
 
 /** The region of the shared login form's phone number, chosen in a bottom picker. */
 function PhoneRegionSelectView(): ReactNode {
   const form = useWatch(loginFormProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = textsIn(accountTexts.login, useWatch(Env.languageProvider));
   const [position, setPosition] = useState(() => phoneRegionIndex(form.phoneCodeStr));
   const prefix = PhoneNumber.getRegionInfo(form.phoneCodeStr)?.prefix;
-  const title = english ? 'Please select country/region' : '请选择国家/地区';
+  const title = texts.regionTitle;
 
   const open = async () => {
     const chosen = await showListPicker({
       title,
-      confirmText: english ? 'Confirm' : '确认',
+      confirmText: texts.confirm,
       items: phoneRegions.map(phoneRegionLabel),
       initialIndex: position,
       itemLineHeight: 2,
@@ -35,21 +36,7 @@ function PhoneRegionSelectView(): ReactNode {
       type="button"
       aria-label={`${title}: +${prefix ?? ''}`}
       onClick={() => void open()}
-      style={{
-        flex: 'none',
-        minWidth: 60,
-        padding: '8px 0',
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 18,
-        fontFamily: bodyFont,
-        color: cssColor(primaryBlack),
-        cursor: 'pointer',
-      }}
+      className="velm-phone-region"
     >
       <span>+{prefix ?? ''}</span>
       <ArrowDown />

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { useContainer, useWatch, type Provider } from '../../framework/state';
-import { boldFont, cssColor, toastError } from '../../framework/views';
+import { cssColor, toastError } from '../../framework/views';
 import { withAlpha } from '../../framework/utils';
 import { i18nProvider, type I18nConfig } from '../../i18n';
 import {
@@ -11,6 +11,7 @@ import {
   type VerifyCodeCountdownModel,
 } from '../../view-models/login-form';
 import { validateEmail } from '../../form-validators';
+import './login.css';
 
 export interface RequestCodeButtonProps {
   /** 0xAARRGGBB. */
@@ -38,24 +39,12 @@ function CodeButton({
         // The model has shown its toast; a failed request simply does not start the countdown.
         onPressed().catch(() => {});
       }}
-      style={{
-        flex: 'none',
-        height: 40,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        fontSize: 18,
-        fontWeight: 700,
-        fontFamily: boldFont,
-        color: cssColor(counting ? withAlpha(textColor, 0.4) : textColor),
-        cursor: counting ? 'default' : 'pointer',
-        whiteSpace: 'nowrap',
-      }}
+      className="velm-code-button"
+      // The caller's colour, dimmed while the countdown runs.
+      style={{ color: cssColor(counting ? withAlpha(textColor, 0.4) : textColor) }}
     >
       {i18n.loginPage.requireCode}
-      {counting && <span style={{ display: 'inline-block', width: 54 }}>{` (${seconds}s)`}</span>}
+      {counting && <span>{` (${seconds}s)`}</span>}
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './underline-input.css';
-import { cssColor, bodyFont, themeVar } from '../../framework/views';
-import { hintTextBlack } from '../../theme';
+import { cssColor, themeVar } from '../../framework/views';
+import { hintTextBlack, rem } from '../../theme';
 import { TextLimitNote } from '../shared/form';
 import { screenTexts, useTexts } from '../../i18n';
 
@@ -34,19 +34,9 @@ export function InputClearIcon({ onPressed, color = 0xffe1e1e1 }: InputClearIcon
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onPressed}
-      style={{
-        flex: 'none',
-        width: 18,
-        height: 18,
-        padding: 0,
-        border: 'none',
-        borderRadius: 10,
-        background: cssColor(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="velm-input-clear"
+      // The caller's colour.
+      style={{ background: cssColor(color) }}
     >
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -126,15 +116,10 @@ export function UnderlineInput({
   const clearVisible = !suffix && showClear && text !== '' && focused;
   const line = (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        marginTop,
-        marginBottom,
-        borderBottom: underline ? `0.5px solid ${themeVar.primary}` : undefined,
-        minHeight: 44,
-      }}
+      className="velm-underline-line"
+      data-underline={underline || undefined}
+      // The caller's room above and below.
+      style={marginTop || marginBottom ? { marginTop, marginBottom } : undefined}
     >
       <input
         ref={inputRef}
@@ -148,14 +133,9 @@ export function UnderlineInput({
         onChange={(e) => change(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // The caller's size (in rem, so it follows the text size) and colours.
         style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          background: 'transparent',
-          padding: '8px 0',
-          fontSize,
-          fontFamily: bodyFont,
+          fontSize: rem(fontSize),
           color: textColor === undefined ? undefined : cssColor(textColor),
           caretColor: cursorColor === undefined ? themeVar.primary : cssColor(cursorColor),
           // The placeholder's colour, read by the style sheet (no inline <style> under the CSP).

@@ -3,9 +3,9 @@ import { configs } from '../../framework/configs';
 import { FadePage, PopupPage, buildLocation, type RouteDefinition } from '../../framework/router';
 import { renderApp } from '../../test/render-app';
 import { ExternalWebPage, externalPageAddress, externalPageRevealDelay } from './external-web-page';
-import { testWebView, type TestFrame } from './policy/test-web-view';
+import { testWebView, type TestFrame } from '../../test/policy-web-view';
 
-vi.mock('../../platform/web-view', () => import('./policy/test-web-view'));
+vi.mock('../../platform/web-view', () => import('../../test/policy-web-view'));
 
 const routes: RouteDefinition[] = [
   {

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { configs } from '../../framework/configs';
-import { Env } from '../../framework/env';
 import { useNavigator } from '../../framework/router';
-import { useWatch } from '../../framework/state';
 import { debugLog, parseErrorMessage, withAlpha } from '../../framework/utils';
 import { LoadingOverlay, cssColor, toastError } from '../../framework/views';
 import {
@@ -11,7 +9,10 @@ import {
   type WebViewController,
   type WebViewSettings,
 } from '../../platform/web-view';
+import { currentTexts, screenTexts, useTexts } from '../../i18n';
 import { buildAppBar } from '../shared/app-bar/app-bar';
+import { Screen } from '../shared/ui';
+import './external-web-page.css';
 
 const titleColor = withAlpha(0xff000000, 0.87);
 /** The indicator goes at the latest this long after the load call. */
@@ -45,13 +46,10 @@ export function externalPageAddress(url: string): string | undefined {
   }
 }
 
-function refusedText(english: boolean): string {
-  return english ? 'This link cannot be opened' : '无法打开此链接';
-}
-
 /** Any web address with a title, over the page that opened it. */
 export function ExternalWebPage({ url, title }: { url: string; title?: string }): ReactNode {
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.externalPage);
+  const close = useTexts(screenTexts.common).close;
   const [address] = useState(() => externalPageAddress(url));
   const [loading, setLoading] = useState(address !== undefined);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -64,7 +62,7 @@ export function ExternalWebPage({ url, title }: { url: string; title?: string })
     if (address === undefined && !refusalShown.current) {
       refusalShown.current = true;
       debugLog(`external page refused ${url}`);
-      toastError(refusedText(Env.useEnglish));
+      toastError(currentTexts(screenTexts.externalPage).refused);
     }
   }, [address, url]);
 
@@ -91,21 +89,12 @@ export function ExternalWebPage({ url, title }: { url: string; title?: string })
     [hide],
   );
 
-  const close = (
+  const closeButton = (
     <button
       type="button"
-      aria-label={english ? 'Close' : '关闭'}
+      aria-label={close}
       onClick={() => navigator.pop()}
-      style={{
-        width: 40,
-        height: 40,
-        padding: '0 0 0 10px',
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className="velm-external-close"
     >
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
         <path
@@ -119,19 +108,14 @@ export function ExternalWebPage({ url, title }: { url: string; title?: string })
   );
 
   return (
-    <div
-      className="velm-external-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {buildAppBar({ title: title ?? '', foregroundColor: titleColor, leading: close })}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Screen fixed className="velm-external-page">
+      {buildAppBar({ title: title ?? '', foregroundColor: titleColor, leading: closeButton })}
+      <div className="velm-external-body">
         {address === undefined ? (
-          <p style={{ margin: 0, padding: '48px 24px', textAlign: 'center', color: '#666' }}>
-            {refusedText(english)}
-          </p>
+          <p className="velm-external-refused">{texts.refused}</p>
         ) : (
           <WebView
-            title={title || (english ? 'Web page' : '网页')}
+            title={title || texts.name}
             settings={settings}
             onWebViewCreated={onWebViewCreated}
             onPageFinished={hide}
@@ -140,6 +124,6 @@ export function ExternalWebPage({ url, title }: { url: string; title?: string })
         )}
         <LoadingOverlay loading={loading} debugLabel="external page" />
       </div>
-    </div>
+    </Screen>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { SizeReveal } from '../transition/dropdown-transition';
 
 import { dropdownDuration } from '../transition/durations';
+import { textSize } from './fonts';
 
 export type DropdownBuilder = (close: (o?: { animate?: boolean }) => void) => ReactNode;
 
@@ -136,7 +137,7 @@ export function DropdownBox({
           paddingBottom: padding?.bottom,
           paddingLeft: padding?.left,
           color: 'rgba(0, 0, 0, 0.87)',
-          fontSize: 14,
+          fontSize: textSize(14),
         }}
       >
         {builder(close)}

@@ -11,7 +11,7 @@ import { Env } from '../../env';
 import { OverlayEntry, type OverlayState } from '../../router/overlay';
 import { debugLog } from '../../utils/debug-log';
 import { cssColor } from './css-color';
-import { bodyFont } from './fonts';
+import { bodyFont, textSize } from './fonts';
 
 /**
  * Serialises loading boxes: one entry is in the overlay at a time, the others wait in order.
@@ -184,8 +184,10 @@ export function LoadingOverlayView({
       <div
         role="status"
         style={{
-          width: 200,
-          height: 34,
+          minWidth: 200,
+          minHeight: 34,
+          boxSizing: 'border-box',
+          padding: '0 12px',
           borderRadius: 15,
           background: 'rgba(0, 0, 0, 0.5)',
           boxShadow: '0 4px 4px rgba(0, 0, 0, 0.25)',
@@ -193,7 +195,7 @@ export function LoadingOverlayView({
           alignItems: 'center',
           justifyContent: 'center',
           color: '#fff',
-          fontSize: 22,
+          fontSize: textSize(22),
           fontWeight: 400,
           fontFamily: bodyFont,
         }}

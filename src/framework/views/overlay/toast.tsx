@@ -8,7 +8,7 @@ import {
   useAnimationController,
 } from '../transition/animation-controller';
 import { cssColor } from './css-color';
-import { bodyFont } from './fonts';
+import { bodyFont, textSize } from './fonts';
 import { toastErrorImage, toastSuccessImage } from './images';
 
 export const toastFadeDuration = 250;
@@ -39,7 +39,7 @@ export function toast(options: ToastOptions): OverlayEntry {
 
 const textStyle: CSSProperties = {
   color: '#fff',
-  fontSize: 15,
+  fontSize: textSize(15),
   fontWeight: 400,
   fontFamily: bodyFont,
   whiteSpace: 'pre-line',

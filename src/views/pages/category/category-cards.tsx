@@ -1,19 +1,13 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import type { Category } from '../../../data-models';
 import { configs } from '../../../framework/configs';
-import { boldFont } from '../../../framework/views';
 import { ImageCache, VelmNetworkImage } from '../../shared/image';
+import './category-cards.css';
 
 /** A magazine cover: the picture with a soft shadow below it. */
 export function MagazineCard({ image }: { readonly image: string }): ReactNode {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        boxShadow: '0 4px 7px rgba(0, 0, 0, 0.2)',
-      }}
-    >
+    <div className="velm-magazine-card">
       <VelmNetworkImage url={image} fit="cover" alignment="center" />
     </div>
   );
@@ -33,35 +27,9 @@ export function SubCategoryCard({
     if (cardBgImg) void ImageCache.downloadFile(configs.resolveUrl(cardBgImg));
   }, [cardBgImg]);
   return (
-    <div
-      ref={ref}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: 16,
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={ref} className="velm-sub-category-card">
       <VelmNetworkImage url={data.image ?? ''} fit="cover" />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          color: '#fff',
-          fontSize: 18,
-          fontWeight: 700,
-          fontStyle: 'italic',
-          lineHeight: 1.4,
-          fontFamily: boldFont,
-        }}
-      >
-        {data.title}
-      </div>
+      <div className="velm-sub-category-card-title">{data.title}</div>
     </div>
   );
 }

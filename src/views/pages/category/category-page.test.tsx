@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import { InternalServerError } from '../../../framework/http';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { Root } from '../../../framework/root';
@@ -208,6 +208,23 @@ describe('sub-category page', () => {
     expect(await within(page).findByText('Alpine Shoulder Bag')).toBeTruthy();
     expect(within(page).queryByRole('button', { name: 'Filter' })).toBeNull();
     expect(within(page).queryByRole('button', { name: 'Banner' })).toBeNull();
+  });
+
+  it('toasts a failed product load once, and a failed filtered load again', async () => {
+    const app = await renderCategories({ cid: 1, english: true });
+    const page = await openSubCategory(app, 'Bags');
+    await within(page).findByText('Alpine Shoulder Bag');
+    await app.user.click(await within(page).findByRole('button', { name: 'Filter' }));
+    await failNext('/api/web/t-goods/list');
+    await app.user.click(within(page).getByRole('button', { name: 'Small' }));
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(1));
+    // Redraws of the page after the failure do not show it again.
+    await app.user.click(within(page).getByRole('button', { name: 'Close' }));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    await app.user.click(within(page).getByRole('button', { name: 'Filter' }));
+    await failNext('/api/web/t-goods/list');
+    await app.user.click(within(page).getByRole('button', { name: 'Large' }));
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
   });
 
   it('hides the filter row while nothing is listed and nothing chosen, keeps it once chosen', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import logoBlack from '../../../../assets/images/logo_black.png';
 import type { Category } from '../../../data-models';
-import { Env } from '../../../framework/env';
 import {
   buildLocation,
   NavigatorState,
@@ -11,8 +10,9 @@ import {
 } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
-import { boldFont, LoadingOverlay, toastError } from '../../../framework/views';
+import { LoadingOverlay, toastError } from '../../../framework/views';
 import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
+import { screenTexts, useTexts } from '../../../i18n';
 import { themeCss } from '../../../theme';
 import {
   categoriesProvider,
@@ -21,10 +21,10 @@ import {
 } from '../../../view-models/category';
 import { SearchIcon } from '../../shared/image';
 import { EmptyList, ListRowView, LoadError, PaginatedListView } from '../../shared/list';
+import { Gap } from '../../shared/ui';
 import { MagazineCard, SubCategoryCard } from './category-cards';
+import './category-page.css';
 import { openSubCategoryPage } from './sub-category-page';
-
-const tabBackground = '#f6f5fa';
 
 /**
  * The category tab. It has a navigator of its own, so the sub-category page, drawn in that
@@ -67,17 +67,17 @@ function CategoryPageContent(): ReactNode {
       <LoadError
         error={model.error}
         onRetry={() => model.loadFirstPage()}
-        style={{ height: '100%', padding: 24 }}
+        className="velm-category-error"
       />
     );
   } else {
     body = (
-      <div style={{ paddingTop: 100 }}>
+      <div className="velm-category-empty">
         <EmptyList />
       </div>
     );
   }
-  return <div style={{ height: '100%', background: 'transparent' }}>{body}</div>;
+  return <div className="velm-category-content">{body}</div>;
 }
 
 /** The app bar, the search look-alike and the tabs beside their sub-categories. */
@@ -87,54 +87,32 @@ export function CategoryPageView({
   readonly categories: readonly Category[];
 }): ReactNode {
   const root = useRootNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.catalogue);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 86, boxSizing: 'border-box', paddingLeft: 20, display: 'flex' }}>
-          <img src={logoBlack} alt="VELM" style={{ maxWidth: 66, height: 'auto' }} />
+    <div className="velm-category-view">
+      <header className="velm-category-bar">
+        <div className="velm-category-logo">
+          <img src={logoBlack} alt="VELM" />
         </div>
       </header>
       <button
         type="button"
-        aria-label={english ? 'Search' : '搜索'}
+        aria-label={texts.search}
         onClick={() => void root.push('/product_search')}
-        style={{
-          flex: 'none',
-          height: 34,
-          margin: '0 20px',
-          padding: '0 12px 0 0',
-          border: 'none',
-          borderRadius: 2,
-          background: tabBackground,
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
+        className="velm-category-search"
       >
-        <span style={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+        <span className="velm-category-search-icon">
           <SearchIcon size={24} color={themeCss.dividerColor} />
         </span>
       </button>
-      <div style={{ height: 20, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div
-          role="tablist"
-          aria-orientation="vertical"
-          style={{
-            flex: 'none',
-            width: 'max-content',
-            display: 'flex',
-            flexDirection: 'column',
-            background: tabBackground,
-            overflowY: 'auto',
-          }}
-        >
+      <Gap size="xl" />
+      <div className="velm-category-body">
+        <div role="tablist" aria-orientation="vertical" className="velm-category-tabs">
           {categories.map((c) => (
             <CategoryTab key={c.id} title={c.title} id={c.id} />
           ))}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="velm-category-pages">
           <CategoryViews categories={categories} />
         </div>
       </div>
@@ -162,18 +140,7 @@ export function CategoryTab({
       onClick={() => {
         if (!selected) container.set(currentCidProvider, id);
       }}
-      style={{
-        padding: '18px 12px',
-        border: 'none',
-        background: selected ? '#fff' : tabBackground,
-        color: selected ? themeCss.primaryText : themeCss.secondaryBlack,
-        fontSize: 14,
-        fontWeight: 700,
-        fontFamily: boldFont,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        cursor: selected ? 'default' : 'pointer',
-      }}
+      className="velm-category-tab"
     >
       {title}
     </button>
@@ -194,7 +161,7 @@ export function CategoryViews({
   const page = Math.min(model.getIndex(current), categories.length - 1);
   const category = categories[Math.max(0, page)];
   return (
-    <div style={{ height: '100%', overflow: 'hidden' }} data-page={page}>
+    <div className="velm-category-page" data-page={page}>
       <KeepAliveWrapper keepAlive={false}>
         <CategoryView key={category.id} cid={category.id} />
       </KeepAliveWrapper>
@@ -207,7 +174,7 @@ export function CategoryView({ cid }: { readonly cid: number }): ReactNode {
   const navigator = useNavigator();
   const root = useRootNavigator();
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: '0 20px' }} role="tabpanel">
+    <div className="velm-category-panel" role="tabpanel">
       <PaginatedListView
         provider={subCategoriesProvider(cid)}
         autoLoad
@@ -261,17 +228,9 @@ function MagazineLink({
       type="button"
       aria-label={data.title}
       onClick={onOpen}
-      style={{
-        display: 'block',
-        // Until the list is laid out the cell's own width and the aspect stand in.
-        ...(width > 0
-          ? { width, height: (width * 197) / 160 }
-          : { width: '100%', aspectRatio: '160 / 197' }),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className="velm-category-card velm-category-magazine"
+      // The row's measured width; until the list is laid out the stylesheet's aspect stands in.
+      style={width > 0 ? { width, height: (width * 197) / 160 } : undefined}
     >
       <MagazineCard image={data.image ?? ''} />
     </button>
@@ -296,14 +255,8 @@ function SubCategoryLink({
       onClick={() => {
         if (card.current) onOpen(card.current);
       }}
-      style={{
-        display: 'block',
-        ...(width > 0 ? { width, height } : { width: '100%', aspectRatio: '251 / 110' }),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className="velm-category-card velm-category-sub"
+      style={width > 0 ? { width, height } : undefined}
     >
       <SubCategoryCard ref={card} data={data} />
     </button>

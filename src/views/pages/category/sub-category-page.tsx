@@ -1,16 +1,17 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Category } from '../../../data-models';
 import { configs } from '../../../framework/configs';
-import { Env } from '../../../framework/env';
 import { ObjectRef } from '../../../framework/models';
 import { OverlayEntry, useRootNavigator, type OverlayState } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
-import { AnimationController, boldFont } from '../../../framework/views';
+import { AnimationController, motionDuration } from '../../../framework/views';
+import { screenTexts, useTexts } from '../../../i18n';
 import { subCategoryCloseRef, subCategoryDetailProvider } from '../../../view-models/category';
-import { VelmBackButton } from '../../shared/buttons/back-button';
 import { ImageCache, SearchIcon, VelmNetworkImage } from '../../shared/image';
+import { Header, IconButton } from '../../shared/ui';
 import { SubCategoryCard } from './category-cards';
+import './sub-category-page.css';
 import { SubCategoryProductsView } from './sub-category-products-view';
 import {
   backgroundKeyframes,
@@ -29,10 +30,14 @@ export interface BackgroundPageState {
 
 /** A controller with its compositor layers, run forward or backward together. */
 function useMotion(): { controller: AnimationController; motion: CompositorMotion } {
-  const [pair] = useState(() => ({
-    controller: new AnimationController(subCategoryDuration),
-    motion: new CompositorMotion(subCategoryDuration),
-  }));
+  const [pair] = useState(() => {
+    // Under reduced motion the card does not fly into the header: the page is there at once.
+    const duration = motionDuration(subCategoryDuration);
+    return {
+      controller: new AnimationController(duration),
+      motion: new CompositorMotion(duration),
+    };
+  });
   return pair;
 }
 
@@ -48,8 +53,6 @@ function play(
     motion.reverse();
   }
 }
-
-const fill = { position: 'absolute', inset: 0 } as const;
 
 /**
  * Behind the sub-category page: the tapped card grows into the blurred header picture while the
@@ -100,36 +103,32 @@ export function AnimatedSubCategoryBackgroundPage({
 
   const header = screen ? headerSize({ screen, cardOffset, cardSize }) : undefined;
   return (
-    <div ref={rootRef} style={{ ...fill, overflow: 'hidden', pointerEvents: 'auto' }}>
+    <div ref={rootRef} className="velm-sub-category-backdrop">
       {screen && header && (
         <>
-          <div ref={underRef} style={{ ...fill, background: '#000', opacity: 0.87 }} />
+          <div ref={underRef} className="velm-sub-category-under" />
+          {/* Sizes measured from the tapped card and the screen. */}
           <div
             ref={pictureTopRef}
-            style={{ position: 'absolute', left: 0, top: 0, width: header.width }}
+            className="velm-sub-category-picture-top"
+            style={{ width: header.width }}
           >
             <div
               ref={pictureSizeRef}
-              style={{ width: header.width, transformOrigin: '0 0', willChange: 'transform' }}
+              className="velm-sub-category-picture-size"
+              style={{ width: header.width }}
             >
               <HeaderPicture data={data} height={header.height} />
             </div>
           </div>
           <div
             ref={cardRef}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: cardSize.width,
-              height: cardSize.height,
-              transformOrigin: '0 0',
-              opacity: 0,
-            }}
+            className="velm-sub-category-lifted-card"
+            style={{ width: cardSize.width, height: cardSize.height }}
           >
             <SubCategoryCard data={data} />
           </div>
-          <div ref={overRef} style={{ ...fill, background: '#000', opacity: 0.38 }} />
+          <div ref={overRef} className="velm-sub-category-over" />
         </>
       )}
     </div>
@@ -143,9 +142,9 @@ function HeaderPicture({ data, height }: { data: Category; height: number }): Re
   // The card fetched it ahead; shown from there it is on screen with the first frame.
   const src = ImageCache.localUrl(url) ?? url;
   return (
-    <div style={{ position: 'relative', width: '100%', height }}>
+    <div className="velm-sub-category-picture" style={{ height }}>
       {state !== 'loaded' && (
-        <div style={fill}>
+        <div className="velm-sub-category-fill">
           <VelmNetworkImage url={data.image ?? data.cardBgImg ?? ''} fit="cover" />
         </div>
       )}
@@ -156,15 +155,8 @@ function HeaderPicture({ data, height }: { data: Category; height: number }): Re
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: 'auto',
-            filter: 'blur(1px)',
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
+          className="velm-sub-category-blurred"
+          data-loaded={state === 'loaded' || undefined}
         />
       )}
     </div>
@@ -185,7 +177,7 @@ export function AnimatedSubCategoryPage({
 }): ReactNode {
   const motion = useMotion();
   const root = useRootNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.catalogue);
   // The card's title until the detail arrives; the detail follows a language switch.
   const detail = useWatch(subCategoryDetailProvider(data.id));
   const title = detail.data?.data?.categoryDetail.title ?? data.title;
@@ -235,82 +227,30 @@ export function AnimatedSubCategoryPage({
   }, [motion, close, backgroundEntry, foregroundEntry]);
 
   return (
-    <div
-      style={{
-        ...fill,
-        display: 'flex',
-        flexDirection: 'column',
-        pointerEvents: 'auto',
-      }}
-    >
-      <header
-        ref={appBarRef}
-        style={{
-          position: 'relative',
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          color: '#fff',
-        }}
-      >
-        <div style={{ width: 40, flex: 'none' }}>
-          <VelmBackButton color={0xffffffff} onBack={close} />
-        </div>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 20,
-            fontWeight: 700,
-            fontFamily: boldFont,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        <button
-          type="button"
-          aria-label={english ? 'Search' : '搜索'}
-          onClick={() => void root.push('/product_search')}
-          style={{
-            marginLeft: 'auto',
-            width: 44,
-            height: 44,
-            padding: 8,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          {/* Drawn in white over the dark header, like the back button beside it. */}
-          <SearchIcon size={28} color="#fff" block />
-        </button>
+    <div className="velm-sub-category-page">
+      <header ref={appBarRef} className="velm-header velm-sub-category-bar">
+        <Header.Leading>
+          <Header.Back color={0xffffffff} onBack={close} />
+        </Header.Leading>
+        <Header.Title text={title} />
+        <Header.Actions>
+          <IconButton
+            label={texts.search}
+            size={44}
+            onClick={() => void root.push('/product_search')}
+          >
+            {/* Drawn in white over the dark header, like the back button beside it. */}
+            <SearchIcon size={28} color="#fff" block />
+          </IconButton>
+        </Header.Actions>
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          ref={windowRef}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 'calc(100% - 20px)',
-            overflow: 'hidden',
-            borderTopLeftRadius: 42,
-            borderTopRightRadius: 42,
-          }}
-        >
+      <div className="velm-sub-category-body">
+        <div ref={windowRef} className="velm-sub-category-window">
           <div
             ref={contentRef}
             role="region"
             aria-label={title}
-            style={{ height: '100%', background: '#fff', borderRadius: '42px 42px 0 0' }}
+            className="velm-sub-category-panel"
           >
             <SubCategoryProductsView data={data} />
           </div>

@@ -1,30 +1,24 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import collapseImage from '../../../../assets/images/collapse.png';
 import filterImage from '../../../../assets/images/filter.png';
 import type { Advertisement, Category, SelectOption } from '../../../data-models';
-import { Env } from '../../../framework/env';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
-import {
-  boldFont,
-  bodyFont,
-  cssColor,
-  DropdownTransition,
-  LoadingOverlay,
-  toastError,
-} from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
-import { themeCss } from '../../../theme';
+import { DropdownTransition, LoadingOverlay, toastError } from '../../../framework/views';
+import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import {
   subCategoryDetailProvider,
   subCategoryProductsProvider,
 } from '../../../view-models/category';
 import { VelmNetworkImage } from '../../shared/image';
 import { LoadError } from '../../shared/list';
+import { useFailureToast } from '../../shared/list/use-failure-toast';
 import { followLink } from '../home/follow-link';
 import { advertisementTarget } from '../home/links';
 import { ProductListView } from '../../shared/product';
+import { Text } from '../../shared/ui';
 import { allOption, toggleFilterOption } from './filter-options';
+import './sub-category-products-view.css';
 
 const noOptions: readonly SelectOption[] = [];
 const noSlides: readonly Advertisement[] = [];
@@ -34,7 +28,8 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   const detailModel = useWatch(subCategoryDetailProvider(data.id));
   const productsProvider = subCategoryProductsProvider(data.id);
   const products = useWatch(productsProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  useFailureToast(products);
+  const texts = useTexts(screenTexts.catalogue);
   const i18n = useWatch(i18nProvider);
   const [selected, setSelected] = useState<readonly SelectOption[]>(noOptions);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -72,15 +67,7 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   };
 
   return (
-    <div
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '26px 20px 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="velm-sub-category-products">
       <LoadingOverlay
         loading={detailModel.loading}
         modal={false}
@@ -88,71 +75,38 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
         debugLabel="sub category loading"
       />
       {data.stitle && (
-        <h2
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            color: '#000',
-            fontSize: 18,
-            fontWeight: 700,
-            fontStyle: 'italic',
-            fontFamily: boldFont,
-          }}
-        >
+        <Text as="h2" variant="heading" className="velm-sub-category-heading">
           {data.stitle}
-        </h2>
+        </Text>
       )}
-      {data.sdigest && (
-        <p
-          style={{
-            margin: '8px 0 0',
-            textAlign: 'center',
-            color: themeCss.secondaryBlack,
-            fontSize: 14,
-            fontFamily: bodyFont,
-          }}
-        >
-          {data.sdigest}
-        </p>
-      )}
+      {data.sdigest && <p className="velm-sub-category-digest">{data.sdigest}</p>}
       {showFilterRow && (
         <FilterRow
           titles={selected.map((o) => o.title).join(i18n.wordSeparator)}
           open={filterOpen}
-          english={english}
           onToggle={() => setFilterOpen((o) => !o)}
         />
       )}
       {detailFailed && !detailModel.loading && (
-        <LoadError error={detailModel.error} onRetry={retry} style={{ flex: 1, padding: 24 }} />
+        <LoadError
+          error={detailModel.error}
+          onRetry={retry}
+          className="velm-sub-category-detail-error"
+        />
       )}
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: detailFailed ? 'none' : undefined,
-        }}
-      >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 18, flex: 'none' }} />
-          {slides.length > 0 && <Banner slide={slides[0]} english={english} />}
-          <div style={{ height: 18, flex: 'none' }} />
-          <div
-            style={{ flex: 1, minHeight: 0, visibility: settled ? undefined : 'hidden' }}
-            aria-hidden={settled ? undefined : true}
-          >
-            <ProductListView
-              provider={productsProvider}
-              aria-label={english ? 'Products' : '商品'}
-            />
+      <div className="velm-sub-category-lists" hidden={detailFailed}>
+        <div className="velm-sub-category-column">
+          <div className="velm-sub-category-space" />
+          {slides.length > 0 && <Banner slide={slides[0]} />}
+          <div className="velm-sub-category-space" />
+          <div className="velm-sub-category-list" aria-hidden={settled ? undefined : true}>
+            <ProductListView provider={productsProvider} aria-label={texts.products} />
           </div>
         </div>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <div className="velm-sub-category-filter-layer">
           <FilterPanel
             open={filterOpen}
             options={[allOption, ...tags]}
-            english={english}
             selected={selected}
             onChoose={choose}
           />
@@ -163,24 +117,18 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
 }
 
 /** The first slide; its link opens as an advertisement's does, and only a web or app link. */
-function Banner({ slide, english }: { slide: Advertisement; english: boolean }): ReactNode {
+function Banner({ slide }: { slide: Advertisement }): ReactNode {
+  const texts = useTexts(screenTexts.catalogue);
   const container = useContainer();
   const target = advertisementTarget(slide);
-  const box: CSSProperties = {
-    width: '100%',
-    aspectRatio: '335 / 109',
-    borderRadius: 28,
-    overflow: 'hidden',
-    flex: 'none',
-  };
   const picture = <VelmNetworkImage url={slide.img ?? ''} fit="cover" />;
-  if (!target) return <div style={box}>{picture}</div>;
+  if (!target) return <div className="velm-sub-category-banner">{picture}</div>;
   return (
     <button
       type="button"
-      aria-label={english ? 'Banner' : '横幅'}
+      aria-label={texts.banner}
       onClick={() => followLink(target, container)}
-      style={{ ...box, display: 'block', padding: 0, border: 'none', cursor: 'pointer' }}
+      className="velm-sub-category-banner"
     >
       {picture}
     </button>
@@ -190,51 +138,24 @@ function Banner({ slide, english }: { slide: Advertisement; english: boolean }):
 function FilterRow({
   titles,
   open,
-  english,
   onToggle,
 }: {
   titles: string;
   open: boolean;
-  english: boolean;
   onToggle: () => void;
 }): ReactNode {
-  const label = open ? (english ? 'Close' : '收起') : english ? 'Filter' : '筛选';
+  const texts = useTexts(screenTexts.catalogue);
+  const label = open ? texts.closeFilter : texts.filter;
   return (
-    <div style={{ marginTop: 18, display: 'flex', alignItems: 'center', gap: 12, flex: 'none' }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: themeCss.primaryText,
-          fontSize: 14,
-          fontWeight: 700,
-          fontStyle: 'italic',
-          fontFamily: boldFont,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-        data-testid="filter-titles"
-      >
+    <div className="velm-sub-category-filter-row">
+      <div className="velm-sub-category-filter-titles" data-testid="filter-titles">
         {titles}
       </div>
       <button
         type="button"
         aria-expanded={open}
         onClick={onToggle}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: themeCss.secondaryBlack,
-          fontSize: 14,
-          fontWeight: 700,
-          fontFamily: boldFont,
-          cursor: 'pointer',
-        }}
+        className="velm-sub-category-filter-toggle"
       >
         {label}
         <img src={open ? collapseImage : filterImage} alt="" width={20} height={20} />
@@ -248,28 +169,16 @@ function FilterPanel({
   options,
   selected,
   onChoose,
-  english,
 }: {
-  english: boolean;
   open: boolean;
   options: readonly SelectOption[];
   selected: readonly SelectOption[];
   onChoose: (option: SelectOption) => void;
 }): ReactNode {
+  const texts = useTexts(screenTexts.catalogue);
   return (
     <DropdownTransition open={open}>
-      <div
-        role="group"
-        aria-label={english ? 'Filter' : '筛选'}
-        style={{
-          background: '#fff',
-          padding: '20px 0',
-          display: 'flex',
-          flexWrap: 'wrap',
-          columnGap: 30,
-          rowGap: 18,
-        }}
-      >
+      <div role="group" aria-label={texts.filter} className="velm-sub-category-filter-panel">
         {options.map((option) => {
           const chosen = selected.some((s) => s.id === option.id);
           return (
@@ -278,21 +187,7 @@ function FilterPanel({
               type="button"
               aria-pressed={chosen}
               onClick={() => onChoose(option)}
-              style={{
-                minWidth: 'calc((100% - 60px) / 3)',
-                height: 24,
-                boxSizing: 'border-box',
-                padding: '0 12px',
-                borderRadius: 12,
-                border: 'none',
-                background: cssColor(chosen ? 0x42a87e6f : 0x0a000000),
-                color: chosen ? themeCss.primaryText : themeCss.primaryBlack,
-                fontSize: 14,
-                fontFamily: bodyFont,
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-              }}
+              className="velm-sub-category-chip"
             >
               {option.title}
             </button>

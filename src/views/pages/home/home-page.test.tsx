@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import { HomePageCarouselItem } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import { HttpResult, InternalServerError } from '../../../framework/http';
@@ -15,7 +15,7 @@ import {
 } from '../../../view-models/home-page';
 import { navigationProvider } from '../../../view-models/navigation';
 import { NavigationPage } from '../navigation/navigation-page';
-import { FakeCarouselModel, NoAdvertisementModel, slide } from './test-models';
+import { FakeCarouselModel, NoAdvertisementModel, slide } from '../../../test/home-models';
 
 const routes: RouteDefinition[] = [
   { path: '/', pageBuilder: (s) => FadePage(<NavigationPage />, s) },

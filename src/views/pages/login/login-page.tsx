@@ -5,9 +5,8 @@ import type { HttpResult } from '../../../framework/http';
 import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
 import { getJsonField, isJsonMap } from '../../../framework/utils';
-import { boldFont, cssColor, LoadingOverlay, themeVar, toastError } from '../../../framework/views';
+import { LoadingOverlay, toastError } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
-import { primaryBlack } from '../../../theme';
 import { accountProvider } from '../../../view-models/account';
 import { loginFormProvider } from '../../../view-models/login-form';
 import vip2 from '../../../../assets/images/vip_2.png';
@@ -19,18 +18,25 @@ import {
   LoginPolicy,
   PhoneAndCodeFields,
   ThirdPartyLoginSeparator,
-  vipTextColor,
 } from '../../login';
+import { Gap, Stack } from '../../shared/ui';
+import './login-page.css';
 
 /** Whether the login answer says the member is a VIP ("status"."vip" exactly true). */
 export function isVipAnswer(result: HttpResult<unknown>): boolean {
   return isJsonMap(result.data) && getJsonField(result.data, 'status.vip') === true;
 }
 
-function Chevron({ color }: { color: string }): ReactNode {
+function Chevron(): ReactNode {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 6l6 6-6 6" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" />
+      <path
+        d="M9 6l6 6-6 6"
+        stroke="currentColor"
+        strokeWidth="2"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -38,18 +44,18 @@ function Chevron({ color }: { color: string }): ReactNode {
 /** The login panel's content: phone and code in Chinese, e-mail and password in English. */
 export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
   const container = useContainer();
-  const english = useWatch(Env.languageProvider) === 'english';
+  // Chinese members sign in by phone and code, English ones by e-mail and password.
+  const emailForm = useWatch(Env.languageProvider) === 'english';
   const i18n = useWatch(i18nProvider).loginPage;
   const form = useWatch(loginFormProvider);
-  const linkColor = isVip ? cssColor(vipTextColor) : cssColor(primaryBlack);
-  const registerLocation = `/start/register/${english ? 'intl' : 'cn'}?isVip=${isVip}`;
+  const registerLocation = `/start/register/${emailForm ? 'intl' : 'cn'}?isVip=${isVip}`;
   // The phone number is checked as it is typed; its metadata should be there by then.
   useEffect(() => {
     PhoneNumber.loadMetadata().catch(() => {});
   }, []);
   const valid =
     form.accountPending ||
-    (english ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode());
+    (emailForm ? form.validateEmailAndPassword() : form.validatePhoneAndSmsCode());
 
   const onSuccess = async (result: HttpResult<unknown>) => {
     if (isVip && !isVipAnswer(result)) {
@@ -64,46 +70,22 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
       toastError(i18n.toastAgreePolicy);
       return;
     }
-    if (english) await form.emailLogin(onSuccess);
+    if (emailForm) await form.emailLogin(onSuccess);
     else await form.phoneLogin(onSuccess);
   };
 
   return (
     <div
       data-login-page={isVip ? 'vip' : 'normal'}
-      style={{
-        boxSizing: 'border-box',
-        maxHeight: '85vh',
-        overflowY: 'auto',
-        padding: '24px 32px calc(10px + env(safe-area-inset-bottom)) 32px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
+      data-form={emailForm ? 'email' : 'phone'}
+      className="velm-login-page"
     >
       <LoadingOverlay loading={form.loading} modal barrierColor={0x42000000} debugLabel="login" />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'row',
-          alignItems: 'flex-start',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className="velm-login-page-top">
         {isVip ? (
-          <img src={vip2} alt={i18n.vipLogin} height={40} style={{ display: 'block' }} />
+          <img src={vip2} alt={i18n.vipLogin} height={40} className="velm-login-page-vip" />
         ) : (
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 24,
-              fontWeight: 700,
-              fontFamily: boldFont,
-              color: themeVar.primaryText,
-            }}
-          >
-            {i18n.title}
-          </h1>
+          <h1 className="velm-login-page-title">{i18n.title}</h1>
         )}
         <a
           href={registerLocation}
@@ -111,24 +93,17 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
             e.preventDefault();
             void Root.navigator.push(registerLocation);
           }}
-          style={{
-            height: 32,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 14,
-            color: linkColor,
-            textDecoration: 'none',
-          }}
+          className="velm-login-page-link"
         >
           {i18n.register}
-          <Chevron color={linkColor} />
+          <Chevron />
         </a>
       </div>
-      <div style={{ height: 20 }} />
-      {english ? (
+      <Gap size="xl" />
+      {emailForm ? (
         <>
           <LoginEmailField isVip={isVip} />
-          <div style={{ height: 16 }} />
+          <Gap size="l" />
           <LoginPasswordField isVip={isVip} />
           <a
             href="/start/retrieve_password/email"
@@ -136,15 +111,8 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
               e.preventDefault();
               void Root.navigator.push('/start/retrieve_password/email');
             }}
-            style={{
-              height: 40,
-              display: 'flex',
-              alignItems: 'center',
-              alignSelf: 'flex-start',
-              fontSize: 14,
-              color: linkColor,
-              textDecoration: 'none',
-            }}
+            className="velm-login-page-link"
+            data-forgotten=""
           >
             {i18n.forgetPassword}
           </a>
@@ -152,19 +120,18 @@ export function LoginPage({ isVip }: { isVip: boolean }): ReactNode {
       ) : (
         <PhoneAndCodeFields isVip={isVip} />
       )}
-      <div style={{ height: english ? 10 : 28 }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="velm-login-page-submit">
         <LoginButton label={i18n.login} onPressed={login} disabled={!valid} isVip={isVip} />
       </div>
-      <div style={{ height: 24 }} />
-      {!english && (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Gap size="xxl" />
+      {!emailForm && (
+        <Stack align="center">
           <ThirdPartyLoginSeparator isVip={isVip} />
-          <div style={{ height: 16 }} />
+          <Gap size="l" />
           <CnThirdPartyLogin />
-        </div>
+        </Stack>
       )}
-      <div style={{ height: 16 }} />
+      <Gap size="l" />
       <LoginPolicy isVip={isVip} />
     </div>
   );

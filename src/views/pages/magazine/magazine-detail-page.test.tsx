@@ -5,9 +5,9 @@ import { toastDisplayDuration, toastFadeDuration } from '../../../framework/view
 import { setOrientation } from '../../../platform/orientation';
 import { renderApp } from '../../../test/render-app';
 import { MagazineDetailPage, magazineTurnBackDelay } from './magazine-detail-page';
-import { magazineWebView } from './test-web-view';
+import { magazineWebView } from '../../../test/magazine-web-view';
 
-vi.mock('../../../platform/web-view', () => import('./test-web-view'));
+vi.mock('../../../platform/web-view', () => import('../../../test/magazine-web-view'));
 
 /** The screen as the page finds it, and every orientation call it makes. */
 const device = { landscape: false, calls: [] as string[] };

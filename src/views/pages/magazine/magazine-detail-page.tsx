@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Env } from '../../../framework/env';
 import { useBackHandler, useNavigator } from '../../../framework/router';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { LoadingOverlay, toastError } from '../../../framework/views';
+import { currentTexts, screenTexts, useTexts } from '../../../i18n';
 import { getOrientation } from '../../../platform/orientation';
 import { WebView, type WebViewController, type WebViewSettings } from '../../../platform/web-view';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
+import './magazine-detail-page.css';
 
 /** After turning back upright from landscape, the page goes only once the screen has turned. */
 export const magazineTurnBackDelay = 100;
@@ -50,6 +51,7 @@ export function MagazineDetailPage({
   readonly link: string;
 }): ReactNode {
   const navigator = useNavigator();
+  const texts = useTexts(screenTexts.magazine);
   const [loading, setLoading] = useState(true);
   const leaving = useRef(false);
   // One toast per page, though a remounted web view reports the same failure again.
@@ -86,7 +88,7 @@ export function MagazineDetailPage({
       };
       if (!isWebLink(link)) {
         debugLog(`magazine link refused ${link}`);
-        fail(Env.useEnglish ? 'This link cannot be opened' : '无法打开此链接');
+        fail(currentTexts(screenTexts.magazine).linkRefused);
         return;
       }
       controller.loadUrl(link).catch((e: unknown) => fail(parseErrorMessage(e)));
@@ -95,14 +97,11 @@ export function MagazineDetailPage({
   );
 
   return (
-    <div
-      className="velm-magazine-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div className="velm-magazine-page">
       {buildAppBar({ title: title ?? '', onBack: () => void leave() })}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="velm-magazine-body">
         <WebView
-          title={title || (Env.useEnglish ? 'Magazine' : '杂志')}
+          title={title || texts.title}
           settings={settings}
           onWebViewCreated={onWebViewCreated}
           onPageFinished={() => setLoading(false)}

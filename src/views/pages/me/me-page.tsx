@@ -5,14 +5,13 @@ import defaultAvatar from '../../../../assets/images/default_avatar.png';
 import historyIcon from '../../../../assets/images/history.png';
 import reservationIcon from '../../../../assets/images/reservation.png';
 import settingIcon from '../../../../assets/images/setting.png';
-import startImage from '../../../../assets/images/start_1.png';
 import vipIcon from '../../../../assets/images/vip_icon.png';
 import { useNavigator } from '../../../framework/router';
 import { observeLayout } from '../../../framework/views/layout';
 import { useContainer, useWatch } from '../../../framework/state';
 import { Unauthorized } from '../../../framework/http';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { boldFont, toastError } from '../../../framework/views';
+import { toastError } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { accountProvider } from '../../../view-models/account';
 import { navigationProvider } from '../../../view-models/navigation';
@@ -21,7 +20,9 @@ import { CountBadge } from '../../shared/badge';
 import { VelmCurveClipper } from '../../shared/clipper/velm-curve-clipper';
 import { VelmNetworkImage } from '../../shared/image';
 import { SettingEntry } from '../../shared/setting-entry';
+import { IconButton, Text } from '../../shared/ui';
 import { countOf } from './count-text';
+import './me-page.css';
 
 /** The width the page is laid out for; the curve and the gap below the avatar follow it. */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
@@ -36,7 +37,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 function Icon({ src }: { src: string }): ReactNode {
-  return <img src={src} alt="" aria-hidden="true" style={{ width: 20, height: 20 }} />;
+  return <img src={src} alt="" aria-hidden="true" className="velm-me-icon" />;
 }
 
 function Count({ text }: { text: string | null | undefined }): ReactNode {
@@ -44,42 +45,18 @@ function Count({ text }: { text: string | null | undefined }): ReactNode {
   return count === undefined ? null : <CountBadge count={count} />;
 }
 
+// The shared image takes only a style: the portrait covers the default avatar.
+const coverAvatar = { position: 'absolute', inset: 0 } as const;
+// The clipper takes only a style: the white below the curve spans the page.
+const curveFill = { position: 'absolute', inset: 0, background: '#fff' } as const;
+
 function Avatar({ vip, portrait }: { vip: boolean; portrait: string | null | undefined }) {
   return (
-    <div
-      data-vip-ring={vip || undefined}
-      style={{
-        width: 76,
-        height: 76,
-        borderRadius: 38,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: vip ? 'linear-gradient(135deg, #CFB4A9, #B69689)' : 'transparent',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: 70,
-          height: 70,
-          borderRadius: 35,
-          overflow: 'hidden',
-          background: 'rgba(255, 255, 255, 0.2)',
-        }}
-      >
-        <img
-          src={defaultAvatar}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
+    <div data-vip-ring={vip || undefined} className="velm-me-avatar">
+      <div>
+        <img src={defaultAvatar} alt="" />
         {portrait ? (
-          <VelmNetworkImage
-            url={portrait}
-            placeholder={null}
-            style={{ position: 'absolute', inset: 0 }}
-          />
+          <VelmNetworkImage url={portrait} placeholder={null} style={coverAvatar} />
         ) : null}
       </div>
     </div>
@@ -111,99 +88,39 @@ export function MePage(): ReactNode {
   const vip = account?.type === 1;
   const nickname = account?.nameHead?.nickname ?? '';
 
+  // The curve, the picture above it and the gap below the avatar follow the page's width.
+  const curveTop = (width * 254) / 377;
   return (
-    <div
-      ref={box}
-      className="velm-me-page"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
-    >
-      <div style={{ position: 'relative', minHeight: '100%' }}>
+    <div ref={box} className="velm-me-page">
+      <div className="velm-me-layers">
         <div
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            // The picture's lower part fills what the curve leaves open, whatever the screen's shape.
-            height: (width * 254) / 377 + 80,
-            backgroundImage: `url(${startImage})`,
-            backgroundSize: '100% auto',
-            backgroundRepeat: 'no-repeat',
-            backgroundPosition: '50% 100%',
-          }}
+          className="velm-me-picture"
+          // The picture's lower part fills what the curve leaves open, whatever the screen's shape.
+          style={{ height: curveTop + 80 }}
         />
-        <div
-          aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-        />
-        {width > 0 && (
-          <VelmCurveClipper
-            top={(width * 254) / 377}
-            style={{ position: 'absolute', inset: 0, background: '#fff' }}
-          />
-        )}
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <div aria-hidden="true" className="velm-me-shade" />
+        {width > 0 && <VelmCurveClipper top={curveTop} style={curveFill} />}
+        <div className="velm-me-column">
           {buildAppBar({
             leading: null,
             backgroundColor: 0x00000000,
             foregroundColor: 0xffffffff,
             title: i18n.mePageTitle,
             actions: (
-              <button
-                type="button"
-                aria-label={i18n.settings}
-                onClick={() => navigator.go('/settings')}
-                style={{
-                  width: 48,
-                  height: 48,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                <img src={settingIcon} alt="" style={{ width: 20, height: 20 }} />
-              </button>
+              <IconButton label={i18n.settings} size={48} onClick={() => navigator.go('/settings')}>
+                <img src={settingIcon} alt="" className="velm-me-icon" />
+              </IconButton>
             ),
           })}
-          <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ height: 32 }} />
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className="velm-me-content">
+            <div className="velm-me-member">
               <Avatar vip={vip} portrait={account?.nameHead?.headPortrait} />
-              <div style={{ width: 16 }} />
-              <div
-                style={{
-                  height: 76,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                }}
-              >
-                {vip ? (
-                  <img src={vipIcon} alt="VIP" style={{ height: 16, alignSelf: 'flex-start' }} />
-                ) : (
-                  <div style={{ height: 16 }} />
-                )}
-                <div style={{ height: 2 }} />
-                <span
-                  className="velm-me-nickname"
-                  style={{
-                    color: '#fff',
-                    fontSize: 20,
-                    fontWeight: 700,
-                    fontFamily: boldFont,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
+              <div className="velm-me-name">
+                {vip ? <img src={vipIcon} alt="VIP" /> : <div className="velm-me-no-mark" />}
+                <Text variant="title" singleLine className="velm-me-nickname">
                   {nickname}
-                </span>
-                <div style={{ height: 18 }} />
+                </Text>
               </div>
             </div>
             <div style={{ height: (width * 130) / 377 }} />

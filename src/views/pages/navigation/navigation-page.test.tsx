@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { renderApp } from '../../../test/render-app';
 import { subCategoryCloseRef } from '../../../view-models/category';
@@ -9,7 +9,7 @@ import { NavigationModel, navigationProvider } from '../../../view-models/naviga
 import { WishListModel, wishListProvider } from '../../../view-models/product';
 import type { Product } from '../../../data-models';
 import { HttpResult } from '../../../framework/http';
-import { FakeCarouselModel, NoAdvertisementModel, slide } from '../home/test-models';
+import { FakeCarouselModel, NoAdvertisementModel, slide } from '../../../test/home-models';
 import { NavigationPage } from './navigation-page';
 
 const routes: RouteDefinition[] = [

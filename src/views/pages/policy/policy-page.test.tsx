@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import type { Language } from '../../../framework/env';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { SharePrefHelper } from '../../../framework/storage';
@@ -8,9 +8,9 @@ import { renderApp } from '../../../test/render-app';
 import { browseFrom, sandboxCall } from '../../../test/stand-in-sandbox';
 import { accountProvider, dictProvider } from '../../../view-models/account';
 import { AboutPolicyPage, PolicyPage, policyRevealDelay } from './policy-page';
-import { testWebView, type TestFrame } from './test-web-view';
+import { testWebView, type TestFrame } from '../../../test/policy-web-view';
 
-vi.mock('../../../platform/web-view', () => import('./test-web-view'));
+vi.mock('../../../platform/web-view', () => import('../../../test/policy-web-view'));
 
 let service: StandIn;
 

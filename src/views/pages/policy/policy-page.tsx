@@ -1,19 +1,29 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { configs } from '../../../framework/configs';
 import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { SharePrefHelper } from '../../../framework/storage';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, boldFont, cssColor, toastError } from '../../../framework/views';
+import { LoadingOverlay } from '../../../framework/views/overlay/loading-overlay';
+import { toastError } from '../../../framework/views/overlay/toast';
+import { screenTexts, useTexts } from '../../../i18n';
 import { getAppExit } from '../../../platform/app-exit';
 import { WebView, type WebViewController, type WebViewSettings } from '../../../platform/web-view';
-import { primaryTextColor } from '../../../theme';
 import { accountProvider, dictProvider } from '../../../view-models/account';
 import { WebViewBridge } from '../../../view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
 import { LoadError } from '../../shared/list/load-error';
 import { openLinkFromPage } from '../../shared/open-link';
+import { Screen } from '../../shared/ui';
+import './policy-page.css';
 
 export interface PolicyPageProps {
   readonly title?: string;
@@ -33,22 +43,8 @@ const settings: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: true,
 };
 
-// The Part's red, darkened the least that white text on it reads (4.5:1).
-const refuseColor = 0xffd93c30;
-
-function closedText(english: boolean) {
-  return english
-    ? {
-        title: 'You declined the privacy policy',
-        message: 'VELM has stopped. You can close it now; open it again to read the policy anew.',
-        lang: 'en',
-      }
-    : {
-        title: '您已拒绝隐私政策',
-        message: 'VELM 已停止运行，现在可以将其关闭；再次打开即可重新阅读隐私政策。',
-        lang: 'zh-CN',
-      };
-}
+// LoadError takes only a style: it fills the content box, with room around its text.
+const errorBox: CSSProperties = { position: 'absolute', inset: 0, padding: 24 };
 
 function PolicyView({
   title,
@@ -56,7 +52,7 @@ function PolicyView({
   hasAppBar,
   showButtons,
 }: PolicyPageProps & { showButtons: boolean }): ReactNode {
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.policy);
   const model = useWatch(dictProvider(type));
   const [contentOpacity, setContentOpacity] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -119,18 +115,11 @@ function PolicyView({
   const heading = title ?? '';
 
   return (
-    <div
-      className="velm-policy-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <Screen fixed className="velm-policy-page">
       {hasAppBar === '1' ? buildAppBar({ title: heading }) : buildHideBackAppBar(heading)}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="velm-policy-body">
         {failed && !model.loading && (
-          <LoadError
-            error={model.error}
-            onRetry={() => model.load()}
-            style={{ position: 'absolute', inset: 0, padding: 24 }}
-          />
+          <LoadError error={model.error} onRetry={() => model.load()} style={errorBox} />
         )}
         {/* A failed load has nothing to wait for, so the box goes with it. */}
         <LoadingOverlay
@@ -140,41 +129,36 @@ function PolicyView({
         {hasText && (
           <div
             inert={contentOpacity === 0}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              paddingBottom: 'env(safe-area-inset-bottom)',
-              opacity: contentOpacity,
-              transition: 'opacity 500ms ease-in',
-            }}
+            className="velm-policy-content"
+            // Shown once the page has its text, or has waited long enough.
+            style={{ opacity: contentOpacity }}
           >
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className="velm-policy-web">
               <WebView
-                title={heading || (english ? 'Policy' : '政策')}
+                title={heading || texts.name}
                 javaScriptChannels={channel.javaScriptChannels}
                 settings={settings}
                 onWebViewCreated={onWebViewCreated}
                 onWebResourceError={() => setContentOpacity(1)}
               />
             </div>
-            {showButtons && <PolicyButtons english={english} />}
+            {showButtons && <PolicyButtons />}
           </div>
         )}
       </div>
-    </div>
+    </Screen>
   );
 }
 
-function PolicyButtons({ english }: { english: boolean }): ReactNode {
+function PolicyButtons(): ReactNode {
+  const texts = useTexts(screenTexts.policy);
   const container = useContainer();
   const navigator = useNavigator();
   const busy = useRef(false);
 
   const refuse = () => {
     void getAppExit()
-      .exitApp(closedText(english))
+      .exitApp({ title: texts.closedTitle, message: texts.closedMessage, lang: texts.lang })
       .catch((e: unknown) => toastError(parseErrorMessage(e)));
   };
 
@@ -191,30 +175,14 @@ function PolicyButtons({ english }: { english: boolean }): ReactNode {
     navigator.pop();
   };
 
-  const button = (label: string, color: number, onClick: () => void) => (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        borderRadius: 4,
-        background: cssColor(color),
-        color: '#fff',
-        fontFamily: boldFont,
-        fontSize: 16,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-
   return (
-    <div style={{ height: 50, flex: 'none', display: 'flex', gap: 15, padding: '0 15px' }}>
-      {button(english ? 'Decline' : '拒绝', refuseColor, refuse)}
-      {button(english ? 'Agree' : '同意', primaryTextColor, () => void agree())}
+    <div className="velm-policy-buttons">
+      <button type="button" onClick={refuse} data-refuse="">
+        {texts.refuse}
+      </button>
+      <button type="button" onClick={() => void agree()}>
+        {texts.agree}
+      </button>
     </div>
   );
 }

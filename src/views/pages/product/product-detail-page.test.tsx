@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { AccountApis, ProductApis } from '../../../apis';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import { Env, type Language } from '../../../framework/env';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { toastDisplayDuration, toastFadeDuration } from '../../../framework/views';
@@ -12,11 +12,16 @@ import {
   productRecommendationsProvider,
   wishListProvider,
 } from '../../../view-models/product';
-import { fakeWebViewOptions, frames, liveFrames, type FakeFrame } from './fake-web-view';
+import {
+  fakeWebViewOptions,
+  frames,
+  liveFrames,
+  type FakeFrame,
+} from '../../../test/product-web-view';
 import { ProductDetailPage } from './product-detail-page';
 import { productRevealDelay } from './product-detail-state';
 
-vi.mock('../../../platform/web-view', () => import('./fake-web-view'));
+vi.mock('../../../platform/web-view', () => import('../../../test/product-web-view'));
 
 let service: StandIn;
 

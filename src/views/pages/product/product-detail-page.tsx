@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import backToTopImage from '../../../../assets/images/back_to_top.png';
-import { Env } from '../../../framework/env';
+import { Env, type Language } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
-import { LoadingOverlay, boldFont } from '../../../framework/views';
+import { LoadingOverlay } from '../../../framework/views';
+import { screenTexts, textsIn } from '../../../i18n';
 import { getShare } from '../../../platform/share';
 import { WebView, type WebViewSettings } from '../../../platform/web-view';
 import {
@@ -15,8 +16,10 @@ import {
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { LoadError } from '../../shared/list';
-import { ProductAppBarActions, actionsWidth } from './product-app-bar-actions';
+import { Text } from '../../shared/ui';
+import { ProductAppBarActions } from './product-app-bar-actions';
 import { ProductDetailPageState } from './product-detail-state';
+import './product-detail-page.css';
 
 const settings: WebViewSettings = {
   javaScriptEnabled: true,
@@ -27,15 +30,9 @@ const settings: WebViewSettings = {
   gestureNavigationEnabled: false,
 };
 
-const safeArea = {
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
-
-export function bookingText(formType: number | undefined, english: boolean): string {
-  if (formType === 0) return english ? 'Check Premium offers' : '详情垂询';
-  return english ? 'Book Service' : '服务预订';
+export function bookingText(formType: number | undefined, language: Language): string {
+  const t = textsIn(screenTexts.product, language);
+  return formType === 0 ? t.enquire : t.book;
 }
 
 export function reservationLocation(gid: number, formType: number | undefined): string {
@@ -50,27 +47,16 @@ export function reservationLocation(gid: number, formType: number | undefined): 
  */
 function ProductTitle({ title }: { title: string }): ReactNode {
   return (
-    <h1
-      style={{
-        margin: `0 ${actionsWidth - 56}px`,
-        fontSize: 20,
-        fontWeight: 700,
-        fontFamily: boldFont,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        pointerEvents: 'auto',
-      }}
-    >
+    <Text as="h1" variant="title" singleLine className="velm-product-title">
       {title}
-    </h1>
+    </Text>
   );
 }
 
 /** A product's H5 page with its data and recommendations, the wish mark, sharing and booking. */
 export function ProductDetailPage({ id }: { id: number }): ReactNode {
   const language = useWatch(Env.languageProvider);
-  const english = language === 'english';
+  const texts = textsIn(screenTexts.product, language);
   const detail = useWatch(productDetailProvider(id));
   const recommendations = useWatch(productRecommendationsProvider(id));
   const navigator = useNavigator();
@@ -105,41 +91,34 @@ export function ProductDetailPage({ id }: { id: number }): ReactNode {
   const loading = (record === undefined && detail.loading) || (view.webOpacity === 0 && !errorOnly);
 
   return (
-    <div
-      className="velm-product-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div className="velm-product-detail-page">
       {buildAppBar({
         titleWidget: record && <ProductTitle title={record.title} />,
         actions: record && (
           <ProductAppBarActions
-            english={english}
             wished={view.wished}
             wishBusy={view.wishBusy}
-            onShare={() => void state.pressShare(english)}
+            onShare={() => void state.pressShare()}
             onWish={() => void state.pressWish()}
           />
         ),
       })}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff', ...safeArea }}>
-        <div style={{ position: 'relative', height: '100%' }}>
+      <div className="velm-product-body">
+        <div className="velm-product-frame">
           {errorOnly && !detail.loading && (
             <LoadError
               error={detail.error}
               onRetry={() => state.retryDetail()}
-              style={{ position: 'absolute', inset: 0, padding: 24, fontSize: 15 }}
+              className="velm-product-detail-error"
             />
           )}
           <LoadingOverlay loading={loading} debugLabel="product detail" />
           {record && (
             <div
               inert={view.webOpacity === 0}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                opacity: view.webOpacity,
-                transition: 'opacity 500ms ease-in',
-              }}
+              className="velm-product-web"
+              // The page fades in once it says it is ready.
+              style={{ opacity: view.webOpacity }}
             >
               <WebView
                 title={record.title}
@@ -153,26 +132,17 @@ export function ProductDetailPage({ id }: { id: number }): ReactNode {
           {record && view.pageFailed && (
             <LoadError
               error={undefined}
-              message={english ? 'The page could not be loaded' : '页面加载失败'}
+              message={texts.pageFailed}
               onRetry={() => state.retryPage()}
-              style={{ position: 'absolute', inset: 0, padding: 24, background: '#fff' }}
+              className="velm-product-page-error"
             />
           )}
           {record && view.bridgeReady && (
             <>
-              <div
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  padding: '20px 28px',
-                  background: '#fff',
-                }}
-              >
+              <div className="velm-product-booking">
                 <PrimaryButton
                   size="large"
-                  text={bookingText(record.formType, english)}
+                  text={bookingText(record.formType, language)}
                   onPressed={() => {
                     void navigator.push(reservationLocation(record.id, record.formType));
                   }}
@@ -180,28 +150,11 @@ export function ProductDetailPage({ id }: { id: number }): ReactNode {
               </div>
               <button
                 type="button"
-                aria-label={english ? 'Back to top' : '回到顶部'}
+                aria-label={texts.backToTop}
                 onClick={() => state.scrollToTop()}
-                style={{
-                  position: 'absolute',
-                  right: 20,
-                  bottom: 70,
-                  width: 48,
-                  height: 48,
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                  WebkitTapHighlightColor: 'transparent',
-                }}
+                className="velm-product-to-top"
               >
-                <img
-                  src={backToTopImage}
-                  alt=""
-                  width={48}
-                  height={48}
-                  style={{ display: 'block' }}
-                />
+                <img src={backToTopImage} alt="" width={48} height={48} />
               </button>
             </>
           )}

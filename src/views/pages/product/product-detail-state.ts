@@ -5,6 +5,7 @@ import { configs } from '../../../framework/configs';
 import type { Language } from '../../../framework/env';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { toastError, toastSuccess } from '../../../framework/views';
+import { currentTexts, screenTexts } from '../../../i18n';
 import type { Share } from '../../../platform/share';
 import type { WebViewController } from '../../../platform/web-view';
 import type { ProductDetailModel, ProductRecommendationsModel } from '../../../view-models/product';
@@ -232,14 +233,15 @@ export class ProductDetailPageState {
     }
   }
 
-  async pressShare(english: boolean): Promise<void> {
+  async pressShare(): Promise<void> {
     const link = productShareLink(this.id);
     const outcome = await this._deps.share.shareText(link);
     if (!this._active) return;
-    if (outcome === 'copied') toastSuccess(english ? 'Link copied' : '链接已复制');
+    const texts = currentTexts(screenTexts.product);
+    if (outcome === 'copied') toastSuccess(texts.linkCopied);
     if (outcome === 'failed') {
       // The link in the toast, so it can still be passed on by hand.
-      toastError(`${english ? 'The link could not be shared' : '无法分享链接'}\n${link}`);
+      toastError(`${texts.shareFailed}\n${link}`);
     }
   }
 

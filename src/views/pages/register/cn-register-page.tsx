@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Env } from '../../../framework/env';
 import { NotifyMode } from '../../../framework/models';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, useTexts } from '../../../i18n';
+import { accountTexts } from '../../../i18n/account-texts';
 import { loginFormProvider } from '../../../view-models/login-form';
 import logoBlack from '../../../../assets/images/logo_black.png';
 import { InviteCodeField, LoginButton, LoginPolicy, PhoneAndCodeFields } from '../../login';
@@ -13,7 +13,7 @@ import {
   Centred,
   Gap,
   PageTitle,
-  pageStyle,
+  RegisterScreen,
   registrationSuccessAction,
   ScrollBody,
   SectionLabel,
@@ -24,7 +24,7 @@ import {
 export function CnRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
   const container = useContainer();
   const navigator = useNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(accountTexts.register);
   const i18n = useWatch(i18nProvider).loginPage;
   const form = useWatch(loginFormProvider);
 
@@ -43,24 +43,19 @@ export function CnRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
   };
 
   return (
-    <div className="velm-cn-register-page" style={pageStyle}>
+    <RegisterScreen className="velm-cn-register-page">
       {buildAppBar()}
       <ScrollBody padding="0">
-        <img
-          src={logoBlack}
-          alt="VELM"
-          width={120}
-          style={{ display: 'block', marginLeft: 30, height: 'auto' }}
-        />
+        <img src={logoBlack} alt="VELM" width={120} className="velm-register-logo" />
         <Gap height={20} />
-        <div style={{ padding: '0 32px', display: 'flex', flexDirection: 'column' }}>
+        <div className="velm-cn-register-form">
           <PageTitle text={i18n.welcome} />
           <Gap height={40} />
-          <SectionLabel>{english ? 'Input phone number' : '输入手机号'}</SectionLabel>
+          <SectionLabel>{texts.inputPhone}</SectionLabel>
           <Gap height={16} />
           <PhoneAndCodeFields />
           <Gap height={40} />
-          <SectionLabel>{english ? 'Input invitation code' : '输入邀请码'}</SectionLabel>
+          <SectionLabel>{texts.inputInviteCode}</SectionLabel>
           <Gap height={16} />
           <InviteCodeField />
           <Gap height={40} />
@@ -76,6 +71,6 @@ export function CnRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
           <Gap height={40} />
         </div>
       </ScrollBody>
-    </div>
+    </RegisterScreen>
   );
 }

@@ -19,7 +19,14 @@ import {
   LoginPassword2Field,
 } from '../../login';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
-import { Centred, Gap, PageTitle, pageStyle, passwordsMatch, ScrollBody } from './register-shared';
+import {
+  Centred,
+  Gap,
+  PageTitle,
+  RegisterScreen,
+  passwordsMatch,
+  ScrollBody,
+} from './register-shared';
 
 function ChainPage({
   className,
@@ -38,7 +45,7 @@ function ChainPage({
 }): ReactNode {
   const i18n = useWatch(i18nProvider).loginPage;
   return (
-    <div className={className} style={pageStyle}>
+    <RegisterScreen className={className}>
       {buildAppBar()}
       <ScrollBody padding="100px 32px 32px">
         <PageTitle text={title} />
@@ -47,7 +54,7 @@ function ChainPage({
           <LoginButton label={label ?? i18n.next} onPressed={onPressed} disabled={disabled} />
         </Centred>
       </ScrollBody>
-    </div>
+    </RegisterScreen>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, useTexts } from '../../../i18n';
+import { accountTexts } from '../../../i18n/account-texts';
 import { loginFormProvider } from '../../../view-models/login-form';
 import {
   EmailAndCodeFields,
@@ -18,7 +18,7 @@ import {
   Centred,
   Gap,
   PageTitle,
-  pageStyle,
+  RegisterScreen,
   passwordsMatch,
   registrationSuccessAction,
   ScrollBody,
@@ -29,7 +29,7 @@ import {
 export function IntlRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
   const container = useContainer();
   const navigator = useNavigator();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(accountTexts.register);
   const i18n = useWatch(i18nProvider).loginPage;
   const form = useWatch(loginFormProvider);
 
@@ -43,22 +43,22 @@ export function IntlRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
   };
 
   return (
-    <div className="velm-intl-register-page" style={pageStyle}>
+    <RegisterScreen className="velm-intl-register-page">
       {buildAppBar()}
       <ScrollBody padding="0 32px 32px">
         <PageTitle text={i18n.welcome} />
         <Gap height={30} />
-        <SectionLabel>{english ? 'Link email' : '关联邮箱'}</SectionLabel>
+        <SectionLabel>{texts.linkEmail}</SectionLabel>
         <Gap height={16} />
         <EmailAndCodeFields />
         <Gap height={30} />
-        <SectionLabel>{english ? 'Config password' : '设置密码'}</SectionLabel>
+        <SectionLabel>{texts.setPassword}</SectionLabel>
         <Gap height={16} />
         <LoginPassword1Field />
         <Gap height={16} />
         <LoginPassword2Field />
         <Gap height={30} />
-        <SectionLabel>{english ? 'Input invitation code' : '输入邀请码'}</SectionLabel>
+        <SectionLabel>{texts.inputInviteCode}</SectionLabel>
         <Gap height={16} />
         <InviteCodeField />
         <Gap height={30} />
@@ -73,6 +73,6 @@ export function IntlRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
         <LoginPolicy />
         <Gap height={30} />
       </ScrollBody>
-    </div>
+    </RegisterScreen>
   );
 }

@@ -14,7 +14,7 @@ import {
 import { CnRegisterPage } from './cn-register-page';
 import { IntlRegisterAccountPage } from './intl-register-chain';
 import { IntlRegisterPage } from './intl-register-page';
-import { servePageTests } from './test-service';
+import { servePageTests } from '../../../test/page-test-service';
 import { VipVerifyPage } from './vip-verify-page';
 
 const service = servePageTests();

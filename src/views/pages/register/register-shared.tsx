@@ -1,13 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Env } from '../../../framework/env';
+import { useState, type ReactNode } from 'react';
 import type { HttpResult } from '../../../framework/http';
 import type { NavigatorState } from '../../../framework/router';
 import type { Container } from '../../../framework/state';
-import { boldFont, cssColor, toastError, useKeyboardInset } from '../../../framework/views';
-import { secondaryBlack } from '../../../theme';
+import { toastError, useKeyboardInset } from '../../../framework/views';
+import { currentTexts } from '../../../i18n';
+import { accountTexts } from '../../../i18n/account-texts';
 import { accountProvider } from '../../../view-models/account';
 import type { LoginFormModel } from '../../../view-models/login-form';
 import { RegisterPageTitleText } from '../../login';
+import { Screen } from '../../shared/ui';
+import './register.css';
 
 /**
  * Runs `clear` once, while the page is first drawn, so that draw already shows the emptied
@@ -39,48 +41,45 @@ export function registrationSuccessAction(
 /** Shows the inconsistency toast when the two new passwords differ; true when they match. */
 export function passwordsMatch(form: LoginFormModel): boolean {
   if (form.password1 === form.password2) return true;
-  toastError(Env.useEnglish ? 'Password inconsistency' : '密码不一致');
+  toastError(currentTexts(accountTexts.register).passwordsDiffer);
   return false;
 }
 
 export function SectionLabel({ children }: { children: string }): ReactNode {
-  return (
-    <h2
-      style={{
-        margin: 0,
-        fontSize: 18,
-        fontWeight: 700,
-        fontFamily: boldFont,
-        color: cssColor(secondaryBlack),
-      }}
-    >
-      {children}
-    </h2>
-  );
+  return <h2 className="velm-register-label">{children}</h2>;
 }
 
 export function PageTitle({ text }: { text: string }): ReactNode {
   return (
-    <div style={{ color: '#000' }}>
+    <div className="velm-register-page-title">
       <RegisterPageTitleText text={text} />
     </div>
   );
 }
 
+/** Empty room of `height` px between the form's parts. */
 export function Gap({ height }: { height: number }): ReactNode {
-  return <div aria-hidden="true" style={{ height, flex: 'none' }} />;
+  return <div aria-hidden="true" className="velm-register-gap" style={{ height }} />;
 }
 
 export function Centred({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ display: 'flex', justifyContent: 'center' }}>{children}</div>;
+  return <div className="velm-register-centred">{children}</div>;
 }
 
-export const pageStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#fff',
-};
+/** A registration page: the white screen under its bar. */
+export function RegisterScreen({
+  className,
+  children,
+}: {
+  className: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Screen fixed className={className}>
+      {children}
+    </Screen>
+  );
+}
 
 /** The scrolling part under the app bar; room for the keyboard is kept below the content. */
 export function ScrollBody({
@@ -92,18 +91,8 @@ export function ScrollBody({
 }): ReactNode {
   const keyboard = useKeyboardInset();
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    // Each page gives its own room around the form.
+    <div className="velm-register-body" style={{ padding }}>
       {children}
       {keyboard > 0 && <Gap height={keyboard} />}
     </div>

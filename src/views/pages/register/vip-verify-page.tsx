@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccountApis } from '../../../apis/account-apis';
-import { Env } from '../../../framework/env';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
 import { LoadingOverlay, showConfirmDialog, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, useTexts } from '../../../i18n';
+import { accountTexts } from '../../../i18n/account-texts';
 import { accountProvider } from '../../../view-models/account';
 import { loginFormProvider } from '../../../view-models/login-form';
 import logoBlack from '../../../../assets/images/logo_black.png';
 import { InviteCodeField, LoginButton } from '../../login';
-import { Centred, Gap, pageStyle } from './register-shared';
+import { Centred, Gap, RegisterScreen } from './register-shared';
 
 /** Asks a member of the VIP form for the invitation code, then lets him in. */
 export function VipVerifyPage(): ReactNode {
   const container = useContainer();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(accountTexts.register);
   const i18n = useWatch(i18nProvider).loginPage;
   const form = useWatch(loginFormProvider);
   const account = useWatch(accountProvider);
@@ -42,13 +42,10 @@ export function VipVerifyPage(): ReactNode {
       if (mounted.current) setVerifying(false);
     }
     if (!verified) {
-      const logInAnyway = await showConfirmDialog(
-        english ? 'Invitation code verification failed' : '邀请码验证失败',
-        {
-          confirmButtonText: english ? 'Log in' : '直接登录',
-          cancelButtonText: english ? 'Refill' : '重新填写',
-        },
-      );
+      const logInAnyway = await showConfirmDialog(texts.inviteCodeFailed, {
+        confirmButtonText: texts.logInAnyway,
+        cancelButtonText: texts.refill,
+      });
       if (!logInAnyway) return;
     }
     const model = container.read(accountProvider);
@@ -61,26 +58,21 @@ export function VipVerifyPage(): ReactNode {
   };
 
   return (
-    <div
-      className="velm-vip-verify-page"
-      style={{ ...pageStyle, boxSizing: 'border-box', padding: 20, overflowY: 'auto' }}
-    >
+    <RegisterScreen className="velm-vip-verify-page">
       <LoadingOverlay loading={account.loading || _verifying} modal debugLabel="vip verify" />
       <Gap height={80} />
-      <img src={logoBlack} alt="VELM" width={120} style={{ display: 'block', height: 'auto' }} />
+      <img src={logoBlack} alt="VELM" width={120} className="velm-register-logo" />
       <Gap height={40} />
-      <h1 style={{ margin: '0 0 0 10px', fontSize: 24, fontWeight: 400 }}>
-        {english ? 'Please input invitation code' : '请输入您的邀请码'}
-      </h1>
+      <h1 className="velm-vip-verify-title">{texts.inviteCodeTitle}</h1>
       <Gap height={40} />
-      <div style={{ padding: '0 12px' }}>
+      <div className="velm-vip-verify-field">
         <InviteCodeField />
       </div>
-      <div style={{ flex: 1, minHeight: 40 }} />
+      <div className="velm-register-fill" />
       <Centred>
         <LoginButton label={i18n.login} onPressed={verifyAndLogin} disabled={code === ''} />
       </Centred>
       <Gap height={40} />
-    </div>
+    </RegisterScreen>
   );
 }

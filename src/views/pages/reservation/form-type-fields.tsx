@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { SelectOption } from '../../../data-models/select-option';
-import { Env } from '../../../framework/env';
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
+import { currentTexts, oneLanguageFormTexts, reservationFieldTexts } from '../../../i18n';
 import { textLimits } from '../../../text-limits';
-import { primaryTextColor } from '../../../theme';
 import { FormField, noBorder, zeroInsets, type FormFieldState } from '../../shared/form';
 import { BoolInput, CommonSelect, FormCheckbox, TimeScopeSelect } from '../../shared/form-fields';
-import { cssColor } from '../../../framework/views';
 import {
   buildDateField,
   buildPhoneField,
@@ -16,6 +14,7 @@ import {
   buildTextField,
   buildTimeField,
 } from './shared-fields';
+import './reservation.css';
 
 /** Option type → the options loaded for it. */
 export type FormOptions = ReadonlyMap<number, readonly SelectOption[]>;
@@ -25,26 +24,25 @@ export type FormOptionsLoader = (type: number) => Promise<readonly SelectOption[
 
 const reloadOf = (load: FormOptionsLoader | undefined, type: number) => load && (() => load(type));
 
-const text = (chinese: string, english: string) => (Env.useEnglish ? english : chinese);
+// Read when a form is built, so its texts are those of the language on screen.
+const fieldTexts = () => currentTexts(reservationFieldTexts);
 
 const optionsOf = (options: FormOptions, type: number) => options.get(type) ?? [];
 
-const tickStyle = { fontSize: 18, color: cssColor(primaryTextColor) };
+const tick = { large: true, primary: true } as const;
 
 /** The fields every form starts with: the product, the name, the e-mail and the phone. */
 export function commonFields(formType: number): ReactNode[] {
+  const t = fieldTexts();
   return [
     <FormField key="gid" name="gid" />,
     buildTextField('name', {
-      label: text('姓名', 'Name'),
-      hintText:
-        formType === 1
-          ? text('请确保与实际入住人证件上的姓名保持一致', 'Same as on the passport')
-          : text('请填写您的姓名', 'Please input your name'),
+      label: t.name,
+      hintText: formType === 1 ? t.nameHintHotel : t.nameHint,
     }),
     buildTextField('mail', {
-      label: text('邮箱', 'Email'),
-      hintText: text('请填写您的邮箱', 'Please input your email address'),
+      label: t.mail,
+      hintText: t.mailHint,
       validator: validateFormEmail,
       maxLength: textLimits.email,
     }),
@@ -54,10 +52,11 @@ export function commonFields(formType: number): ReactNode[] {
 
 /** The limousine service kinds, by the value stored in `limousineType`. */
 export function limousineTypes(): readonly SelectOption[] {
+  const t = fieldTexts();
   return [
-    new SelectOption({ id: 0, title: text('接机', 'Airport pick-up') }),
-    new SelectOption({ id: 1, title: text('送机', 'Airport drop-off') }),
-    new SelectOption({ id: 2, title: text('出租随行', 'Accompany') }),
+    new SelectOption({ id: 0, title: t.limousineAirportPickUp }),
+    new SelectOption({ id: 1, title: t.limousineAirportDropOff }),
+    new SelectOption({ id: 2, title: t.limousineAccompany }),
   ];
 }
 
@@ -79,6 +78,7 @@ export function ownCarChosen(options: FormOptions, chosen: unknown): boolean {
 }
 
 function limousineFields(options: FormOptions, load?: FormOptionsLoader): ReactNode[] {
+  const t = fieldTexts();
   const ownCar = {
     dependencies: ['limousineCarAndDriverRequire'],
     dependencyTriggerValidate: false,
@@ -90,137 +90,131 @@ function limousineFields(options: FormOptions, load?: FormOptionsLoader): ReactN
       key="limousineType"
       name="limousineType"
       required
-      validator={createRequiredValidator<number>({ message: '请选择' })}
+      validator={createRequiredValidator<number>({
+        message: oneLanguageFormTexts.chooseServiceKind,
+      })}
       valueBuilder={(field) => <CommonSelect field={field} options={limousineTypes()} />}
     />,
     buildDateField('limousineCarUseDate', {
-      labelBuilder: () => text('出行日期', 'Pick-up date'),
+      labelBuilder: () => t.limousineCarUseDate,
       ...byType(1, 2),
     }),
     buildDateField('limousineArrivalDate', {
-      labelBuilder: () => text('航班抵达日期', 'Flight Arrival Date'),
+      labelBuilder: () => t.limousineArrivalDate,
       ...byType(0),
     }),
-    buildTimeField(
-      text('预计落地时间', 'Estimated Arrival Time'),
-      'limousineArrivalTime',
-      byType(0),
-    ),
+    buildTimeField(t.limousineArrivalTime, 'limousineArrivalTime', byType(0)),
     buildTextField('limousineFlightNum', {
-      label: text('承运航空公司及航班号', 'Airline & Flight Number'),
+      label: t.limousineFlightNum,
       ...byType(0, 1),
     }),
     buildTextField('limousineOnAddress', {
-      label: text('上车地址', 'Pick-up address'),
+      label: t.limousineOnAddress,
       ...byType(1, 2),
     }),
-    buildTimeField(text('出发时间', 'Pick-up Time'), 'limousineDepartureTime', byType(1)),
-    buildTimeField(text('开始时间', 'Start Time'), 'limousinePlanStartTime', byType(2)),
-    buildTimeField(text('结束时间', 'Finish Time'), 'limousinePlanEndTime', byType(2)),
+    buildTimeField(t.limousineDepartureTime, 'limousineDepartureTime', byType(1)),
+    buildTimeField(t.limousinePlanStartTime, 'limousinePlanStartTime', byType(2)),
+    buildTimeField(t.limousinePlanEndTime, 'limousinePlanEndTime', byType(2)),
     buildTextField('limousinePUDest', {
       labelBuilder: (field) =>
         limousineTypeOf(field as FormFieldState<unknown>) === 2
-          ? text('计划途径地址及最终目的地地址', 'Planned Route and Final Destination')
-          : text('接机后前往目的地地址', 'Destination after pick up'),
+          ? t.limousineRouteAndDestination
+          : t.limousineDestination,
       ...byType(0, 2),
     }),
     ...buildSupplementSelectField(
-      text('车型', 'Car type'),
+      t.limousineCarType,
       'limousineCarType',
       optionsOf(options, 3),
       'limousineCarTypeSupplement',
       reloadOf(load, 3),
     ),
     buildSingleSelectField(
-      text('车辆及司机需求', 'Do you need a car or a driver?'),
+      t.limousineCarAndDriverRequire,
       'limousineCarAndDriverRequire',
       optionsOf(options, 12),
       reloadOf(load, 12),
     ),
     buildTextField('limousineCarDeliveryAddress', {
-      label: text('自用车交接地址', 'Where to pick up your car?'),
+      label: t.limousineCarDeliveryAddress,
       ...ownCar,
     }),
     buildTextField('limousineCarKeyDeliveryMethod', {
-      label: text('自用车钥匙交接方式', 'How to get your car keys?'),
+      label: t.limousineCarKeyDeliveryMethod,
       ...ownCar,
     }),
-    buildTextField('limousinePassengerNum', { label: text('乘客人数', 'Number of passengers') }),
+    buildTextField('limousinePassengerNum', { label: t.limousinePassengerNum }),
     buildTextField('limousineBaggageNum', {
-      label: text('行李件数', 'Number of baggages'),
+      label: t.limousineBaggageNum,
       ...byType(0, 1),
     }),
     buildTextField('limousinePUCard', {
-      label: text('接机牌信息', 'Pick-up board information'),
+      label: t.limousinePUCard,
       ...byType(0),
     }),
     buildRemarkField(),
   ];
 }
 
-const hotelNote = () =>
-  text(
-    '注：瑞士酒店常规可提前48小时免费取消/修改预订。如有特殊需求，烦请在以下“具体需求”栏对应告知，Velm将尽量与酒店协商，但实际以酒店最终确认为准。',
-    'Note: Swiss hotels usually allow free cancellation/modification 48 hours in advance. If you have any special needs, please indicate them in the “State your request” column below.  VELM will try our best to negotiate with the hotel to meet your needs, but this is still subject to the hotel’s final confirmation.',
-  );
-
 /** Days are "yyyy-MM-dd", so their texts order as the days do. */
 export function checkOutAfterCheckIn(checkIn: unknown, checkOut: unknown): string | undefined {
+  const t = fieldTexts();
   if (typeof checkIn !== 'string' || typeof checkOut !== 'string' || checkIn === '')
     return undefined;
-  return checkOut > checkIn
-    ? undefined
-    : text('离店日期须晚于入住日期', 'Check-out must be after check-in');
+  return checkOut > checkIn ? undefined : t.hotelCheckOutBeforeCheckIn;
 }
 
 function hotelFields(options: FormOptions, load?: FormOptionsLoader): ReactNode[] {
+  const t = fieldTexts();
   return [
-    buildTextField('hotelName', { label: text('酒店名', 'Hotel name') }),
-    buildDateField('hotelCheckInDate', { label: text('入住日期', 'Check-in date') }),
+    buildTextField('hotelName', { label: t.hotelName }),
+    buildDateField('hotelCheckInDate', { label: t.hotelCheckInDate }),
     buildDateField('hotelCheckOutDate', {
-      label: text('离店日期', 'Check-out date'),
+      label: t.hotelCheckOutDate,
       validatorBuilder: (field) => (value) =>
-        createRequiredValidator<string>({ name: text('离店日期', 'Check-out date') })(value) ??
+        createRequiredValidator<string>({ name: t.hotelCheckOutDate })(value) ??
         checkOutAfterCheckIn(field.form.getFieldValue('hotelCheckInDate'), value),
     }),
     ...buildSupplementSelectField(
-      text('房型要求', 'Room type'),
+      t.hotelHouseType,
       'hotelHouseType',
       optionsOf(options, 2),
       'hotelHouseTypeSupplement',
       reloadOf(load, 2),
     ),
-    buildTextField('hotelRoomNum', { label: text('房间数量', 'Number of rooms') }),
+    buildTextField('hotelRoomNum', { label: t.hotelRoomNum }),
     buildSingleSelectField(
-      text('支付方式', 'How to pay'),
+      t.hotelPayMethod,
       'hotelPayMethod',
       optionsOf(options, 11),
       reloadOf(load, 11),
     ),
-    buildRemarkField({ label: hotelNote() }),
+    buildRemarkField({ label: t.hotelNote }),
   ];
 }
 
 function jetFields(options: FormOptions, load?: FormOptionsLoader): ReactNode[] {
+  const t = fieldTexts();
   return [
-    buildDateField('jetDate', { label: text('出行日期', 'Departure date') }),
-    buildTimeField(text('出行时间', 'Departure time'), 'jetTime'),
-    buildTextField('jetDeparture', { label: text('出发地城市', 'From (* city)') }),
-    buildTextField('jetDestination', { label: text('目的地城市', 'To (* city)') }),
+    buildDateField('jetDate', { label: t.jetDate }),
+    buildTimeField(t.jetTime, 'jetTime'),
+    buildTextField('jetDeparture', { label: t.jetDeparture }),
+    buildTextField('jetDestination', { label: t.jetDestination }),
     ...buildSupplementSelectField(
-      text('机型要求', 'Aircraft request'),
+      t.jetAirplaneType,
       'jetAirplaneType',
       optionsOf(options, 1),
       'jetAirplaneTypeSupplement',
       reloadOf(load, 1),
     ),
-    buildTextField('jetPassengerNum', { label: text('乘客人数', 'Number of passengers') }),
-    buildTextField('jetBaggageNum', { label: text('行李件数', 'Number of baggages') }),
+    buildTextField('jetPassengerNum', { label: t.jetPassengerNum }),
+    buildTextField('jetBaggageNum', { label: t.jetBaggageNum }),
     buildRemarkField(),
   ];
 }
 
 function propertyFields(): ReactNode[] {
+  const t = fieldTexts();
   return [
     buildRemarkField({ required: true }),
     <FormField<number>
@@ -228,11 +222,7 @@ function propertyFields(): ReactNode[] {
       name="lifeHouseNeedDetail"
       border={noBorder}
       valueBuilder={(field) => (
-        <FormCheckbox
-          field={field}
-          text={text('需要房产详细介绍', 'Need property detailed introduction')}
-          textStyle={tickStyle}
-        />
+        <FormCheckbox field={field} text={t.lifeHouseNeedDetail} textStyle={tick} />
       )}
     />,
     <FormField<number>
@@ -241,18 +231,19 @@ function propertyFields(): ReactNode[] {
       border={noBorder}
       margin={zeroInsets}
       valueBuilder={(field) => (
-        <FormCheckbox field={field} text={text('电话联系', 'Call me back')} textStyle={tickStyle} />
+        <FormCheckbox field={field} text={t.needCallBack} textStyle={tick} />
       )}
     />,
   ];
 }
 
 function lifeServiceFields(): ReactNode[] {
-  const slotLabel = text('可选服务时段', 'Available service slot');
+  const t = fieldTexts();
+  const slotLabel = t.lifeServiceAvailableScope;
   const dateOf = (field: FormFieldState<string>) => field.form.getFieldValue('lifeServiceDate');
   return [
-    buildTextField('lifeServiceAddress', { label: text('服务地址', ' Service address') }),
-    buildDateField('lifeServiceDate', { label: text('服务日期', 'Service date') }),
+    buildTextField('lifeServiceAddress', { label: t.lifeServiceAddress }),
+    buildDateField('lifeServiceDate', { label: t.lifeServiceDate }),
     <FormField<string>
       key="lifeServiceAvailableScope"
       name="lifeServiceAvailableScope"
@@ -274,32 +265,30 @@ function lifeServiceFields(): ReactNode[] {
 }
 
 function restaurantFields(): ReactNode[] {
-  const roomLabel = text('是否需要包房？', 'Need private room?');
+  const t = fieldTexts();
+  const roomLabel = t.restPrivateRoom;
   return [
-    buildTextField('restName', { label: text('餐厅名称', 'Restaurant Name') }),
-    buildDateField('restDate', { label: text('用餐日期', 'Date') }),
-    buildTimeField(text('用餐时间', 'Time'), 'restTime'),
-    buildTextField('restPeopleNum', { label: text('用餐人数', 'Number of persons') }),
+    buildTextField('restName', { label: t.restName }),
+    buildDateField('restDate', { label: t.restDate }),
+    buildTimeField(t.restTime, 'restTime'),
+    buildTextField('restPeopleNum', { label: t.restPeopleNum }),
     <FormField<number>
       key="restPrivateRoom"
       name="restPrivateRoom"
       required
       label={roomLabel}
       labelGap={30}
-      labelStyle={{ fontSize: 18, color: cssColor(primaryTextColor) }}
+      labelStyle="prominent"
       border={noBorder}
       validator={createRequiredValidator<number>({ message: roomLabel })}
       valueBuilder={(field) => (
-        <div style={{ paddingTop: 1.5 }}>
+        <div className="velm-bool-field">
           <BoolInput field={field} />
         </div>
       )}
     />,
     buildRemarkField({
-      hintText: text(
-        '备注：如是否有过敏食物饮料、是否需提前点菜，是否会自带酒水等',
-        'Specific requests: avoid allergic food or drinks, order in advance, bring your own bottle, etc.',
-      ),
+      hintText: t.restRemarkHint,
     }),
   ];
 }

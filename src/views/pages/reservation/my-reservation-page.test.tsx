@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { ReservationApis } from '../../../apis';
 import { formatRecordDate, recordLocation, statusOf } from './reservation-record-view';
-import { openAt, standInForTests } from './test-service';
+import { openAt, standInForTests } from '../../../test/reservation-stand-in';
 
 const service = standInForTests();
 
@@ -14,8 +14,8 @@ describe('a record line', () => {
     ['', undefined, undefined],
     [undefined, undefined, undefined],
   ])('dates %j as %j in Chinese and %j in English', (cdate, chinese, english) => {
-    expect(formatRecordDate(cdate, false)).toBe(chinese);
-    expect(formatRecordDate(cdate, true)).toBe(english);
+    expect(formatRecordDate(cdate, 'chinese')).toBe(chinese);
+    expect(formatRecordDate(cdate, 'english')).toBe(english);
   });
 
   it.each([
@@ -24,8 +24,8 @@ describe('a record line', () => {
     [2, 'Processing', '后台处理中', 0xffa36b00],
     [undefined, 'Processing', '后台处理中', 0xffa36b00],
   ])('status %s reads %j / %j', (formStatus, english, chinese, color) => {
-    expect(statusOf(formStatus, true)).toEqual({ text: english, color });
-    expect(statusOf(formStatus, false)).toEqual({ text: chinese, color });
+    expect(statusOf(formStatus, 'english')).toEqual({ text: english, color });
+    expect(statusOf(formStatus, 'chinese')).toEqual({ text: chinese, color });
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('MyReservationPage', () => {
     expect(open.getByText('阿尔卑斯托特包')).toBeTruthy();
     expect(open.getByText('2026年12月15日')).toBeTruthy();
     expect(open.getByText('后台处理中')).toBeTruthy();
-    expect(open.getByRole('button', { name: '催办' }).parentElement!.style.width).toBe('90px');
+    expect(open.getByRole('button', { name: '催办' }).parentElement!.style.minWidth).toBe('90px');
     expect(open.getByRole('button', { name: '取消预订' })).toBeTruthy();
 
     const done = row(5001);
@@ -67,7 +67,7 @@ describe('MyReservationPage', () => {
   it('reminds, and cancels only once confirmed, then shows the list without it', async () => {
     const app = await openAt(service, '/my_reservation', 'english');
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(row(5002).getByRole('button', { name: 'Reminder' }).parentElement!.style.width).toBe(
+    expect(row(5002).getByRole('button', { name: 'Reminder' }).parentElement!.style.minWidth).toBe(
       '100px',
     );
 

@@ -4,18 +4,18 @@ import { i18nProvider } from '../../../i18n';
 import { myReservationsProvider } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { PaginatedListView } from '../../shared/list';
+import { Screen } from '../../shared/ui';
 import { ReservationRecordView } from './reservation-record-view';
+import './reservation.css';
 
 /** The member's reservations and enquiries, newest first, with their status. */
 export function MyReservationPage(): ReactNode {
   const i18n = useWatch(i18nProvider);
   return (
-    <div
-      className="velm-my-reservation-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <Screen fixed className="velm-my-reservation-page">
       {buildAppBar({ title: i18n.reservationPageTitle })}
-      <div style={{ flex: 1, minHeight: 0, padding: 20, boxSizing: 'border-box' }}>
+      {/* Not a Screen.Content: the list scrolls itself. */}
+      <div className="velm-my-reservation-list">
         <PaginatedListView
           provider={myReservationsProvider}
           autoLoad
@@ -27,6 +27,6 @@ export function MyReservationPage(): ReactNode {
           )}
         />
       </div>
-    </div>
+    </Screen>
   );
 }

@@ -1,14 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import backgroundImage from '../../../../assets/images/online_enquiry_background.png';
-import { Env } from '../../../framework/env';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { parseErrorMessage, type JsonMap } from '../../../framework/utils';
-import { LoadingOverlay, bodyFont, boldFont, cssColor, toastError } from '../../../framework/views';
+import { LoadingOverlay, toastError } from '../../../framework/views';
 import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
 import { textLimits } from '../../../text-limits';
-import { i18nProvider } from '../../../i18n';
-import { primaryBlack, primaryColor, themeCss } from '../../../theme';
+import { enquiryTexts, i18nProvider, oneLanguageFormTexts, useTexts } from '../../../i18n';
 import { ReservationModel, reservationProvider } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import {
@@ -22,8 +19,10 @@ import {
   zeroInsets,
 } from '../../shared/form';
 import { FormCheckbox, FormTextInput } from '../../shared/form-fields';
+import { Screen, Text } from '../../shared/ui';
 import { RecordLoadError, submitForm, SubmitRow } from './reservation-form-page';
 import { buildPhoneField } from './shared-fields';
+import './reservation.css';
 
 /** The form type of the online enquiry. */
 export const onlineEnquiryFormType = 7;
@@ -33,15 +32,14 @@ export interface OnlineEnquiryPageProps {
   readonly formId?: number;
 }
 
-const sectionStyle: CSSProperties = {
-  margin: 0,
-  fontFamily: boldFont,
-  fontWeight: 700,
-  fontSize: 18,
-  color: cssColor(primaryBlack),
-};
-
-const tickStyle: CSSProperties = { fontSize: 18 };
+/** The enquiry's section titles: bold, a step above the fields. */
+function SectionTitle({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <Text as="h2" variant="heading" tone="strong">
+      {children}
+    </Text>
+  );
+}
 
 function enquiryInitialValue(json: JsonMap): JsonMap {
   const code = json.phoneCodeStr;
@@ -80,7 +78,9 @@ function tickField(key: string, label: string): ReactNode {
       border={noBorder}
       margin={zeroInsets}
       linePadding={symmetricInsets({ vertical: 8 })}
-      valueBuilder={(field) => <FormCheckbox field={field} text={label} textStyle={tickStyle} />}
+      valueBuilder={(field) => (
+        <FormCheckbox field={field} text={label} textStyle={{ large: true }} />
+      )}
     />
   );
 }
@@ -88,7 +88,7 @@ function tickField(key: string, label: string): ReactNode {
 /** A free contact form; also shows a submitted enquiry read-only. */
 export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode {
   const i18n = useWatch(i18nProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  const t = useTexts(enquiryTexts);
   const navigator = useNavigator();
   const model = useWatch(
     reservationProvider(ReservationModel.getFormKey(formId, onlineEnquiryFormType)),
@@ -111,55 +111,27 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
     () => (held ? () => enquiryInitialValue(reservation.toJson()) : undefined),
     [held, reservation],
   );
-  const t = (chinese: string, englishText: string) => (english ? englishText : chinese);
-
   return (
-    <div
-      className="velm-online-enquiry-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(0xffe5e5e5),
-        backgroundImage: `url(${backgroundImage})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    >
+    <Screen fixed className="velm-online-enquiry-page">
       {buildAppBar({
         backgroundColor: 0x00000000,
-        titleWidget: (
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 22,
-              fontWeight: 400,
-              fontFamily: bodyFont,
-              color: cssColor(primaryColor),
-              whiteSpace: 'nowrap',
-              pointerEvents: 'auto',
-            }}
-          >
-            {i18n.onlineEnquirePageTitle}
-          </h1>
-        ),
+        titleWidget: <h1 className="velm-enquiry-title">{i18n.onlineEnquirePageTitle}</h1>,
       })}
       <LoadingOverlay loading={model.loading} debugLabel="online enquiry" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Screen.Content>
         {failed ? (
           <RecordLoadError error={model.error} />
         ) : (
-          <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
+          <div className="velm-enquiry-form">
             <Form initialValue={initialValue} disabled={disabled} draft={draft}>
-              <h2 style={sectionStyle}>{t('联系人信息', 'Personal Information')}</h2>
-              {textField('fname', t('名', 'Your first name*'))}
-              {textField('lname', t('姓', 'Your last name*'))}
-              <div style={{ height: 40 }} />
-              <h2 style={sectionStyle}>{t('联系信息', 'Contact Information')}</h2>
+              <SectionTitle>{t.personalSection}</SectionTitle>
+              {textField('fname', t.firstName)}
+              {textField('lname', t.lastName)}
+              <div className="velm-enquiry-gap" data-height="40" />
+              <SectionTitle>{t.contactSection}</SectionTitle>
               <FormField<string>
                 name="mail"
-                hintText={t('您的邮箱地址', 'Your email address*')}
+                hintText={t.mail}
                 fontSize={16}
                 reserveSpaceForRequiredMark={false}
                 validator={validateFormEmail}
@@ -168,43 +140,28 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
                     field={field}
                     keyboardType="email"
                     maxLength={textLimits.email}
-                    ariaLabel={t('您的邮箱地址', 'Your email address*')}
+                    ariaLabel={t.mail}
                   />
                 )}
               />
-              {buildPhoneField({
-                plain: true,
-                fontSize: 16,
-                hintText: t('您的手机号', 'Your contact number*'),
-              })}
-              <div style={{ height: 40 }} />
-              <h2 style={sectionStyle}>{t('具体需求', 'State Your Request')}</h2>
+              {buildPhoneField({ plain: true, fontSize: 16, hintText: t.phone })}
+              <div className="velm-enquiry-gap" data-height="40" />
+              <SectionTitle>{t.requestSection}</SectionTitle>
               {textField('remark', '*', { multiline: true })}
-              <div style={{ height: 28 }} />
-              {tickField('needCallBack', t('电话联系', 'Call me back'))}
-              {tickField('needBrochure', t('获取宣传册', 'Get the brochure'))}
-              <div style={{ height: 32 }} />
-              <p
-                style={{
-                  margin: 0,
-                  textAlign: 'center',
-                  fontFamily: bodyFont,
-                  fontSize: 12,
-                  color: themeCss.quietText,
-                }}
-              >
-                {t(
-                  '以上个人信息是处理您的相关请求所必备要素， 您有权随时访问修改和删除您的相关数据。',
-                  'The information collected is necessary to process your request. At any time, you have the right to access modify and delete your data.',
-                )}
-              </p>
-              <div style={{ height: 28 }} />
+              <div className="velm-enquiry-gap" data-height="28" />
+              {tickField('needCallBack', t.callBack)}
+              {tickField('needBrochure', t.brochure)}
+              <div className="velm-enquiry-gap" data-height="32" />
+              <Text as="p" variant="caption" tone="quiet" className="velm-enquiry-note">
+                {t.dataNote}
+              </Text>
+              <div className="velm-enquiry-gap" data-height="28" />
               <SubmitRow>
                 <FormSubmitButton
-                  text={t('提交', 'Submit')}
+                  text={t.submit}
                   onSubmit={(form) =>
                     submitForm(form, onlineEnquiryFormType, {
-                      successText: '提交成功',
+                      successText: oneLanguageFormTexts.enquirySent,
                       keys,
                       onSent: () => {
                         draft.sent();
@@ -217,7 +174,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
             </Form>
           </div>
         )}
-      </div>
-    </div>
+      </Screen.Content>
+    </Screen>
   );
 }

@@ -7,7 +7,7 @@ import { FadePage } from '../../../framework/router';
 import { renderApp } from '../../../test/render-app';
 import { Form, useFormModel, type FormModel } from '../../shared/form';
 import { commonFields, customFields, ownCarChosen, type FormOptions } from './form-type-fields';
-import { captureUploads, openAt, standInForTests } from './test-service';
+import { captureUploads, openAt, standInForTests } from '../../../test/reservation-stand-in';
 
 const service = standInForTests();
 const openForm = (location: string, language: Language = 'english') =>

@@ -10,11 +10,11 @@ import {
 } from 'react';
 import { ReservationApis } from '../../../apis/reservation-apis';
 import { phoneToSend } from '../../../form-validators';
-import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch, type Container } from '../../../framework/state';
 import { debugLog, parseErrorMessage, type JsonMap } from '../../../framework/utils';
-import { LoadingOverlay, bodyFont, toastError, toastSuccess } from '../../../framework/views';
+import { LoadingOverlay, toastError, toastSuccess } from '../../../framework/views';
+import { reservationFieldTexts, useTexts } from '../../../i18n';
 import { dictProvider } from '../../../view-models/account';
 import {
   ReservationModel,
@@ -23,6 +23,7 @@ import {
   type SelectOptionsModel,
 } from '../../../view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
+import { Screen } from '../../shared/ui';
 import {
   Form,
   FormSubmitButton,
@@ -38,6 +39,7 @@ import {
   type FormOptions,
   type FormOptionsLoader,
 } from './form-type-fields';
+import './reservation.css';
 
 export interface ReservationFormPageProps {
   /** None counts as 0. */
@@ -129,16 +131,7 @@ export async function submitForm(
 /** Why a submitted record could not be shown, in place of its form. */
 export function RecordLoadError({ error }: { readonly error: unknown }): ReactNode {
   return (
-    <p
-      role="alert"
-      style={{
-        margin: '40px 20px',
-        textAlign: 'center',
-        fontFamily: bodyFont,
-        fontSize: 15,
-        color: 'rgba(0, 0, 0, 0.6)',
-      }}
-    >
+    <p role="alert" className="velm-record-load-error">
       {parseErrorMessage(error)}
     </p>
   );
@@ -146,17 +139,7 @@ export function RecordLoadError({ error }: { readonly error: unknown }): ReactNo
 
 /** Centres a form's submit button above the home indicator. */
 export function SubmitRow({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="velm-submit-row">{children}</div>;
 }
 
 export function ReservationFormPage({
@@ -164,8 +147,7 @@ export function ReservationFormPage({
   formId,
   gid,
 }: ReservationFormPageProps): ReactNode {
-  useWatch(Env.languageProvider);
-  const english = Env.useEnglish;
+  const t = useTexts(reservationFieldTexts);
   const container = useContainer();
   const navigator = useNavigator();
   const model = useWatch(reservationProvider(ReservationModel.getFormKey(formId, formType)));
@@ -242,33 +224,21 @@ export function ReservationFormPage({
   debugLog(`formType: ${formType}`);
 
   return (
-    <div
-      className="velm-reservation-form-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {buildAppBar({
-        title:
-          formType === 0
-            ? english
-              ? 'Check Premium offers'
-              : '详情垂询'
-            : english
-              ? 'Book Service'
-              : '服务预订',
-      })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+    <Screen fixed className="velm-reservation-form-page">
+      {buildAppBar({ title: formType === 0 ? t.titleEnquiry : t.titleBooking })}
+      <Screen.Content>
         <LoadingOverlay loading={model.loading || optionsLoading} debugLabel="reservation form" />
         {failed ? (
           <RecordLoadError error={model.error} />
         ) : (
-          <div style={{ padding: '0 20px 20px' }}>
+          <div className="velm-reservation-form">
             <Form initialValue={initialValue} disabled={disabled} draft={draft}>
               {commonFields(formType)}
               {customFields(formType, options, loadOptions)}
-              <div style={{ height: 40 }} />
+              <div className="velm-reservation-form-end" />
               <SubmitRow>
                 <FormSubmitButton
-                  text={english ? 'Complete' : '完成'}
+                  text={t.complete}
                   onSubmit={(form) =>
                     submitForm(form, formType, {
                       keys,
@@ -283,7 +253,7 @@ export function ReservationFormPage({
             </Form>
           </div>
         )}
-      </div>
-    </div>
+      </Screen.Content>
+    </Screen>
   );
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { SelectOption } from '../../../data-models';
-import { Env } from '../../../framework/env';
 import { themeVar } from '../../../framework/views';
 import {
   createRequiredValidator,
   regionOfPrefixedPhone,
   validatePhone,
 } from '../../../form-validators';
+import { currentTexts, reservationFieldTexts } from '../../../i18n';
 import { textLimits } from '../../../text-limits';
 import {
   FormField,
@@ -24,6 +24,7 @@ import {
   TimeSelect,
   type OptionsLoader,
 } from '../../shared/form-fields';
+import './reservation.css';
 
 /** What the fields of a form type may share: dependents, hiding and a computed label. */
 export interface FieldOptions<T> {
@@ -33,8 +34,6 @@ export interface FieldOptions<T> {
   readonly dependencyTriggerValidate?: boolean;
   readonly hide?: (field: FormFieldState<T>) => boolean;
 }
-
-const text = (chinese: string, english: string) => (Env.useEnglish ? english : chinese);
 
 // A computed label gives no name, so its message is the bare "请填写" / "Please input ".
 const required = <T,>(label: string | undefined): FieldValidator<T> =>
@@ -150,7 +149,7 @@ export function buildSupplementSelectField(
 export function buildRemarkField(
   o: { hintText?: string; label?: string; required?: boolean } = {},
 ): ReactNode {
-  const hint = o.hintText ?? text('具体需求', 'State your request');
+  const hint = o.hintText ?? currentTexts(reservationFieldTexts).remarkHint;
   const isRequired = o.required ?? false;
   return (
     <FormField<string>
@@ -164,7 +163,7 @@ export function buildRemarkField(
       requiredMarkPadding={isRequired ? zeroInsets : undefined}
       validator={isRequired ? createRequiredValidator<string>() : undefined}
       valueBuilder={(field) => (
-        <div style={{ marginTop: o.label === undefined ? 0 : 12 }}>
+        <div className="velm-remark-box" data-labelled={o.label !== undefined || undefined}>
           <FormTextInput
             field={field}
             border={{ border: `0.5px solid ${themeVar.primary}` }}
@@ -184,7 +183,7 @@ export function buildRemarkField(
 export function buildPhoneField(
   o: { label?: string; hintText?: string; fontSize?: number; plain?: boolean } = {},
 ): ReactNode {
-  const label = o.plain ? undefined : (o.label ?? text('手机号', 'Your contact number'));
+  const label = o.plain ? undefined : (o.label ?? currentTexts(reservationFieldTexts).phone);
   return (
     <FormField<string>
       key="phone"
@@ -198,8 +197,8 @@ export function buildPhoneField(
         validatePhone(value, field.form.getFieldValue('phoneCodeStr') as string | undefined)
       }
       valueBuilder={(field) => (
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ flex: 'none' }}>
+        <div className="velm-phone-row">
+          <div className="velm-phone-region">
             <FormField<string>
               name="phoneCodeStr"
               fontSize={o.fontSize}
@@ -213,7 +212,7 @@ export function buildPhoneField(
               builder={(region) => <PhoneRegionSelect field={region} />}
             />
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="velm-phone-number">
             <FormTextInput
               field={field}
               keyboardType="phone"

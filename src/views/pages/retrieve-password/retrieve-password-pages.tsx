@@ -22,7 +22,7 @@ import {
   Centred,
   Gap,
   PageTitle,
-  pageStyle,
+  RegisterScreen,
   passwordsMatch,
   ScrollBody,
   useOnOpen,
@@ -64,7 +64,7 @@ export function RetrievePasswordEmailPage(): ReactNode {
   };
 
   return (
-    <div className="velm-retrieve-password-email-page" style={pageStyle}>
+    <RegisterScreen className="velm-retrieve-password-email-page">
       {buildAppBar()}
       <ScrollBody padding="20px 32px 32px">
         <PageTitle text={i18n.retrievePassword} />
@@ -85,7 +85,7 @@ export function RetrievePasswordEmailPage(): ReactNode {
           />
         </Centred>
       </ScrollBody>
-    </div>
+    </RegisterScreen>
   );
 }
 
@@ -107,7 +107,7 @@ export function RetrievePasswordLoginPage(): ReactNode {
   };
 
   return (
-    <div className="velm-retrieve-password-login-page" style={pageStyle}>
+    <RegisterScreen className="velm-retrieve-password-login-page">
       {buildAppBar()}
       <LoadingOverlay loading={account.loading} modal debugLabel="retrieve password login" />
       <ScrollBody padding="40px 32px 32px">
@@ -124,11 +124,11 @@ export function RetrievePasswordLoginPage(): ReactNode {
             disabled={!form.validateEmailAndPassword()}
           />
         </Centred>
-        <div style={{ flex: 1, minHeight: 40 }} />
+        <div className="velm-register-fill" />
         <LoginPolicy />
         <Gap height={40} />
       </ScrollBody>
-    </div>
+    </RegisterScreen>
   );
 }
 
@@ -150,7 +150,7 @@ export function RetrievePasswordFillInPage(): ReactNode {
   };
 
   return (
-    <div className="velm-retrieve-password-fill-in-page" style={pageStyle}>
+    <RegisterScreen className="velm-retrieve-password-fill-in-page">
       {buildAppBar()}
       <ScrollBody padding="100px 32px 32px">
         <PageTitle text={i18n.retrievePasswordFillIn} />
@@ -167,6 +167,6 @@ export function RetrievePasswordFillInPage(): ReactNode {
           />
         </Centred>
       </ScrollBody>
-    </div>
+    </RegisterScreen>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductApis } from '../../../apis';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { renderApp } from '../../../test/render-app';
 import { searchListProvider } from '../../../view-models/product';
@@ -152,7 +152,12 @@ describe('ProductSearchPage', () => {
       });
       expect(fault.ok).toBe(true);
       await app.user.type(app.input, `${keyword}{Enter}`);
-      expect(await screen.findByText(message)).toBeTruthy();
+      // The toast, beside the list's own message in its faded-out results layer.
+      await waitFor(() =>
+        expect(screen.getAllByText(message).some((e) => e.closest('[data-velm-overlay]'))).toBe(
+          true,
+        ),
+      );
       await waitFor(() =>
         expect(within(panel()).getByRole('region', { name: recommendations })).toBeTruthy(),
       );
@@ -227,14 +232,14 @@ describe('ProductSearchPage', () => {
 
 describe('SearchCountLine', () => {
   it.each([
-    [false, 7, '共搜索到 7 条结果'],
-    [true, 7, '7 results'],
-    [true, 1, '1 result'],
-    [false, 0, '共搜索到 0 条结果'],
-  ])('english %s, %i hits: "%s", the number in the primary colour', (english, count, text) => {
-    const { container } = render(<SearchCountLine count={count} english={english} />);
+    ['chinese', 7, '共搜索到 7 条结果'],
+    ['english', 7, '7 results'],
+    ['english', 1, '1 result'],
+    ['chinese', 0, '共搜索到 0 条结果'],
+  ] as const)('%s, %i hits: "%s", the number in the primary colour', (language, count, text) => {
+    const { container } = render(<SearchCountLine count={count} language={language} />);
     expect(container.textContent).toBe(text);
     const number = within(container).getByText(String(count));
-    expect(number.style.color).toBe('var(--velm-primary-text)');
+    expect(number.dataset.tone).toBe('primary');
   });
 });

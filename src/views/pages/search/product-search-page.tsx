@@ -1,9 +1,9 @@
 import { useRef, useState, type FormEvent, type ReactNode, type TouchEvent } from 'react';
-import { Env } from '../../../framework/env';
+import { Env, type Language } from '../../../framework/env';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
-import { boldFont, bodyFont, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { toastError } from '../../../framework/views';
+import { i18nProvider, oneLanguageTexts, screenTexts, textsIn, useTexts } from '../../../i18n';
 import { themeCss } from '../../../theme';
 import { searchListProvider } from '../../../view-models/product';
 import { SearchIcon } from '../../shared/image';
@@ -12,24 +12,18 @@ import { _SearchList, type SearchType } from './search-list';
 import './search-page.css';
 import { usePageDraft } from '../../shared/form';
 
-/** The three search types with their labels in the language of the moment. */
-export function searchTypesFor(english: boolean): readonly SearchType[] {
-  return english
-    ? [
-        { type: 0, label: 'All' },
-        { type: 1, label: 'Product' },
-        { type: 2, label: 'Magazine' },
-      ]
-    : [
-        { type: 0, label: '综合' },
-        { type: 1, label: '商品/服务' },
-        { type: 2, label: '杂志' },
-      ];
+/** The three search types with their labels in `language`. */
+export function searchTypesFor(language: Language): readonly SearchType[] {
+  const t = textsIn(screenTexts.search, language);
+  return [
+    { type: 0, label: t.all },
+    { type: 1, label: t.products },
+    { type: 2, label: t.magazines },
+  ];
 }
 
 /** A horizontal swipe longer than this turns to the neighbouring tab. */
 const swipeDistance = 60;
-const unselectedLabel = themeCss.quietText;
 
 const numberOr = (v: unknown, d: number) => (typeof v === 'number' ? v : d);
 const textOr = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
@@ -38,9 +32,10 @@ const textOr = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
 export function ProductSearchPage(): ReactNode {
   const container = useContainer();
   const i18n = useWatch(i18nProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.search);
+  const catalogue = useTexts(screenTexts.catalogue);
   // Fixed when the page is made, as the tabs' labels are.
-  const [searchTypes] = useState(() => searchTypesFor(Env.useEnglish));
+  const [searchTypes] = useState(() => searchTypesFor(Env.readLanguage()));
   const draft = usePageDraft();
   const [index, setIndex] = useState(() => numberOr(draft.values?.tab, 0));
   const [input, setInput] = useState(() => textOr(draft.values?.keyword, ''));
@@ -50,14 +45,14 @@ export function ProductSearchPage(): ReactNode {
 
   const searchWith = (text: string, tab: number) => {
     const model = container.read(searchListProvider(searchTypes[tab].type));
-    // The model toasts its own failures.
+    // Its list toasts the failures.
     model.search(text).catch((e: unknown) => debugLog('search failed', e));
   };
 
   const runSearch = () => {
     const text = input.trim();
     if (text === '') {
-      toastError('请输入关键字');
+      toastError(oneLanguageTexts.emptySearchKeyword);
       return;
     }
     searchWith(text, index);
@@ -89,37 +84,10 @@ export function ProductSearchPage(): ReactNode {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="velm-search-page">
       {buildAppBar()}
-      <form
-        role="search"
-        onSubmit={onSubmit}
-        style={{
-          flex: 'none',
-          height: 34,
-          margin: '0 20px',
-          display: 'flex',
-          alignItems: 'center',
-          borderRadius: 2,
-          background: '#F6F5FA',
-        }}
-      >
-        <button
-          type="submit"
-          aria-label={english ? 'Search' : '搜索'}
-          style={{
-            width: 40,
-            height: '100%',
-            flex: 'none',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+      <form role="search" onSubmit={onSubmit} className="velm-search-bar">
+        <button type="submit" aria-label={catalogue.search} className="velm-search-submit">
           <SearchIcon size={24} color={themeCss.dividerColor} />
         </button>
         <input
@@ -136,20 +104,8 @@ export function ProductSearchPage(): ReactNode {
             // As the keyboard's search key does on a phone: the keyboard goes, the results show.
             e.currentTarget.blur();
           }}
-          placeholder={english ? 'Search for what interests you' : '搜索您感兴趣的内容'}
+          placeholder={texts.hint}
           className="velm-search-input"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 14,
-            fontFamily: bodyFont,
-            color: themeCss.primaryBlack,
-          }}
         />
         <button
           type="button"
@@ -157,27 +113,12 @@ export function ProductSearchPage(): ReactNode {
             setInput('');
             inputRef.current?.focus();
           }}
-          style={{
-            width: english ? 72 : 50,
-            height: '100%',
-            flex: 'none',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: themeCss.quietText,
-            fontSize: 16,
-            fontWeight: 700,
-            fontFamily: boldFont,
-            cursor: 'pointer',
-          }}
+          className="velm-search-cancel"
         >
           {i18n.cancel}
         </button>
       </form>
-      <div
-        role="tablist"
-        style={{ flex: 'none', display: 'flex', marginTop: 8, padding: '0 12px' }}
-      >
+      <div role="tablist" className="velm-search-tabs">
         {searchTypes.map((t, i) => (
           <button
             key={t.type}
@@ -187,26 +128,13 @@ export function ProductSearchPage(): ReactNode {
             aria-selected={i === index}
             aria-controls={`search-panel-${t.type}`}
             onClick={() => selectTab(i)}
-            style={{
-              padding: 8,
-              border: 'none',
-              background: 'transparent',
-              color: i === index ? '#000000' : unselectedLabel,
-              fontSize: 16,
-              fontWeight: 700,
-              fontFamily: boldFont,
-              cursor: 'pointer',
-            }}
+            className="velm-search-tab"
           >
             {t.label}
           </button>
         ))}
       </div>
-      <div
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 8 }}
-      >
+      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} className="velm-search-panels">
         {searchTypes.map((t, i) => (
           <div
             key={t.type}
@@ -214,7 +142,7 @@ export function ProductSearchPage(): ReactNode {
             id={`search-panel-${t.type}`}
             aria-labelledby={`search-tab-${t.type}`}
             hidden={i !== index}
-            style={{ position: 'absolute', inset: 0 }}
+            className="velm-search-panel"
           >
             <_SearchList searchType={t} />
           </div>

@@ -1,32 +1,22 @@
 import type { ReactNode } from 'react';
-import { bodyFont, cssColor } from '../../../framework/views';
-import { quietTextBlack, themeCss } from '../../../theme';
-
-const countLineColor = cssColor(quietTextBlack);
+import type { Language } from '../../../framework/env';
+import { screenTexts, textsIn } from '../../../i18n';
+import { Text } from '../../shared/ui';
 
 /** "共搜索到 64 条结果" / "64 results": the service's count of all hits, in the primary colour. */
 export function SearchCountLine({
   count,
-  english,
+  language,
 }: {
   readonly count: number;
-  readonly english: boolean;
+  readonly language: Language;
 }): ReactNode {
-  const [before, after] = english
-    ? ['', count === 1 ? 'result' : 'results']
-    : ['共搜索到', '条结果'];
+  const t = textsIn(screenTexts.search, language);
+  const after = count === 1 ? t.countAfterOne : t.countAfterMany;
   return (
-    <p
-      style={{
-        margin: '0 0 20px',
-        color: countLineColor,
-        fontSize: 16,
-        fontFamily: bodyFont,
-        whiteSpace: 'pre-wrap',
-      }}
-    >
-      {before && `${before} `}
-      <span style={{ color: themeCss.primaryText }}>{count}</span> {after}
-    </p>
+    <Text as="p" variant="body" tone="quiet" className="velm-search-count">
+      {t.countBefore && `${t.countBefore} `}
+      <Text tone="primary">{count}</Text> {after}
+    </Text>
   );
 }

@@ -7,8 +7,10 @@ import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
 import { searchListProvider } from '../../../view-models/product';
 import { VelmNetworkImage } from '../../shared/image';
 import { EmptyList, ListRowView, ListSquareCard, PaginatedListView } from '../../shared/list';
+import { useFailureToast } from '../../shared/list/use-failure-toast';
 import { ProductDetailLink } from '../../shared/product';
 import { RecommendationView } from '../wish-list/recommendation-view';
+import { Gap } from '../../shared/ui';
 import { SearchCountLine } from './search-count-line';
 
 export interface SearchType {
@@ -16,42 +18,24 @@ export interface SearchType {
   readonly label: string;
 }
 
-/** The results and the empty state hand over in this time. */
+/** The results and the empty state hand over in this time (the stylesheet's page duration). */
 export const searchFadeDuration = 300;
-
-function layerStyle(shown: boolean): React.CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    opacity: shown ? 1 : 0,
-    // Hidden (from taps and screen readers too) only once faded out.
-    visibility: shown ? 'visible' : 'hidden',
-    transition: `opacity ${searchFadeDuration}ms, visibility ${searchFadeDuration}ms`,
-  };
-}
 
 /** One tab's results; it stays mounted, with its model, while another tab is shown. */
 function SearchList({ searchType }: { readonly searchType: SearchType }): ReactNode {
   const provider = searchListProvider(searchType.type);
   const model = useWatch(provider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  useFailureToast(model);
+  const language = useWatch(Env.languageProvider);
   const count = model.items.length;
   const showResults = model.loading || count > 0;
   const total = Math.max(model.total, count);
   return (
     <KeepAliveWrapper keepAlive>
-      <div
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: '0 20px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {count > 0 && <SearchCountLine count={total} english={english} />}
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div style={layerStyle(showResults)} aria-hidden={!showResults}>
+      <div className="velm-search-list">
+        {count > 0 && <SearchCountLine count={total} language={language} />}
+        <div className="velm-search-layers">
+          <div className="velm-search-layer" aria-hidden={!showResults}>
             <PaginatedListView
               provider={provider}
               autoLoad={false}
@@ -70,9 +54,9 @@ function SearchList({ searchType }: { readonly searchType: SearchType }): ReactN
               )}
             />
           </div>
-          <div style={{ ...layerStyle(!showResults), overflowY: 'auto' }} aria-hidden={showResults}>
+          <div className="velm-search-layer velm-search-empty" aria-hidden={showResults}>
             <EmptyList />
-            <div style={{ height: 30 }} />
+            <Gap size="page" />
             <RecommendationView />
           </div>
         </div>
@@ -107,7 +91,7 @@ function SearchHit({ item, itemWidth }: { item: SearchItem; itemWidth: number })
           open();
         }
       }}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      className="velm-search-hit"
     >
       {card}
     </div>

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Env } from '../../../framework/env';
-import { startTestServer } from '../../../framework/http/test-server.mjs';
+import { startTestServer } from '../../../test/http-test-server.mjs';
 import { PackageInfo } from '../../../framework/package-info';
 import { renderApp } from '../../../test/render-app';
 import { AboutPage } from './about-page';

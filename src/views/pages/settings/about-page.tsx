@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import logoSquare from '../../../../assets/images/logo_square.png';
 import { AccountApis } from '../../../apis/account-apis';
-import { Env } from '../../../framework/env';
+import { Env, type Language } from '../../../framework/env';
 import { PackageInfo } from '../../../framework/package-info';
 import { useNavigator } from '../../../framework/router';
 import { useWatch } from '../../../framework/state';
 import { debugLog, getJsonField, parseErrorMessage } from '../../../framework/utils';
-import { boldFont, showConfirmDialog, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { showConfirmDialog, toastError } from '../../../framework/views';
+import { i18nProvider, textsIn, useTexts } from '../../../i18n';
 import { getDevice } from '../../../platform/device';
 import { getLauncher } from '../../../platform/launcher';
 import { privacyPolicyQuery } from '../../../view-models/start';
 import { SettingEntry } from '../../shared/setting-entry';
-import { SettingsPageFrame, useText } from './page-frame';
+import { accountTexts } from '../../../i18n/account-texts';
+import { SettingsPageFrame } from './page-frame';
 import { deviceDescription, isNewerVersion } from './settings-rules';
 
 /** The privacy policy in the member's language, from the about page. */
@@ -21,13 +22,11 @@ export function aboutPolicyLocation(english: boolean): string {
 }
 
 /** Offers the app market when the service knows a newer version; says nothing otherwise. */
-export async function checkVersion(english: boolean): Promise<void> {
+export async function checkVersion(language: Language): Promise<void> {
   const latest = String((await AccountApis.checkVersion()).data ?? '');
   debugLog('latest version', latest);
   if (!isNewerVersion(latest, PackageInfo.version)) return;
-  const question = english
-    ? `New version(${latest}) detected, open app market and update`
-    : `检测到新版本（${latest}），去应用市场更新`;
+  const question = textsIn(accountTexts.settings, language).newVersion.replace('{latest}', latest);
   if (!(await showConfirmDialog(question))) return;
   const device = getDevice();
   const [info, described] = await Promise.all([device.getInfo(), device.describe()]);
@@ -40,43 +39,37 @@ export async function checkVersion(english: boolean): Promise<void> {
 }
 
 export function AboutPage(): ReactNode {
-  const t = useText();
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(accountTexts.settings);
+  const language = useWatch(Env.languageProvider);
   const i18n = useWatch(i18nProvider);
   const navigator = useNavigator();
   return (
-    <SettingsPageFrame className="velm-about-page" contentStyle={{ alignItems: 'center' }}>
-      <div style={{ height: 50, flex: 'none' }} />
-      <img src={logoSquare} alt="" style={{ width: 64 }} />
-      <div style={{ height: 30, flex: 'none' }} />
-      <h1 style={{ margin: 0, fontSize: 27, fontWeight: 700, fontFamily: boldFont }}>VELM</h1>
-      <div style={{ height: 10, flex: 'none' }} />
-      <p style={{ margin: 0, fontSize: 16 }}>
-        {`${t('版本', 'Version')} ${PackageInfo.version}_${PackageInfo.buildNumber}`}
+    <SettingsPageFrame className="velm-about-page" centred>
+      <img src={logoSquare} alt="" className="velm-about-logo" />
+      <h1 className="velm-about-name">VELM</h1>
+      <p className="velm-about-line">
+        {`${texts.version} ${PackageInfo.version}_${PackageInfo.buildNumber}`}
       </p>
       {Env.isIntlVariant && (
-        <>
-          <div style={{ height: 10, flex: 'none' }} />
-          <p style={{ margin: 0, fontSize: 16 }}>International</p>
-        </>
+        // The variant's name, the same in both languages.
+        <p className="velm-about-line">International</p>
       )}
-      <div style={{ height: 80, flex: 'none' }} />
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className="velm-about-entries">
         <SettingEntry
           title={i18n.feedback}
           showArrow
           onPressed={() => navigator.go('/settings/feedback')}
         />
         <SettingEntry
-          title={t('隐私政策', 'Privacy Policy')}
+          title={texts.privacyPolicy}
           showArrow
           onPressed={() => navigator.go(aboutPolicyLocation(Env.useEnglish))}
         />
         <SettingEntry
-          title={t('检查版本', 'Check version')}
+          title={texts.checkVersion}
           showArrow
           onPressed={() =>
-            checkVersion(english).catch((e: unknown) => toastError(parseErrorMessage(e)))
+            checkVersion(language).catch((e: unknown) => toastError(parseErrorMessage(e)))
           }
         />
       </div>

@@ -1,42 +1,29 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { RegisterInfo } from '../../../data-models';
 import { Env } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import {
-  LoadingOverlay,
-  boldFont,
-  cssColor,
-  showConfirmDialog,
-  toastError,
-} from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
-import { primaryBlack, secondaryBlack } from '../../../theme';
+import { LoadingOverlay, showConfirmDialog, toastError } from '../../../framework/views';
+import { i18nProvider, useTexts } from '../../../i18n';
 import { AuthStatus, accountProvider, registerInfoProvider } from '../../../view-models/account';
 import { thirdPartyAuthProvider } from '../../../view-models/third-party-auth';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { LoadError } from '../../shared/list';
 import { SettingEntry } from '../../shared/setting-entry';
-import { SettingsPageFrame, useText } from './page-frame';
+import { accountTexts, chineseOnlyAccountTexts } from '../../../i18n/account-texts';
+import { SettingsPageFrame } from './page-frame';
 import { isLinked } from './settings-rules';
-
-const labelStyle: CSSProperties = {
-  margin: 0,
-  fontSize: 16,
-  fontWeight: 700,
-  fontFamily: `"Avenir", ${boldFont}`,
-  color: cssColor(secondaryBlack),
-};
 
 function Mark({ text }: { text: string }): ReactNode {
   return <span data-link-mark="">{text}</span>;
 }
 
 export function AccountManagementPage(): ReactNode {
-  const t = useText();
+  const texts = useTexts(accountTexts.settings);
   const i18n = useWatch(i18nProvider);
-  const english = useWatch(Env.languageProvider) === 'english';
+  // The social accounts are offered in Chinese only.
+  const withSocial = useWatch(Env.languageProvider) === 'chinese';
   const navigator = useNavigator();
   const container = useContainer();
   const registerInfo = useWatch(registerInfoProvider);
@@ -52,7 +39,7 @@ export function AccountManagementPage(): ReactNode {
   }, [container]);
 
   const deleteAccount = async () => {
-    if (!(await showConfirmDialog(t('确认注销？', 'Confirm delete account?')))) return;
+    if (!(await showConfirmDialog(texts.confirmDelete))) return;
     const account = container.read(accountProvider);
     await account.delete();
     // The model keeps a failed request instead of throwing; the member must still learn of it.
@@ -71,35 +58,29 @@ export function AccountManagementPage(): ReactNode {
       />
       {info === undefined && registerInfo.error !== undefined && !registerInfo.loading ? (
         // Without the answer nothing is known to be linked: no entry may claim so.
-        <LoadError
-          error={registerInfo.error}
-          onRetry={() => registerInfo.load()}
-          style={{ padding: '48px 0' }}
-        />
+        <div className="velm-settings-load-error">
+          <LoadError error={registerInfo.error} onRetry={() => registerInfo.load()} />
+        </div>
       ) : (
         <LinkedAccounts
           info={info}
-          english={english}
+          withSocial={withSocial}
           onEmail={() => void navigator.push('/settings/change_email')}
           onPhone={() => void navigator.push('/settings/change_phone')}
           onWechat={() => void thirdParty.wechatAuth('bind')}
           onAlipay={() => void thirdParty.alipayBind()}
         />
       )}
-      <div style={{ flex: 1, minHeight: 24 }} />
-      <PrimaryButton
-        size="large"
-        text={t('注销账号', 'Delete account')}
-        onPressed={deleteAccount}
-      />
-      <div style={{ height: 80, flex: 'none' }} />
+      <div className="velm-settings-fill" />
+      <PrimaryButton size="large" text={texts.deleteAccount} onPressed={deleteAccount} />
+      <div className="velm-settings-bottom" />
     </SettingsPageFrame>
   );
 }
 
 interface LinkedAccountsProps {
   readonly info: RegisterInfo | undefined;
-  readonly english: boolean;
+  readonly withSocial: boolean;
   readonly onEmail: () => void;
   readonly onPhone: () => void;
   readonly onWechat: () => void;
@@ -109,43 +90,47 @@ interface LinkedAccountsProps {
 /** The e-mail, phone and (in Chinese) social accounts with the action each offers. */
 function LinkedAccounts({
   info,
-  english,
+  withSocial,
   onEmail,
   onPhone,
   onWechat,
   onAlipay,
 }: LinkedAccountsProps): ReactNode {
-  const t = useText();
-  const linkText = (linked: boolean) => (linked ? t('更换', 'Change') : t('绑定', 'Bind'));
+  const texts = useTexts(accountTexts.settings);
+  const linkText = (linked: boolean) => (linked ? texts.change : texts.bind);
+  const social = chineseOnlyAccountTexts;
+  const socialLinkText = (linked: boolean | undefined) => (linked ? social.change : social.bind);
   return (
     <>
-      <h2 style={labelStyle}>{t('邮箱地址', 'Email address')}</h2>
+      <h2 className="velm-settings-label">{texts.email}</h2>
       <SettingEntry
         title={info?.email ?? ''}
         trailing={<Mark text={linkText(isLinked(info?.email))} />}
         showArrow
         onPressed={onEmail}
       />
-      <div style={{ height: 26, flex: 'none' }} />
-      <h2 style={labelStyle}>{t('手机号', 'Mobile phone')}</h2>
+      <div className="velm-settings-gap" />
+      <h2 className="velm-settings-label">{texts.phone}</h2>
       <SettingEntry
         title={info?.phone ?? ''}
         trailing={<Mark text={linkText(isLinked(info?.phone))} />}
         showArrow
         onPressed={onPhone}
       />
-      {!english && (
+      {withSocial && (
         <>
-          <div style={{ height: 26, flex: 'none' }} />
-          <h2 style={{ ...labelStyle, fontSize: 20, color: cssColor(primaryBlack) }}>社交账号</h2>
+          <div className="velm-settings-gap" />
+          <h2 className="velm-settings-label" data-large="">
+            {social.socialAccounts}
+          </h2>
           <SettingEntry
-            title="微信"
-            trailing={<Mark text={info?.wx ? '更换' : '绑定'} />}
+            title={social.wechat}
+            trailing={<Mark text={socialLinkText(info?.wx)} />}
             onPressed={onWechat}
           />
           <SettingEntry
-            title="支付宝"
-            trailing={<Mark text={info?.zfb ? '更换' : '绑定'} />}
+            title={social.alipay}
+            trailing={<Mark text={socialLinkText(info?.zfb)} />}
             onPressed={onAlipay}
           />
         </>

@@ -91,9 +91,9 @@ export function ChangePhonePage(): ReactNode {
   return (
     <SettingsPageFrame title={i18n.changePhone} className="velm-change-phone-page">
       <PrivateFormScope>
-        <div style={{ height: 20, flex: 'none' }} />
+        <div className="velm-change-gap" />
         <PhoneAndCodeFields />
-        <div style={{ height: 36, flex: 'none' }} />
+        <div className="velm-change-gap" data-before-button="" />
         <ConfirmButton
           valid={(form) => form.validatePhoneAndSmsCode()}
           send={(form) =>
@@ -110,9 +110,9 @@ export function ChangeEmailPage(): ReactNode {
   return (
     <SettingsPageFrame title={i18n.changeEmail} className="velm-change-email-page">
       <PrivateFormScope>
-        <div style={{ height: 20, flex: 'none' }} />
+        <div className="velm-change-gap" />
         <EmailAndCodeFields />
-        <div style={{ height: 36, flex: 'none' }} />
+        <div className="velm-change-gap" data-before-button="" />
         <ConfirmButton
           valid={(form) => form.validateEmailAndCode()}
           send={(form) => AccountApis.updateEmail(form.email ?? '', form.emailCode ?? '')}

@@ -5,9 +5,8 @@ import { useNavigator } from '../../../framework/router';
 import { useUnsentValues } from '../../../framework/unsent';
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
-import { cssColor, themeVar, toastError, toastSuccess } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
-import { hintTextBlack, primaryBlack } from '../../../theme';
+import { toastError, toastSuccess } from '../../../framework/views';
+import { i18nProvider, useTexts } from '../../../i18n';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import {
   TextLimitNote,
@@ -16,10 +15,11 @@ import {
   useSubmissionKeys,
 } from '../../shared/form';
 import { overLimit, textLimits } from '../../../text-limits';
-import { SettingsPageFrame, useText } from './page-frame';
+import { accountTexts } from '../../../i18n/account-texts';
+import { SettingsPageFrame } from './page-frame';
 
 export function FeedbackPage(): ReactNode {
-  const t = useText();
+  const texts = useTexts(accountTexts.settings);
   const i18n = useWatch(i18nProvider);
   const navigator = useNavigator();
   const draft = usePageDraft();
@@ -29,7 +29,7 @@ export function FeedbackPage(): ReactNode {
     return typeof kept === 'string' ? kept : '';
   });
   draft.track(() => ({ content }));
-  const hint = t('请输入', 'Please input');
+  const hint = texts.feedbackHint;
   useUnsentValues(content.trim() !== '');
 
   const submit = async () => {
@@ -55,24 +55,9 @@ export function FeedbackPage(): ReactNode {
         rows={20}
         value={content}
         onChange={(e) => setContent(e.target.value)}
-        style={{
-          flex: 'none',
-          boxSizing: 'border-box',
-          width: '100%',
-          minHeight: `${20 * 1.5 * 16 + 24}px`,
-          padding: 12,
-          border: `1px solid ${themeVar.primary}`,
-          borderRadius: 4,
-          resize: 'vertical',
-          fontFamily: 'inherit',
-          fontSize: 16,
-          lineHeight: 1.5,
-          color: cssColor(primaryBlack),
-          ['--velm-hint-color' as string]: cssColor(hintTextBlack),
-        }}
       />
       <TextLimitNote text={content} max={textLimits.text} />
-      <div style={{ height: 32, flex: 'none' }} />
+      <div className="velm-feedback-gap" />
       <PrimaryButton
         size="large"
         text={i18n.confirm}

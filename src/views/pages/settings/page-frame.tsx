@@ -1,53 +1,27 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Env } from '../../../framework/env';
-import { useWatch } from '../../../framework/state';
-import { bodyFont } from '../../../framework/views';
+import type { ReactNode } from 'react';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
-
-/** The Chinese text when the language is Chinese, else the English one. */
-export function useText(): (chinese: string, english: string) => string {
-  const english = useWatch(Env.languageProvider) === 'english';
-  return (chinese, englishText) => (english ? englishText : chinese);
-}
+import { Screen } from '../../shared/ui';
+import './settings.css';
 
 /** A white page with the back control, an optional title and 20 of space around its content. */
 export function SettingsPageFrame({
   title,
   className,
-  contentStyle,
+  centred = false,
   children,
 }: {
   title?: string;
   className: string;
-  contentStyle?: CSSProperties;
+  /** The content is centred across the page (the about page) rather than stretched. */
+  centred?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      className={className}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        fontFamily: bodyFont,
-      }}
-    >
+    <Screen fixed className={`velm-settings-frame ${className}`}>
       {buildAppBar({ title })}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          ...contentStyle,
-        }}
-      >
+      <Screen.Content className="velm-settings-content" data-centred={centred || undefined}>
         {children}
-      </div>
-    </div>
+      </Screen.Content>
+    </Screen>
   );
 }

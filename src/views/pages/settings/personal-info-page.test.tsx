@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { startTestServer } from '../../../framework/http/test-server.mjs';
+import { startTestServer } from '../../../test/http-test-server.mjs';
 import { setImageCropper, type CropOptions } from '../../../platform/image-cropper';
 import { setImagePicker } from '../../../platform/image-picker';
 import { renderApp } from '../../../test/render-app';

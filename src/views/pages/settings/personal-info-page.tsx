@@ -4,7 +4,7 @@ import { AccountApis } from '../../../apis/account-apis';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog, getJsonField, isJsonMap, parseErrorMessage } from '../../../framework/utils';
-import { themeVar, toastError, toastSuccess } from '../../../framework/views';
+import { toastError, toastSuccess } from '../../../framework/views';
 import { getImageCropper } from '../../../platform/image-cropper';
 import { getImagePicker } from '../../../platform/image-picker';
 import { primaryBlack } from '../../../theme';
@@ -13,23 +13,28 @@ import { UnderlineInput } from '../../login';
 import { overLimit, textLimits } from '../../../text-limits';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { VelmNetworkImage } from '../../shared/image';
-import { SettingsPageFrame, useText } from './page-frame';
+import { useTexts } from '../../../i18n';
+import { accountTexts } from '../../../i18n/account-texts';
+import { SettingsPageFrame } from './page-frame';
 import { cropQuality } from './settings-rules';
 import { usePageDraft } from '../../shared/form';
 
-type Text = (chinese: string, english: string) => string;
+type SettingsTexts = ReturnType<typeof useTexts<(typeof accountTexts.settings)['chinese']>>;
 
 /** Picks, crops and uploads a picture; undefined when the user stopped on the way. */
-async function pickCropAndUpload(t: Text, onUploading: () => void): Promise<string | undefined> {
+async function pickCropAndUpload(
+  texts: SettingsTexts,
+  onUploading: () => void,
+): Promise<string | undefined> {
   const picked = await getImagePicker().pickImage();
   if (!picked) return undefined;
   debugLog('rawSize: ', picked.file.size);
   const cropped = await getImageCropper().cropImage(picked.file, {
     aspectRatio: 1,
     quality: cropQuality(picked.file.size),
-    title: t('裁剪', 'Crop'),
-    confirmText: t('完成', 'Done'),
-    cancelText: t('取消', 'Cancel'),
+    title: texts.crop,
+    confirmText: texts.cropDone,
+    cancelText: texts.cropCancel,
   });
   if (!cropped) return undefined;
   debugLog('croppedSize: ', cropped.size);
@@ -39,10 +44,13 @@ async function pickCropAndUpload(t: Text, onUploading: () => void): Promise<stri
   return typeof key === 'string' ? key : '';
 }
 
+// The shared image takes only a style: each picture covers the round button.
+const coverAvatar = { position: 'absolute', inset: 0 } as const;
+
 const textOrNone = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 export function PersonalInfoPage(): ReactNode {
-  const t = useText();
+  const texts = useTexts(accountTexts.settings);
   const navigator = useNavigator();
   const container = useContainer();
   const account = useWatch(accountProvider).data?.data;
@@ -61,7 +69,7 @@ export function PersonalInfoPage(): ReactNode {
     if (uploading) return;
     let started = false;
     try {
-      const key = await pickCropAndUpload(t, () => {
+      const key = await pickCropAndUpload(texts, () => {
         started = true;
         setUploading(true);
       });
@@ -90,75 +98,38 @@ export function PersonalInfoPage(): ReactNode {
   };
 
   return (
-    <SettingsPageFrame
-      title={t('头像与昵称', 'Avatar and nickname')}
-      className="velm-personal-info-page"
-    >
-      <div style={{ height: 10, flex: 'none' }} />
+    <SettingsPageFrame title={texts.personalInfo} className="velm-personal-info-page">
       <button
         type="button"
-        aria-label={t('头像', 'Avatar')}
+        aria-label={texts.avatar}
         aria-busy={uploading || undefined}
         onClick={() => void pickAvatar()}
-        style={{
-          position: 'relative',
-          alignSelf: 'center',
-          width: 84,
-          height: 84,
-          padding: 0,
-          border: 'none',
-          borderRadius: 42,
-          overflow: 'hidden',
-          background: 'rgba(0, 0, 0, 0.12)',
-          cursor: uploading ? 'default' : 'pointer',
-          flex: 'none',
-        }}
+        className="velm-avatar-choice"
       >
         {account?.nameHead?.headPortrait ? (
           <VelmNetworkImage
             url={account.nameHead.headPortrait}
             placeholder={null}
-            style={{ position: 'absolute', inset: 0 }}
+            style={coverAvatar}
           />
         ) : null}
         {uploadedImage ? (
           <VelmNetworkImage
             url={uploadedImage}
             placeholder={null}
-            alt={t('新头像', 'New avatar')}
-            style={{ position: 'absolute', inset: 0 }}
+            alt={texts.newAvatar}
+            style={coverAvatar}
           />
         ) : (
-          <img
-            src={avatarSelect}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-          />
+          <img src={avatarSelect} alt="" />
         )}
-        {uploading && (
-          <span
-            className="velm-busy-ring"
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: 32,
-              top: 32,
-              width: 20,
-              height: 20,
-              boxSizing: 'border-box',
-              border: '2px solid #fff',
-              borderRightColor: themeVar.primary,
-              borderBottomColor: themeVar.primary,
-              borderRadius: '50%',
-            }}
-          />
-        )}
+        {uploading && <span className="velm-busy-ring" aria-hidden="true" />}
       </button>
       <UnderlineInput
         textColor={primaryBlack}
         value={nickname ?? ''}
         maxLength={textLimits.nickname}
-        hintText={t('昵称', 'Nickname')}
+        hintText={texts.nickname}
         underline
         showClear={false}
         marginTop={50}
@@ -167,7 +138,7 @@ export function PersonalInfoPage(): ReactNode {
         suffix={
           <PrimaryButton
             size="small"
-            text={t('提交', 'OK')}
+            text={texts.submit}
             disabled={(nickname ?? '').trim() === '' || overLimit(nickname, textLimits.nickname)}
             onPressed={submit}
           />

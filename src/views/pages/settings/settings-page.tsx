@@ -3,17 +3,18 @@ import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { showConfirmDialog, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
+import { i18nProvider, useTexts } from '../../../i18n';
 import { AuthStatus, accountProvider } from '../../../view-models/account';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { SettingEntry } from '../../shared/setting-entry';
 import { appCaches } from './cache';
-import { SettingsPageFrame, useText } from './page-frame';
+import { accountTexts } from '../../../i18n/account-texts';
+import { SettingsPageFrame } from './page-frame';
 import { cacheSizeText } from './settings-rules';
 
 export function SettingsPage(): ReactNode {
   const i18n = useWatch(i18nProvider);
-  const t = useText();
+  const texts = useTexts(accountTexts.settings);
   const navigator = useNavigator();
   const container = useContainer();
   const [cacheSize, setCacheSize] = useState(0);
@@ -39,7 +40,7 @@ export function SettingsPage(): ReactNode {
   };
 
   const exit = async () => {
-    if (!(await showConfirmDialog(t('确认退出？', 'Confirm exit?')))) return;
+    if (!(await showConfirmDialog(texts.confirmExit))) return;
     const account = container.read(accountProvider);
     await account.logout();
     // The model keeps a failed request instead of throwing; the session then stays.
@@ -71,9 +72,9 @@ export function SettingsPage(): ReactNode {
         showArrow
         onPressed={() => navigator.go('/settings/about')}
       />
-      <div style={{ flex: 1, minHeight: 24 }} />
+      <div className="velm-settings-fill" />
       <PrimaryButton size="large" text={i18n.exit} onPressed={exit} />
-      <div style={{ height: 80, flex: 'none' }} />
+      <div className="velm-settings-bottom" />
     </SettingsPageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import type { RouteDefinition } from '../../../framework/router';
 import { SharePrefHelper } from '../../../framework/storage';
 import { renderApp } from '../../../test/render-app';

@@ -19,9 +19,8 @@ import {
   CarouselIndicator,
   CarouselIndicatorItem,
 } from '../../../framework/views/carousel';
-import { boldFont, cssColor, themeVar, toastError } from '../../../framework/views';
+import { toastError } from '../../../framework/views/overlay/toast';
 import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
-import { primaryColor } from '../../../theme';
 import { AuthStatus, accountProvider } from '../../../view-models/account';
 import { navigationProvider } from '../../../view-models/navigation';
 import {
@@ -31,15 +30,20 @@ import {
   startPageStateProvider,
   startUpStep,
   type StartPageCarouselModel,
+  type StartPagePanels,
+  type StartPageState,
 } from '../../../view-models/start';
 import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
 import { VelmNetworkImage } from '../../shared/image';
+import './start-page.css';
 
 // The login panel and its form controls are a large part of the app; a visitor who only looks
 // around never needs them, so they load when the guide buttons appear or the panel opens.
 const loadLoginPage = () => import('../login/login-page');
+// So are the sheets that hold the panels.
+const loadModals = () => import('../../../framework/views/modal/modal');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
 // The same module the router loads for "/".
 const loadHomeFrame = () => import('../navigation/navigation-page');
@@ -62,7 +66,8 @@ const autoPlayInterval = 2000;
 
 const prefersReducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// The shared image takes only a style: the foreground picture keeps its own size, bottom left.
+const foregroundImage: CSSProperties = { position: 'static', maxWidth: 280 };
 
 function reportFailure(model: StartPageCarouselModel): void {
   if (model.error) toastError(parseErrorMessage(model.error), { unique: true });
@@ -92,6 +97,8 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   const [controller, setController] = useState<CarouselController | undefined>(undefined);
   const [imagesReady, setImagesReady] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // Before the start-up below, which may open a panel at once.
+  useStartPagePanels(pageState);
 
   const stopAutoPlay = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -110,11 +117,6 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   useEffect(() => {
     let live = true;
     const later = (fn: () => void) => queueMicrotask(() => live && fn());
-    pageState.loginPanel = (isVip) => (
-      <Suspense fallback={null}>
-        <LoginPage isVip={isVip} />
-      </Suspense>
-    );
     const made = items.length > 0 ? new CarouselController(items.length) : undefined;
     if (made) {
       setController(made);
@@ -191,13 +193,9 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           switcher.current?.closeDropdownBox();
         }
       }}
-      style={{ ...fill, overflow: 'hidden', background: '#000' }}
+      className="velm-start-page"
     >
-      <img
-        src={defaultStartPage}
-        alt=""
-        style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <img src={defaultStartPage} alt="" className="velm-start-background" />
       {imagesReady &&
         shown &&
         controller &&
@@ -208,14 +206,14 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         ))}
       {controller && shown && (
         <div
-          style={{ ...fill, opacity: 0 }}
+          className="velm-start-carousel"
           onPointerDown={stopAutoPlay}
           onPointerUp={() => startAutoPlay()}
           onPointerCancel={() => startAutoPlay()}
         >
           <Carousel
             controller={controller}
-            style={{ width: '100%', height: '100%' }}
+            className="velm-start-carousel-view"
             items={items.map((item, i) => (
               <VelmNetworkImage key={i} url={item.img} fit="cover" placeholder={null} />
             ))}
@@ -226,28 +224,16 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         src={logoWhite}
         alt="VELM"
         width={150}
-        style={{
-          position: 'absolute',
-          left: 36,
-          top: 110,
-          opacity: !panelOpen && controller ? 1 : 0,
-          transition: 'opacity 400ms',
-          pointerEvents: 'none',
-        }}
+        className="velm-start-logo"
+        data-shown={(!panelOpen && controller !== undefined) || undefined}
       />
       <img
         src={logoWhite}
         alt=""
         width={200}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: 220,
-          transform: 'translateX(-50%)',
-          opacity: panelOpen ? 1 : 0,
-          transition: 'opacity 500ms',
-          pointerEvents: 'none',
-        }}
+        className="velm-start-logo"
+        data-big=""
+        data-shown={panelOpen || undefined}
       />
       {controller && (
         <>
@@ -257,18 +243,18 @@ function StartPageView({ action }: { action?: string }): ReactNode {
                 key={i}
                 index={i}
                 controller={controller}
-                style={{ left: 36, bottom: 216, right: 36, top: 'auto', height: 'auto' }}
+                className="velm-start-foreground"
               >
                 <VelmNetworkImage
                   url={item.fimg}
                   fit="contain"
                   alignment="bottom left"
                   placeholder={null}
-                  style={{ position: 'static', maxWidth: 280 }}
+                  style={foregroundImage}
                 />
               </CrossFade>
             ))}
-          <div style={{ position: 'absolute', left: 36, bottom: 182 }}>
+          <div className="velm-start-indicator">
             <CarouselIndicator
               controller={controller}
               color={withAlpha(0xffffffff, 0.4)}
@@ -289,38 +275,58 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           onRetry={() => void container.read(accountProvider).login()}
         />
       )}
-      <_GuideButtonContainer opacity={buttonsShown ? 1 : 0} bottom={88}>
-        <button
-          type="button"
-          onClick={browse}
-          tabIndex={buttonsShown ? undefined : -1}
-          style={{
-            ...guideButton,
-            color: '#fff',
-            border: '1px solid #fff',
-            background: 'rgba(0, 0, 0, 0.1)',
-          }}
-        >
-          <_GuideButtonText text={i18n.startPage.browsing} />
-        </button>
-      </_GuideButtonContainer>
-      <_GuideButtonContainer opacity={buttonsShown ? 1 : 0} bottom={32}>
-        <button
-          type="button"
-          onClick={() => void pageState.showLoginPanel()}
-          tabIndex={buttonsShown ? undefined : -1}
-          style={{
-            ...guideButton,
-            color: '#fff',
-            border: 'none',
-            background: themeVar.primaryText,
-          }}
-        >
-          <_GuideButtonText text={i18n.startPage.login} />
-        </button>
-      </_GuideButtonContainer>
+      <div className="velm-start-guide">
+        <_GuideButtonContainer shown={buttonsShown}>
+          <button
+            type="button"
+            onClick={browse}
+            tabIndex={buttonsShown ? undefined : -1}
+            className="velm-start-guide-button"
+            data-outlined=""
+          >
+            <_GuideButtonText text={i18n.startPage.browsing} />
+          </button>
+        </_GuideButtonContainer>
+        <_GuideButtonContainer shown={buttonsShown}>
+          <button
+            type="button"
+            onClick={() => void pageState.showLoginPanel()}
+            tabIndex={buttonsShown ? undefined : -1}
+            className="velm-start-guide-button"
+          >
+            <_GuideButtonText text={i18n.startPage.login} />
+          </button>
+        </_GuideButtonContainer>
+      </div>
     </div>
   );
+}
+
+/** The page shows the login panels and the policy for its state, which only tracks them. */
+function useStartPagePanels(pageState: StartPageState): void {
+  const container = useContainer();
+  useEffect(() => {
+    // Named in the language on screen when the panel opens.
+    const label = () => container.read(i18nProvider).loginPage.login;
+    const panel = (isVip: boolean) => (
+      <Suspense fallback={null}>
+        <LoginPage isVip={isVip} />
+      </Suspense>
+    );
+    const panels: StartPagePanels = {
+      openLoginPanel: async (isVip) => {
+        const modals = await loadModals();
+        return isVip
+          ? modals.showBackdropFilterBottomModal(() => panel(true), { label: label() })
+          : modals.showBottomModal(() => panel(false), { label: label() });
+      },
+      openPolicy: (location) => void Root.navigator.push(location),
+    };
+    pageState.panels = panels;
+    return () => {
+      if (pageState.panels === panels) pageState.panels = undefined;
+    };
+  }, [pageState, container]);
 }
 
 /** The guide buttons wait this long at most for a resumed session and its preloads. */
@@ -353,74 +359,33 @@ function ResumeFailure({
   onRetry: () => void;
 }): ReactNode {
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        left: 36,
-        right: 36,
-        bottom: 136,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        color: '#fff',
-        fontSize: 14,
-        textShadow: '0 1px 2px rgba(0, 0, 0, 0.6)',
-      }}
-    >
+    <div role="alert" className="velm-start-resume">
       <span>{message}</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          flex: 'none',
-          height: 32,
-          padding: '0 12px',
-          border: '1px solid #fff',
-          borderRadius: 4,
-          background: 'rgba(0, 0, 0, 0.2)',
-          color: '#fff',
-          fontSize: 14,
-          fontWeight: 700,
-          fontFamily: boldFont,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={onRetry}>
         {retryText}
       </button>
     </div>
   );
 }
 
-const guideButton: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  borderRadius: 4,
-  cursor: 'pointer',
-  padding: 0,
-};
-
 function CrossFade({
   index,
   controller,
   children,
-  style,
+  className = 'velm-start-fill',
 }: {
   index: number;
   controller: CarouselController;
   children: ReactNode;
-  style?: CSSProperties;
+  className?: string;
 }): ReactNode {
   return (
     <CarouselIndicatorItem
       index={index}
       controller={controller}
       builder={(value) => (
-        <div
-          aria-hidden="true"
-          style={{ ...fill, ...style, opacity: value, pointerEvents: 'none' }}
-        >
+        // The opacity follows the carousel's position as it moves.
+        <div aria-hidden="true" className={className} style={{ opacity: value }}>
           {children}
         </div>
       )}
@@ -428,29 +393,19 @@ function CrossFade({
   );
 }
 
+/** One guide button's box, 224 wide and at least 40 high; it fades in and out. */
 function _GuideButtonContainer({
-  opacity,
-  bottom,
+  shown,
   children,
 }: {
-  opacity: number;
-  bottom: number;
+  shown: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
     <div
-      aria-hidden={opacity === 0 || undefined}
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom,
-        width: 224,
-        height: 40,
-        transform: 'translateX(-50%)',
-        opacity,
-        transition: 'opacity 300ms ease-in',
-        pointerEvents: opacity === 0 ? 'none' : undefined,
-      }}
+      aria-hidden={!shown || undefined}
+      className="velm-start-guide-item"
+      data-shown={shown || undefined}
     >
       {children}
     </div>
@@ -458,41 +413,19 @@ function _GuideButtonContainer({
 }
 
 function _GuideButtonText({ text }: { text: string }): ReactNode {
-  return (
-    <span style={{ fontSize: 20, fontWeight: 700, fontFamily: `"Avenir Next", ${boldFont}` }}>
-      {text}
-    </span>
-  );
+  return <span className="velm-start-guide-text">{text}</span>;
 }
 
 function _VariantSwitcher(): ReactNode {
   const variants: readonly Variant[] = ['cn', 'intl'];
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 100,
-        right: 0,
-        width: 120,
-        height: 100,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-around',
-      }}
-    >
+    <div className="velm-start-variants">
       {variants.map((v) => (
         <button
           key={v}
           type="button"
           onClick={() => void Env.setVariant(v)}
-          style={{
-            height: 40,
-            border: '1px solid rgba(255, 255, 255, 0.8)',
-            borderRadius: 4,
-            color: 'rgba(255, 255, 255, 0.8)',
-            background: cssColor(withAlpha(v === Env.variant ? primaryColor : 0xff000000, 0.5)),
-            cursor: 'pointer',
-          }}
+          aria-pressed={v === Env.variant}
         >
           variant {v}
         </button>

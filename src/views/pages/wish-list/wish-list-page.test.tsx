@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
+import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
 import { Product } from '../../../data-models';
 import { HttpResult } from '../../../framework/http';
 import { FadePage, type RouteDefinition } from '../../../framework/router';

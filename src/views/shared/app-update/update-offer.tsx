@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Env } from '../../../framework/env';
 import { Root } from '../../../framework/root';
 import { OverlayEntry } from '../../../framework/router';
-import { useWatch } from '../../../framework/state';
 import { unsentValues } from '../../../framework/unsent';
-import { boldFont, bodyFont, cssColor, showConfirmDialog } from '../../../framework/views';
-import { primaryColor } from '../../../theme';
+import { showConfirmDialog } from '../../../framework/views';
+import { currentTexts, useTexts } from '../../../i18n';
+import { updateTexts } from '../../../i18n/update-texts';
+import './update-offer.css';
 
 let shown: OverlayEntry | undefined;
 
@@ -20,12 +20,7 @@ export function offerUpdate(apply: () => Promise<void>): void {
     <UpdateOffer
       onRefresh={async () => {
         if (unsentValues.any()) {
-          const english = Env.useEnglish;
-          const go = await showConfirmDialog(
-            english
-              ? 'What you entered has not been sent and will be lost. Refresh now?'
-              : '填写的内容尚未提交，刷新后将丢失。现在刷新吗？',
-          );
+          const go = await showConfirmDialog(currentTexts(updateTexts).unsent);
           if (!go) return;
         }
         await apply();
@@ -47,61 +42,14 @@ function UpdateOffer({
   onRefresh: () => Promise<void>;
   onClose: () => void;
 }): ReactNode {
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(updateTexts);
   return (
-    <div
-      role="status"
-      style={{
-        position: 'absolute',
-        left: 12,
-        right: 12,
-        top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 8px 10px 16px',
-        borderRadius: 8,
-        background: 'rgba(0, 0, 0, 0.86)',
-        color: '#fff',
-        fontFamily: bodyFont,
-        fontSize: 14,
-        pointerEvents: 'auto',
-        boxShadow: '0 2px 12px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <span style={{ flex: 1 }}>{english ? 'A new version is available' : '有新版本'}</span>
-      <button
-        type="button"
-        onClick={() => void onRefresh()}
-        style={{
-          minHeight: 32,
-          padding: '4px 14px',
-          border: 'none',
-          borderRadius: 4,
-          background: cssColor(primaryColor),
-          color: '#fff',
-          fontFamily: boldFont,
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
-        {english ? 'Refresh' : '刷新'}
+    <div role="status" className="velm-update-offer">
+      <span>{texts.available}</span>
+      <button type="button" onClick={() => void onRefresh()} data-refresh="">
+        {texts.refresh}
       </button>
-      <button
-        type="button"
-        aria-label={english ? 'Close' : '关闭'}
-        onClick={onClose}
-        style={{
-          width: 32,
-          height: 32,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: '#fff',
-          fontSize: 18,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" aria-label={texts.close} onClick={onClose} data-close="">
         ×
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { bodyFont } from '../../../framework/views/overlay/fonts';
-import { primaryTextColor } from '../../../theme';
+import { fontSize, primaryTextColor } from '../../../theme';
 
 /** A pill with a count; callers show it only for counts of 1 or more. */
 export function CountBadge({ count }: { count: number }): React.JSX.Element {
@@ -10,13 +10,13 @@ export function CountBadge({ count }: { count: number }): React.JSX.Element {
         display: 'inline-flex',
         boxSizing: 'border-box',
         minWidth: 18,
-        height: 18,
-        borderRadius: 9,
+        minHeight: 18,
+        borderRadius: 999,
         padding: '0 4px',
         background: cssColor(primaryTextColor),
         color: '#fff',
-        fontSize: 14,
-        lineHeight: '18px',
+        fontSize: fontSize('small'),
+        lineHeight: 18 / 14,
         fontFamily: bodyFont,
         alignItems: 'center',
         justifyContent: 'center',

@@ -85,17 +85,22 @@ describe('PrimaryButton', () => {
   });
 
   it.each<[ButtonSize, number | undefined, string, string, string, string]>([
-    ['small', undefined, '', '28px', '4px', '14px'],
-    ['normal', 120, '120px', '40px', '4px', '20px'],
-    ['large', undefined, '100%', '48px', '8px', '20px'],
-    ['large', 200, '200px', '48px', '8px', '20px'],
-  ])('%s with width %s: box %s × %s, radius %s, label %s', (size, width, w, h, radius, font) => {
-    render(<PrimaryButton text="Submit" size={size} width={width} onPressed={() => {}} />);
-    const box = button().parentElement!;
-    expect([box.style.width, box.style.height]).toEqual([w, h]);
-    expect(button().style.borderRadius).toBe(radius);
-    expect(button().style.fontSize).toBe(font);
-  });
+    ['small', undefined, '', '28px', '4px', 'var(--velm-text-small)'],
+    ['normal', 120, 'fit-content 120px', '40px', '4px', 'var(--velm-text-title)'],
+    ['large', undefined, '100%', '48px', '8px', 'var(--velm-text-title)'],
+    ['large', 200, 'fit-content 200px', '48px', '8px', 'var(--velm-text-title)'],
+  ])(
+    '%s with width %s: box %s wide × at least %s high, radius %s, label %s',
+    (size, width, w, h, radius, font) => {
+      render(<PrimaryButton text="Submit" size={size} width={width} onPressed={() => {}} />);
+      const box = button().parentElement!;
+      // The height is a floor: a larger text size makes the button taller, never cuts the label.
+      const widths = [box.style.width, box.style.minWidth].filter(Boolean).join(' ');
+      expect([widths, button().style.minHeight]).toEqual([w, h]);
+      expect(button().style.borderRadius).toBe(radius);
+      expect(button().style.fontSize).toBe(font);
+    },
+  );
 
   it.each<[ButtonSize, string, string]>([
     ['small', '12px', '1px'],

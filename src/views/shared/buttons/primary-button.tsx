@@ -9,17 +9,17 @@ import {
 } from 'react';
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { boldFont } from '../../../framework/views/overlay/fonts';
-import { primaryTextColor } from '../../../theme';
+import { fontSize, primaryTextColor, type FontSize } from '../../../theme';
 
 export type ButtonSize = 'small' | 'normal' | 'large';
 
 const sizes: Record<
   ButtonSize,
-  { height: number; borderRadius: number; fontSize: number; ring: number; ringWidth: number }
+  { height: number; borderRadius: number; text: FontSize; ring: number; ringWidth: number }
 > = {
-  small: { height: 28, borderRadius: 4, fontSize: 14, ring: 12, ringWidth: 1 },
-  normal: { height: 40, borderRadius: 4, fontSize: 20, ring: 14, ringWidth: 2 },
-  large: { height: 48, borderRadius: 8, fontSize: 20, ring: 14, ringWidth: 2 },
+  small: { height: 28, borderRadius: 4, text: 'small', ring: 12, ringWidth: 1 },
+  normal: { height: 40, borderRadius: 4, text: 'title', ring: 14, ringWidth: 2 },
+  large: { height: 48, borderRadius: 8, text: 'title', ring: 14, ringWidth: 2 },
 };
 
 export interface PrimaryButtonHandle {
@@ -79,8 +79,10 @@ export function PrimaryButton({
   return (
     <div
       style={{
-        width: width ?? (size === 'large' ? '100%' : undefined),
-        height: metrics.height,
+        // A given width is a floor: a longer label at a larger text size widens the button.
+        width: width === undefined ? (size === 'large' ? '100%' : undefined) : 'fit-content',
+        minWidth: width,
+        maxWidth: '100%',
         display: width === undefined && size !== 'large' ? 'inline-block' : 'block',
         opacity: disabled ? 0.5 : 1,
         transition: 'opacity 300ms ease-in',
@@ -100,19 +102,21 @@ export function PrimaryButton({
         }}
         style={{
           width: '100%',
-          height: '100%',
-          padding: '0 16px',
+          // At a larger text size the label wraps and the button grows rather than cut it.
+          minHeight: metrics.height,
+          padding: '2px 16px',
           border: 'none',
           borderRadius: metrics.borderRadius,
           background: cssColor(primaryTextColor),
           color: '#fff',
           fontFamily: boldFont,
           fontWeight: 700,
-          fontSize: metrics.fontSize,
+          fontSize: fontSize(metrics.text),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          whiteSpace: 'nowrap',
+          textAlign: 'center',
+          overflowWrap: 'break-word',
           cursor: disabled ? 'default' : 'pointer',
           boxShadow: disabled
             ? 'none'

@@ -1,6 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { oneLanguageFormTexts } from '../../../i18n';
 import { cssPadding, useFormFieldInput, type FormFieldInput } from '../form';
-import { CheckboxItem } from './checkbox-item';
+import { CheckboxItem, type CheckboxTextStyle } from './checkbox-item';
+import './form-fields.css';
 
 /** 是 stores 1, 否 stores 0, unticking the ticked one stores nothing; the texts are the same in both languages. */
 export function BoolInput({ field }: FormFieldInput<number>): ReactNode {
@@ -18,17 +20,19 @@ export function BoolInput({ field }: FormFieldInput<number>): ReactNode {
       role="group"
       aria-labelledby={input.ariaProps['aria-labelledby']}
       aria-describedby={input.ariaProps['aria-describedby']}
-      style={{ display: 'flex', alignItems: 'center', padding: cssPadding(input.linePadding) }}
+      className="velm-bool-input"
+      // The field's own padding, set per field.
+      style={{ padding: cssPadding(input.linePadding) }}
     >
       <CheckboxItem
-        text="是"
+        text={oneLanguageFormTexts.yes}
         value={value === 1}
         disabled={input.disabled}
         onChanged={(checked) => change(checked ? 1 : undefined)}
       />
-      <div style={{ width: 30 }} />
+      <span className="velm-bool-input-gap" />
       <CheckboxItem
-        text="否"
+        text={oneLanguageFormTexts.no}
         value={value === 0}
         disabled={input.disabled}
         onChanged={(checked) => change(checked ? 0 : undefined)}
@@ -39,13 +43,14 @@ export function BoolInput({ field }: FormFieldInput<number>): ReactNode {
 
 export interface FormCheckboxProps extends FormFieldInput<number> {
   readonly text: string;
-  readonly textStyle?: CSSProperties;
+  readonly textStyle?: CheckboxTextStyle;
 }
 
 /** One tick: 1 when ticked, 0 when not. */
 export function FormCheckbox({ field, text, textStyle }: FormCheckboxProps): ReactNode {
   const input = useFormFieldInput(field);
   return (
+    // The field's own padding, set per field.
     <div style={{ padding: cssPadding(input.linePadding) }}>
       <CheckboxItem
         text={text}

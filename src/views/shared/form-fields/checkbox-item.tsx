@@ -1,14 +1,18 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import type { ReactNode } from 'react';
+import './form-fields.css';
 
-const tick =
-  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 18 18'%3E%3Cpath d='M4 9.5l3.2 3.2L14 5.8' fill='none' stroke='white' stroke-width='2'/%3E%3C/svg%3E\")";
+/** How a tick's text differs from the usual 16 in `primaryBlack`. */
+export interface CheckboxTextStyle {
+  /** A step larger (18). */
+  readonly large?: boolean;
+  /** In the theme's primary colour (as text). */
+  readonly primary?: boolean;
+}
 
 export interface CheckboxItemProps {
   readonly text: string;
   /** Size 16 in `primaryBlack` when absent. */
-  readonly textStyle?: CSSProperties;
+  readonly textStyle?: CheckboxTextStyle;
   /** Whether the text takes the remaining width. */
   readonly expand?: boolean;
   readonly value: boolean;
@@ -32,12 +36,9 @@ export function CheckboxItem({
 }: CheckboxItemProps): ReactNode {
   return (
     <label
-      style={{
-        display: expand ? 'flex' : 'inline-flex',
-        alignItems: 'center',
-        cursor: disabled ? 'default' : 'pointer',
-        minWidth: 0,
-      }}
+      className="velm-checkbox-item"
+      data-expand={expand || undefined}
+      data-disabled={disabled || undefined}
     >
       <input
         type={type}
@@ -45,32 +46,12 @@ export function CheckboxItem({
         checked={value}
         disabled={disabled}
         onChange={(e) => onChanged(e.currentTarget.checked)}
-        style={{
-          appearance: 'none',
-          WebkitAppearance: 'none',
-          flex: 'none',
-          width: 18,
-          height: 18,
-          margin: 0,
-          boxSizing: 'border-box',
-          border: `2px solid ${themeVar.primary}`,
-          borderRadius: 2,
-          background: value
-            ? `${tick} center / 100% no-repeat, ${themeVar.primary}`
-            : 'transparent',
-          cursor: 'inherit',
-        }}
+        className="velm-checkbox-box"
       />
       <span
-        style={{
-          marginLeft: 12,
-          flex: expand ? 1 : undefined,
-          minWidth: 0,
-          fontSize: 16,
-          fontFamily: bodyFont,
-          color: themeVar.primaryBlack,
-          ...textStyle,
-        }}
+        className="velm-checkbox-text"
+        data-large={textStyle?.large || undefined}
+        data-primary={textStyle?.primary || undefined}
       >
         {text}
       </span>

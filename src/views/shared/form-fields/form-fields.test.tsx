@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SelectOption } from '../../../data-models';
-import { startTestServer, type TestServer } from '../../../framework/http/test-server.mjs';
+import { startTestServer, type TestServer } from '../../../test/http-test-server.mjs';
 import { FadePage, type RouteDefinition } from '../../../framework/router';
 import { createRequiredValidator } from '../../../form-validators';
 import { renderApp, type RenderedApp } from '../../../test/render-app';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { SelectOption } from '../../../data-models';
-import { Env } from '../../../framework/env';
-import { themeVar } from '../../../framework/views/overlay/css-color';
-import { boldFont } from '../../../framework/views/overlay/fonts';
+import { currentTexts, formControlTexts } from '../../../i18n';
 import { useFormModel } from '../form';
+import { IconButton } from '../ui';
 import { CloseIcon } from './icons';
 import { _bottomPickerButtonText } from './texts';
+import './form-fields.css';
 
 /** The option area: a row of 34 per option plus one, and 80 for the rest, at most 250. */
 export function optionAreaHeight(optionCount: number): number {
@@ -24,37 +24,16 @@ export function optionTitle(
 /** The header of the option modals: the title in bold and a close control. */
 export function ModalHeader({ title, onClose }: { title: string; onClose: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 12px 4px 20px' }}>
-      <h2
-        style={{
-          flex: 1,
-          margin: 0,
-          fontSize: 16,
-          fontWeight: 700,
-          fontFamily: boldFont,
-          color: themeVar.primaryBlack,
-        }}
-      >
-        {title}
-      </h2>
-      <button
-        type="button"
-        aria-label={Env.useEnglish ? 'Close' : '关闭'}
+    <div className="velm-option-header">
+      <h2 className="velm-option-title">{title}</h2>
+      <IconButton
+        label={currentTexts(formControlTexts).close}
+        size={44}
+        className="velm-option-close"
         onClick={onClose}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 44,
-          height: 44,
-          border: 'none',
-          background: 'transparent',
-          color: themeVar.primaryBlack,
-          cursor: 'pointer',
-        }}
       >
         <CloseIcon size={20} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -63,24 +42,14 @@ export function ModalHeader({ title, onClose }: { title: string; onClose: () => 
 export function ConfirmControl({ onValid }: { onValid: () => void }): ReactNode {
   const model = useFormModel();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 20px 24px' }}>
+    <div className="velm-option-confirm-row">
       <button
         type="button"
+        className="velm-option-confirm"
         onClick={() => {
           void model.validate().then((valid) => {
             if (valid) onValid();
           });
-        }}
-        style={{
-          minHeight: 44,
-          minWidth: 120,
-          border: 'none',
-          background: 'transparent',
-          fontSize: 16,
-          fontWeight: 700,
-          fontFamily: boldFont,
-          color: themeVar.primaryText,
-          cursor: 'pointer',
         }}
       >
         {_bottomPickerButtonText()}

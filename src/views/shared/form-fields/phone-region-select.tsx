@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { Env } from '../../../framework/env';
 import { listedPhoneRegions, PhoneNumber } from '../../../framework/phone-number';
-import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
-import { quietTextBlack } from '../../../theme';
+import { currentTexts, formControlTexts } from '../../../i18n';
+import { rem } from '../../../theme';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ArrowDown } from '../image';
 import { showListPicker } from '../inputs';
 import { _bottomPickerButtonText, useLanguage } from './texts';
+import './form-fields.css';
 
 /** The regions a phone number may belong to, in the order the pickers list them. */
 export const phoneRegions = listedPhoneRegions;
@@ -32,7 +31,7 @@ export async function pickPhoneRegion(
   confirmText: string = _bottomPickerButtonText(),
 ): Promise<string | undefined> {
   const index = await showListPicker({
-    title: Env.useEnglish ? 'Please select country/region' : '请选择国家/地区',
+    title: currentTexts(formControlTexts).selectRegion,
     confirmText,
     items: phoneRegions.map(phoneRegionLabel),
     initialIndex: phoneRegionIndex(current),
@@ -48,7 +47,6 @@ export function PhoneRegionSelect({ field }: FormFieldInput<string>): ReactNode 
   const value = input.currentValue;
   const info = value ? PhoneNumber.getRegionInfo(value) : undefined;
   const shown = value ? (info ? `+${info.prefix}` : value) : '+86';
-  const english = Env.useEnglish;
   const open = async () => {
     const code = await pickPhoneRegion(value);
     if (code === undefined) return;
@@ -62,27 +60,19 @@ export function PhoneRegionSelect({ field }: FormFieldInput<string>): ReactNode 
       type="button"
       disabled={input.disabled}
       aria-haspopup="dialog"
-      aria-label={`${english ? 'Country/region' : '国家/地区'} ${shown}`}
+      aria-label={`${currentTexts(formControlTexts).region} ${shown}`}
       onClick={() => {
         if (input.disabled) return;
         field.requestFocus();
         void open();
       }}
+      className="velm-region-select"
+      data-empty={value ? undefined : true}
+      // The field's own line padding and text size.
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-        minWidth: input.disabled ? 0 : 60,
-        boxSizing: 'border-box',
-        margin: `0 12px 0 0`,
         padding: `${padding.top}px 0 ${padding.bottom}px 0`,
-        border: 'none',
-        background: 'transparent',
-        cursor: input.disabled ? 'default' : 'pointer',
-        fontSize: input.fontSize,
+        fontSize: rem(input.fontSize),
         lineHeight: input.lineHeight,
-        fontFamily: bodyFont,
-        color: value ? themeVar.primaryBlack : cssColor(quietTextBlack),
       }}
     >
       <span>{shown}</span>

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { SelectOption } from '../../../data-models/select-option';
-import { Env } from '../../../framework/env';
 import { showBottomModal } from '../../../framework/views/modal/modal';
 import { themeVar } from '../../../framework/views/overlay/css-color';
 import { createRequiredValidator } from '../../../form-validators';
+import { formControlTexts, useTexts } from '../../../i18n';
 import {
   Form,
   FormField,
@@ -19,6 +19,7 @@ import { ConfirmControl, ModalHeader, optionAreaHeight, optionTitle } from './op
 import { SelectRow } from './select-row';
 import { SelectedOptionField, choicesToOffer, type OptionsLoader } from './single-select';
 import { _pleaseSelect, useLanguage } from './texts';
+import './form-fields.css';
 
 /** The id of the "Other" choice, whose text goes to the supplement field. */
 export const otherOptionId = -1;
@@ -90,25 +91,25 @@ export function SupplementSelectOptionsView({
   onResult,
 }: SupplementSelectOptionsViewProps): ReactNode {
   useLanguage();
-  const english = Env.useEnglish;
+  const t = useTexts(formControlTexts);
   const [initial] = useState(() => () => ({ selected, supplement }));
   const [choice, setChoice] = useState(selected);
   const all = useMemo(
-    () => [...options, new SelectOption({ id: otherOptionId, title: english ? 'Other' : '其他' })],
-    [options, english],
+    () => [...options, new SelectOption({ id: otherOptionId, title: t.other })],
+    [options, t.other],
   );
   return (
     <Form initialValue={initial}>
       <ModalHeader title={_pleaseSelect()} onClose={() => onResult()} />
       <SelectedOptionField options={all} height={height} onSelected={setChoice} />
       {choice !== undefined && choice < 0 && (
-        <div style={{ padding: '0 20px' }}>
+        <div className="velm-supplement">
           <FormField<string>
             name="supplement"
             reserveSpaceForRequiredMark={false}
             border={noBorder}
             margin={zeroInsets}
-            validator={createRequiredValidator({ message: english ? 'Please input' : '请填写' })}
+            validator={createRequiredValidator({ message: t.pleaseInput })}
             valueBuilder={(field) => (
               <FormTextInput
                 field={field}
@@ -118,7 +119,7 @@ export function SupplementSelectOptionsView({
                 lineHeight={1.5}
                 minLines={2}
                 maxLines={null}
-                ariaLabel={english ? 'Other' : '其他'}
+                ariaLabel={t.other}
               />
             )}
           />

@@ -1,11 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ServiceAvailableTime } from '../../../data-models';
-import { Env } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
 import { showBottomModal } from '../../../framework/views/modal/modal';
-import { themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { formControlTexts, useTexts } from '../../../i18n';
 import { serviceAvailableTimesProvider } from '../../../view-models/reservation';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ModalHeader } from './options';
@@ -86,35 +84,30 @@ export function TimeScopeOptionsView({
     });
   }, [date, model]);
 
-  const english = Env.useEnglish;
+  const t = useTexts(formControlTexts);
   let body: ReactNode;
   if (model.loading) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+      <div className="velm-slots-loading">
         <span
           role="progressbar"
-          aria-label={english ? 'Loading' : '加载中'}
-          className="velm-form-ring"
-          style={{ width: 24, height: 24, borderColor: themeVar.primary }}
+          aria-label={t.loading}
+          className="velm-form-ring velm-slots-ring"
         />
       </div>
     );
   } else if (model.items.length === 0) {
     body = (
-      <p style={{ margin: '80px 20px 0', textAlign: 'center', color: 'rgba(0, 0, 0, 0.4)' }}>
-        {model.error
-          ? parseErrorMessage(model.error)
-          : english
-            ? 'No time slots available'
-            : '暂无可预约时段'}
+      <p className="velm-slots-empty">
+        {model.error ? parseErrorMessage(model.error) : t.noTimeSlots}
       </p>
     );
   } else {
     body = (
-      <ul style={{ listStyle: 'none', margin: 0, padding: '0 20px' }}>
+      <ul className="velm-slots">
         {model.items.map((slot, i) => (
           <li key={`${slot.timescope}-${i}`}>
-            <SlotRow slot={slot} english={english} onSelected={onSelected} />
+            <SlotRow slot={slot} fullyBooked={t.fullyBooked} onSelected={onSelected} />
           </li>
         ))}
       </ul>
@@ -123,43 +116,31 @@ export function TimeScopeOptionsView({
   return (
     <div>
       <ModalHeader title={title} onClose={() => onSelected()} />
-      <div style={{ height: 300, overflowY: 'auto' }}>{body}</div>
+      <div className="velm-slots-area">{body}</div>
     </div>
   );
 }
 
 function SlotRow({
   slot,
-  english,
+  fullyBooked,
   onSelected,
 }: {
   slot: ServiceAvailableTime;
-  english: boolean;
+  fullyBooked: string;
   onSelected: (timescope: string) => void;
 }): ReactNode {
   const free = slot.status === 1;
   return (
     <button
       type="button"
+      className="velm-slot"
       aria-disabled={free ? undefined : true}
       onClick={() => {
         if (free) onSelected(slot.timescope);
       }}
-      style={{
-        display: 'block',
-        width: '100%',
-        minHeight: 44,
-        padding: '10px 0',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        fontSize: 16,
-        fontFamily: bodyFont,
-        color: free ? themeVar.primaryBlack : 'rgba(0, 0, 0, 0.4)',
-        cursor: free ? 'pointer' : 'default',
-      }}
     >
-      {free ? slot.timescope : slot.timescope + (english ? ' (Fully booked)' : '（已约满）')}
+      {free ? slot.timescope : slot.timescope + fullyBooked}
     </button>
   );
 }

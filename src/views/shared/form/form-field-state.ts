@@ -22,6 +22,9 @@ export type FieldBorder = Pick<
 
 export const noBorder: FieldBorder = { border: 'none' };
 
+/** How a label differs from the standard bold one in the label colour. */
+export type FieldLabelStyle = 'prominent';
+
 export interface FormFieldProps<T> {
   /** The field's key in the form's values, and its identity. */
   readonly name: string;
@@ -37,7 +40,8 @@ export interface FormFieldProps<T> {
   readonly label?: string;
   readonly labelBuilder?: (field: FormFieldState<T>) => string | undefined;
   readonly labelGap?: number;
-  readonly labelStyle?: CSSProperties;
+  /** `prominent`: a step larger, in the primary colour and the body's font, not bold. */
+  readonly labelStyle?: FieldLabelStyle;
   readonly linePadding?: Insets;
   readonly margin?: Insets;
   readonly onSubmitted?: (value: T | undefined) => void;

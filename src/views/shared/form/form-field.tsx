@@ -7,8 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { boldFont, bodyFont } from '../../../framework/views/overlay/fonts';
-import { formItemLabelColor } from '../../../theme';
+import { rem } from '../../../theme';
 import { useFormDisabled, useFormModel } from './form';
 import {
   FormFieldState,
@@ -17,6 +16,7 @@ import {
   type FormFieldProps,
 } from './form-field-state';
 import { cssPadding, type Insets } from './insets';
+import './form.css';
 
 /** The theme's error colour: the line of a failing field and its message. */
 export const formErrorColor = 0xffb3261e;
@@ -56,7 +56,7 @@ function FormFieldView<T>(props: FormFieldProps<T>): ReactNode {
       // The field's own focus node: a control takes the focus here, away from any text input.
       tabIndex={-1}
       data-form-field={props.name}
-      style={{ outline: 'none' }}
+      className="velm-form-field"
     >
       {props.builder ? props.builder(field) : <StandardLayout field={field} />}
     </div>
@@ -80,53 +80,39 @@ function borderStyle(border: FieldBorder | undefined, error: boolean): CSSProper
 
 function StandardLayout<T>({ field }: { field: FormFieldState<T> }): ReactNode {
   const p = field.props;
-  const fontSize = field.fontSize;
+  // The field's own measures, from its props: its text size, margin and paddings.
+  const fontSize = rem(field.fontSize);
   const label = field.labelText;
   const error = field.errorText;
   const margin = p.margin ?? defaultFieldMargin;
   return (
     <div style={{ padding: cssPadding(margin) }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className="velm-form-field-row">
         {(p.reserveSpaceForRequiredMark ?? true) && (
           <div
             aria-hidden="true"
-            style={{
-              width: 12,
-              flex: 'none',
-              boxSizing: 'border-box',
-              padding: cssPadding(markPadding(field as FormFieldState<unknown>)),
-              color: themeVar.primaryText,
-              fontSize,
-              fontFamily: bodyFont,
-              lineHeight: 1,
-            }}
+            className="velm-form-field-mark"
+            style={{ padding: cssPadding(markPadding(field as FormFieldState<unknown>)), fontSize }}
           >
             {p.required ? '*' : ''}
           </div>
         )}
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="velm-form-field-main">
           <div
             data-field-box=""
-            style={{
-              ...borderStyle(p.border, error !== undefined),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-            }}
+            className="velm-form-field-box"
+            // The line reddens while the field shows an error.
+            style={borderStyle(p.border, error !== undefined)}
           >
             {label !== undefined && (
               <div
                 id={field.labelId}
+                className="velm-form-field-label"
+                data-style={p.labelStyle}
                 style={{
-                  alignSelf: 'flex-start',
                   paddingTop: field.linePadding.top,
                   paddingRight: p.labelGap ?? 8,
-                  ...(p.labelStyle ?? {
-                    fontFamily: boldFont,
-                    fontWeight: 700,
-                    fontSize,
-                    color: cssColor(formItemLabelColor),
-                  }),
+                  fontSize: p.labelStyle === 'prominent' ? undefined : fontSize,
                 }}
               >
                 {label}
@@ -135,16 +121,7 @@ function StandardLayout<T>({ field }: { field: FormFieldState<T> }): ReactNode {
             {p.valueBuilder?.(field)}
           </div>
           {error !== undefined && (
-            <div
-              id={field.errorId}
-              style={{
-                marginTop: 8,
-                textAlign: 'left',
-                color: cssColor(formErrorColor),
-                fontSize: 14,
-                fontFamily: bodyFont,
-              }}
-            >
+            <div id={field.errorId} className="velm-form-field-error">
               {error}
             </div>
           )}

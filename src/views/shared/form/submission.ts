@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Env } from '../../../framework/env';
 import { isTimeout } from '../../../framework/http';
 import { useRoute } from '../../../framework/router';
 import { useContainer } from '../../../framework/state';
 import { parseErrorMessage, type JsonMap } from '../../../framework/utils';
+import { currentTexts, formControlTexts } from '../../../i18n';
 import { idempotencyKeysProvider } from '../../../view-models/idempotency';
 
 /** The idempotency keys of the calling page's submissions. */
@@ -29,8 +29,6 @@ export function useSubmissionKeys(): SubmissionKeys {
  */
 export function submissionFailureText(error: unknown, o: { listed: boolean }): string {
   if (!isTimeout(error)) return parseErrorMessage(error);
-  if (!o.listed) return Env.useEnglish ? 'Your request may have arrived' : '请求可能已送达';
-  return Env.useEnglish
-    ? 'Your request may have arrived; please check My Reservations first'
-    : '请求可能已送达，请先在“我的预订”中查看';
+  const t = currentTexts(formControlTexts);
+  return o.listed ? t.mayHaveArrivedListed : t.mayHaveArrived;
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { useWatch } from '../../../framework/state';
-import { bodyFont, cssColor } from '../../../framework/views';
 import { atMostCharactersText, i18nProvider } from '../../../i18n';
 import { atLimit } from '../../../text-limits';
-import { formErrorColor } from './form-field';
+import './form.css';
 
 /**
  * "At most N characters" under a text that reached its limit, so a pasted text that is too long
@@ -13,17 +12,7 @@ export function TextLimitNote({ text, max }: { text: string; max: number }): Rea
   const i18n = useWatch(i18nProvider);
   if (!atLimit(text, max)) return null;
   return (
-    <div
-      className="velm-text-limit-note"
-      role="status"
-      style={{
-        marginTop: 4,
-        textAlign: 'left',
-        color: cssColor(formErrorColor),
-        fontSize: 12,
-        fontFamily: bodyFont,
-      }}
-    >
+    <div className="velm-text-limit-note" role="status">
       {atMostCharactersText(i18n, max)}
     </div>
   );

@@ -6,7 +6,7 @@ import {
   refusedOrigin,
   startTestServer,
   type TestServer,
-} from '../../../framework/http/test-server.mjs';
+} from '../../../test/http-test-server.mjs';
 import { createImageCache, VelmNetworkImage } from './index';
 
 /** Cache Storage as the browser keeps it, in memory (Node has none). */

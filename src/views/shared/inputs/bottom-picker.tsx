@@ -1,11 +1,10 @@
 import { addYears, getDaysInMonth, getYear, startOfDay } from 'date-fns';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import Picker from 'react-mobile-picker';
-import { Env } from '../../../framework/env';
 import { Root } from '../../../framework/root';
 import { BottomModalContainer } from '../../../framework/views/modal/modal';
-import { themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont, boldFont } from '../../../framework/views/overlay/fonts';
+import { currentTexts, formControlTexts } from '../../../i18n';
+import './bottom-picker.css';
 
 export interface BottomPickerOptions {
   readonly title: string;
@@ -78,7 +77,7 @@ export function showListPicker(o: ListPickerOptions): Promise<number | undefined
 
 /** A wheel of year, month and day; yields the day confirmed (at midnight). */
 export function showDatePicker(o: DatePickerOptions): Promise<Date | undefined> {
-  const english = Env.useEnglish;
+  const t = currentTexts(formControlTexts);
   const min = o.minimumDate && startOfDay(o.minimumDate);
   const asked = o.initialDate ?? new Date();
   const initial = min && asked < min ? min : asked;
@@ -95,15 +94,15 @@ export function showDatePicker(o: DatePickerOptions): Promise<Date | undefined> 
       title={o.title}
       confirmText={o.confirmText}
       columns={(v) => [
-        { name: 'year', label: english ? 'Year' : '年', values: years.map(String) },
+        { name: 'year', label: t.year, values: years.map(String) },
         {
           name: 'month',
-          label: english ? 'Month' : '月',
+          label: t.month,
           values: range(inFirstYear(v) ? min!.getMonth() + 1 : 1, 12).map(pad2),
         },
         {
           name: 'day',
-          label: english ? 'Day' : '日',
+          label: t.day,
           values: range(
             inFirstMonth(v) ? min!.getDate() : 1,
             getDaysInMonth(new Date(Number(v.year), Number(v.month) - 1)),
@@ -122,15 +121,15 @@ export function showDatePicker(o: DatePickerOptions): Promise<Date | undefined> 
 
 /** A wheel of hour and minute; yields the time confirmed on the initial (or today's) date. */
 export function showTimePicker(o: TimePickerOptions): Promise<Date | undefined> {
-  const english = Env.useEnglish;
+  const t = currentTexts(formControlTexts);
   const initial = o.initialTime ?? new Date();
   return open<Date>(o.title, (close) => (
     <WheelSheet
       title={o.title}
       confirmText={o.confirmText}
       columns={[
-        { name: 'hour', label: english ? 'Hour' : '时', values: range(0, 23).map(pad2) },
-        { name: 'minute', label: english ? 'Minute' : '分', values: range(0, 59).map(pad2) },
+        { name: 'hour', label: t.hour, values: range(0, 23).map(pad2) },
+        { name: 'minute', label: t.minute, values: range(0, 59).map(pad2) },
       ]}
       initial={{ hour: pad2(initial.getHours()), minute: pad2(initial.getMinutes()) }}
       onConfirm={(v) => {
@@ -195,46 +194,10 @@ function WheelSheet({
   };
 
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 52,
-          padding: '0 8px 0 20px',
-          borderBottom: '0.5px solid rgba(0, 0, 0, 0.1)',
-        }}
-      >
-        <h2
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: 16,
-            fontWeight: 700,
-            fontFamily: boldFont,
-            color: themeVar.primaryBlack,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </h2>
-        <button
-          type="button"
-          onClick={() => onConfirm(values)}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            minHeight: 44,
-            padding: '0 12px',
-            fontSize: 16,
-            fontWeight: 700,
-            fontFamily: boldFont,
-            color: themeVar.primaryText,
-            cursor: 'pointer',
-          }}
-        >
+    <div className="velm-wheel-sheet">
+      <div className="velm-wheel-header">
+        <h2 className="velm-wheel-title">{title}</h2>
+        <button type="button" className="velm-wheel-confirm" onClick={() => onConfirm(values)}>
           {confirmText}
         </button>
       </div>
@@ -244,7 +207,7 @@ function WheelSheet({
         height={wheelHeight}
         itemHeight={itemHeight}
         wheelMode="natural"
-        style={{ margin: '8px 0' }}
+        className="velm-wheels"
       >
         {shown.map((column) => (
           <Picker.Column
@@ -261,21 +224,14 @@ function WheelSheet({
                 value={v}
                 role="option"
                 aria-selected={values[column.name] === v}
-                style={{ cursor: 'pointer' }}
+                className="velm-wheel-item"
               >
                 {({ selected }) => (
                   <span
-                    style={{
-                      fontSize: 16,
-                      lineHeight,
-                      fontFamily: bodyFont,
-                      color: selected ? themeVar.primaryBlack : 'rgba(0, 0, 0, 0.4)',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      maxWidth: '100%',
-                      padding: '0 8px',
-                    }}
+                    className="velm-wheel-text"
+                    data-selected={selected || undefined}
+                    // The rows' line height, as the caller asked.
+                    style={{ lineHeight }}
                   >
                     {column.text ? column.text(v) : v}
                   </span>

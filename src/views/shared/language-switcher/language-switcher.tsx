@@ -8,9 +8,13 @@ import {
 } from 'react';
 import { Env, type Language } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
-import { afterNextPaint } from '../../../framework/utils';
-import { boldFont, showDropdownBox, themeVar, type DropdownBoxKey } from '../../../framework/views';
+import { afterNextPaint } from '../../../framework/utils/function-utils';
+import {
+  showDropdownBox,
+  type DropdownBoxKey,
+} from '../../../framework/views/overlay/dropdown-box';
 import { oneLanguageTexts, screenTexts, textsIn } from '../../../i18n';
+import './language-switcher.css';
 
 export interface LanguageSwitcherHandle {
   closeDropdownBox(): void;
@@ -21,7 +25,6 @@ export interface LanguageSwitcherProps {
   readonly ref?: Ref<LanguageSwitcherHandle>;
 }
 
-const labelFont = { fontFamily: boldFont, fontWeight: 700, fontSize: 12 } as const;
 const choices: readonly { language: Language; label: string }[] = [
   { language: 'chinese', label: oneLanguageTexts.chineseLanguage },
   { language: 'english', label: oneLanguageTexts.englishLanguage },
@@ -89,18 +92,7 @@ function LanguageMenu({
             aria-checked={selected}
             tabIndex={selected ? 0 : -1}
             onClick={() => onChoose(l)}
-            style={{
-              ...labelFont,
-              display: 'block',
-              width: '100%',
-              height: 32,
-              padding: '0 16px',
-              border: 'none',
-              borderRadius: 0,
-              background: selected ? themeVar.primary : 'transparent',
-              color: selected ? '#fff' : '#333',
-              cursor: 'pointer',
-            }}
+            className="velm-language-menu-item"
           >
             {label}
           </button>
@@ -167,21 +159,8 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
     );
   };
 
-  // Darkened from black 20 % and white 50 % so both labels read over any picture (4.5:1).
-  const dim = (l: Language) => (l === language ? '#fff' : 'rgba(255, 255, 255, 0.83)');
   return (
-    <div
-      data-language-switcher=""
-      style={{
-        position: 'absolute',
-        top: 40,
-        right: 0,
-        height: 36,
-        background: 'rgba(0, 0, 0, 0.6)',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div data-language-switcher="" className="velm-language-switcher">
       <button
         ref={button}
         type="button"
@@ -189,18 +168,10 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
         // The visible "中文/EN" leads the name, so a spoken command finds the button.
         aria-label={`${oneLanguageTexts.languagePair}, ${textsIn(screenTexts.languageSwitcher, language).current}`}
         onClick={toggle}
-        style={{
-          ...labelFont,
-          height: '100%',
-          padding: '0 12px',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
+        className="velm-language-switcher-button"
       >
-        <span style={{ color: dim('chinese') }}>{oneLanguageTexts.chineseLanguage}</span>
-        <span style={{ color: '#fff' }}>/</span>
-        <span style={{ color: dim('english') }}>{oneLanguageTexts.englishLanguage}</span>
+        <span data-current={language === 'chinese'}>{oneLanguageTexts.chineseLanguage}</span>/
+        <span data-current={language === 'english'}>{oneLanguageTexts.englishLanguage}</span>
       </button>
     </div>
   );

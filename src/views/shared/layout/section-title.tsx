@@ -1,6 +1,6 @@
 import { cssColor } from '../../../framework/views/overlay/css-color';
 import { boldFont } from '../../../framework/views/overlay/fonts';
-import { primaryTextColor } from '../../../theme';
+import { fontSize, primaryTextColor } from '../../../theme';
 
 export function SectionTitle({ title }: { title: string }): React.JSX.Element {
   return (
@@ -10,7 +10,7 @@ export function SectionTitle({ title }: { title: string }): React.JSX.Element {
         padding: '20px 0',
         textAlign: 'center',
         color: cssColor(primaryTextColor),
-        fontSize: 22,
+        fontSize: fontSize('heading'),
         fontWeight: 700,
         fontFamily: boldFont,
       }}

@@ -3,6 +3,7 @@ import { useElementWidth } from '../../../framework/views/layout';
 import type { ListRowItem } from '../../../data-models/list-row-item';
 import { EmptyList } from './empty-list';
 import { buildListRows, type ListRow } from './list-rows';
+import './list.css';
 
 export interface ListRowBuilderArgs<T> {
   readonly row: ListRow<T>;
@@ -49,16 +50,11 @@ export function ListRowView<T>({
   return (
     <div
       ref={ref}
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: spacing,
-        marginBottom: bottomMargin,
-        width: rowWidth,
-      }}
+      className="velm-list-row"
+      style={{ columnGap: spacing, marginBottom: bottomMargin, width: rowWidth }}
     >
       {row.children.map((item, itemIndex) => (
-        <div key={itemIndex} style={{ width: cssWidth, flex: 'none', minWidth: 0 }}>
+        <div key={itemIndex} className="velm-list-row-item" style={{ width: cssWidth }}>
           {builder({ row, rowWidth: width, itemWidth, itemIndex, item })}
         </div>
       ))}

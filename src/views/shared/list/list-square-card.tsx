@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
-import { secondaryBlack } from '../../../theme';
+import './list.css';
 
 export interface ListSquareCardProps {
   /** The picture. */
@@ -23,22 +21,13 @@ export function ListSquareCard({
   return (
     <div style={{ width: itemWidth }}>
       <div
-        style={{ width: itemWidth, height: itemWidth, borderRadius: radius, overflow: 'hidden' }}
+        className="velm-square-card-picture"
+        style={{ width: itemWidth, height: itemWidth, borderRadius: radius }}
       >
         {children}
       </div>
       {title !== undefined && (
-        <div
-          style={{
-            marginTop: 4,
-            width: itemWidth,
-            textAlign: 'center',
-            fontSize: 12,
-            color: cssColor(secondaryBlack),
-            fontFamily: bodyFont,
-            ...titleStyle,
-          }}
-        >
+        <div className="velm-square-card-title" style={{ width: itemWidth, ...titleStyle }}>
           {title}
         </div>
       )}

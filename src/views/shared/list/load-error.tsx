@@ -14,14 +14,22 @@ export interface LoadErrorProps {
   /** The text instead of the error's own message (a failed screen whose error means nothing to people). */
   readonly message?: string;
   readonly style?: CSSProperties;
+  readonly className?: string;
 }
 
 /** Why a load failed and a way to try again, centred in the space `style` gives it. */
-export function LoadError({ error, onRetry, message, style }: LoadErrorProps): ReactNode {
+export function LoadError({
+  error,
+  onRetry,
+  message,
+  style,
+  className,
+}: LoadErrorProps): ReactNode {
   const english = useWatch(Env.languageProvider) === 'english';
   return (
     <div
       role="alert"
+      className={className}
       style={{
         ...style,
         boxSizing: 'border-box',

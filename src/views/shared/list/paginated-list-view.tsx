@@ -23,7 +23,6 @@ import { KeepAliveSlotProvider, type KeepAliveHost } from '../../../framework/vi
 import { useElementWidth } from '../../../framework/views/layout';
 import { LoadingOverlay } from '../../../framework/views/overlay/loading-overlay';
 import { toastError } from '../../../framework/views/overlay/toast';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
 import { EmptyList } from './empty-list';
 import { LoadError } from './load-error';
 import { RowWidthContext } from './list-row-view';
@@ -45,6 +44,17 @@ export interface PaginatedListViewProps<M extends AnyPaginatedListModel> {
   enablePullDown: boolean;
   /** The height of an entry before it has been measured. */
   estimateSize?: number;
+  /**
+   * Entries of one size class are drawn the same height: once one is measured, the others of its
+   * class are laid out at that height before they are drawn, so entries coming into view do not
+   * move the ones below them. Absent: every entry is its own class.
+   */
+  sizeClass?: (model: M, index: number) => string | number;
+  /**
+   * What entry `index` is built from: an entry is built again only when this changes (or the
+   * model does). Absent: the model's items, so a new page or a refresh builds every entry again.
+   */
+  entryData?: (model: M, index: number) => unknown;
   style?: CSSProperties;
   'aria-label'?: string;
 }
@@ -72,6 +82,8 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
   emptyView,
   enablePullDown,
   estimateSize = 120,
+  sizeClass,
+  entryData,
   style,
   'aria-label': ariaLabel,
 }: PaginatedListViewProps<M>): React.JSX.Element {
@@ -118,6 +130,8 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
       itemBuilder={itemBuilder}
       enablePullDown={enablePullDown}
       estimateSize={estimateSize}
+      sizeClass={sizeClass}
+      entryData={entryData}
       texts={texts}
       style={containerStyle}
       ariaLabel={ariaLabel}
@@ -130,6 +144,8 @@ interface LazyListProps<M extends AnyPaginatedListModel> {
   itemBuilder: (model: M, index: number) => ReactNode;
   enablePullDown: boolean;
   estimateSize: number;
+  sizeClass: ((model: M, index: number) => string | number) | undefined;
+  entryData: ((model: M, index: number) => unknown) | undefined;
   texts: ListTexts;
   style: CSSProperties;
   ariaLabel: string | undefined;
@@ -140,6 +156,8 @@ function LazyList<M extends AnyPaginatedListModel>({
   itemBuilder,
   enablePullDown,
   estimateSize,
+  sizeClass,
+  entryData,
   texts,
   style,
   ariaLabel,
@@ -174,10 +192,25 @@ function LazyList<M extends AnyPaginatedListModel>({
     [kept],
   );
 
+  // The measured height of each size class, for the entries of that class not measured yet.
+  const [classSizes] = useState(() => new Map<string | number, number>());
+  const classOf = (index: number) =>
+    index < model.itemCount && sizeClass ? sizeClass(model, index) : undefined;
+  const measured = (index: number, height: number) => {
+    if (height <= 0) return estimateSize;
+    const cls = classOf(index);
+    if (cls !== undefined) classSizes.set(cls, height);
+    return height;
+  };
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
+    estimateSize: (index) => {
+      if (index >= model.itemCount) return footerHeight;
+      const cls = classOf(index);
+      return (cls !== undefined && classSizes.get(cls)) || estimateSize;
+    },
     overscan,
     initialOffset: () => model.scrollOffset,
     initialMeasurementsCache: measurementsByModel.get(model),
@@ -189,9 +222,12 @@ function LazyList<M extends AnyPaginatedListModel>({
         cb(rect.height > 0 ? rect : { width: rect.width, height: fallbackViewportHeight() }),
       ),
     // An entry not laid out yet (a hidden page) measures 0; counting it so would render every entry.
-    measureElement: (el) => {
-      const h = el.getBoundingClientRect().height;
-      return h > 0 ? h : estimateSize;
+    // The resize observer's own box is read where there is one: asking the element would lay out
+    // the page again in the middle of a scroll.
+    measureElement: (el, entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const box = entry?.borderBoxSize[0];
+      return measured(index, box ? box.blockSize : el.getBoundingClientRect().height);
     },
   });
 
@@ -209,7 +245,10 @@ function LazyList<M extends AnyPaginatedListModel>({
     const el = scrollRef.current;
     if (!el) return;
     const offset = el.scrollTop;
-    const atEnd = offset + el.clientHeight >= el.scrollHeight - endTolerance;
+    // The list's heights as the virtualiser laid them out: reading them from the element would lay
+    // the page out again on every scroll event.
+    const viewport = virtualizer.scrollRect?.height ?? el.clientHeight;
+    const atEnd = offset + viewport >= virtualizer.getTotalSize() - endTolerance;
     if (!model.loading && !model.noMoreItems && !loadingNext.current && offset !== 0 && atEnd) {
       loadingNext.current = true;
       void model._load().finally(() => {
@@ -243,14 +282,10 @@ function LazyList<M extends AnyPaginatedListModel>({
           aria-label={ariaLabel}
           aria-busy={model.loading}
           onScroll={onScroll}
-          style={{
-            ...style,
-            overflowY: 'auto',
-            overscrollBehaviorY: 'contain',
-            WebkitOverflowScrolling: 'touch',
-          }}
+          className="velm-list-scroller"
+          style={style}
         >
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+          <div className="velm-list-content" style={{ height: virtualizer.getTotalSize() }}>
             {items.map((v) => (
               <div
                 key={v.key}
@@ -263,7 +298,7 @@ function LazyList<M extends AnyPaginatedListModel>({
                 {v.index < model.itemCount ? (
                   <ListEntry
                     model={model}
-                    items={model.items}
+                    data={entryData ? entryData(model, v.index) : model.items}
                     index={v.index}
                     host={keepAliveHost}
                     build={itemBuilder}
@@ -282,8 +317,8 @@ function LazyList<M extends AnyPaginatedListModel>({
 
 interface ListEntryProps<M extends AnyPaginatedListModel> {
   model: M;
-  /** The model's entries as of this render: a new page or a refresh is a new array. */
-  items: readonly unknown[];
+  /** What the entry is built from as of this render (see `entryData`). */
+  data: unknown;
   index: number;
   host: KeepAliveHost;
   build: (model: M, index: number) => ReactNode;
@@ -303,13 +338,13 @@ function ListEntryContent<M extends AnyPaginatedListModel>({
 }
 
 /**
- * One entry, built again only when the entries change: a scroll renders the entries that come
- * into view, not the ones already there. The builder is taken as the one it was given first; the
- * lists build an entry only from the model and its index.
+ * One entry, built again only when what it is built from changes: a scroll renders the entries
+ * that come into view, not the ones already there. The builder is taken as the one it was given
+ * first; the lists build an entry only from the model and its index.
  */
 const ListEntry = memo(
   ListEntryContent,
-  (a, b) => a.model === b.model && a.items === b.items && a.index === b.index && a.host === b.host,
+  (a, b) => a.model === b.model && a.data === b.data && a.index === b.index && a.host === b.host,
 ) as typeof ListEntryContent;
 
 function fallbackViewportHeight(): number {
@@ -319,22 +354,9 @@ function fallbackViewportHeight(): number {
 function ListFooter({ model, texts }: { model: AnyPaginatedListModel; texts: ListTexts }) {
   let content: ReactNode = null;
   if (model.noMoreItems) {
-    content = <span style={{ fontSize: 12 }}>{`——— ${texts.end} ———`}</span>;
+    content = <span className="velm-list-footer-end">{`——— ${texts.end} ———`}</span>;
   } else if (model.loading) {
-    content = <span style={{ fontSize: 16 }}>{texts.loading}</span>;
+    content = <span className="velm-list-footer-wait">{texts.loading}</span>;
   }
-  return (
-    <div
-      style={{
-        height: footerHeight,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-        color: 'var(--velm-quiet-text)',
-        fontFamily: bodyFont,
-      }}
-    >
-      {content}
-    </div>
-  );
+  return <div className="velm-list-footer">{content}</div>;
 }

@@ -120,17 +120,35 @@ export function PullToRefresh({
       window.addEventListener('mouseup', onMouseUp);
     };
 
+    // A listener that may cancel makes the browser wait for the page on every touch move before
+    // it scrolls. It is there only while a pull can begin (at the top) or is under way; anywhere
+    // else in the list touches scroll without asking the page.
+    let cancelling = false;
+    const followScroll = () => {
+      const wanted = el.scrollTop <= 0 || startY !== null;
+      if (wanted === cancelling) return;
+      cancelling = wanted;
+      if (wanted) el.addEventListener('touchmove', onTouchMove, { passive: false });
+      else el.removeEventListener('touchmove', onTouchMove);
+    };
+    const onTouchEnd = () => {
+      end();
+      followScroll();
+    };
+
+    followScroll();
+    el.addEventListener('scroll', followScroll, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
     el.addEventListener('mousedown', onMouseDown);
     return () => {
       clearTimeout(settleTimer);
+      el.removeEventListener('scroll', followScroll);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('mousedown', onMouseDown);
     };
   }, [enabled, scrollRef]);

@@ -5,8 +5,14 @@ import { PageLoadError, retryFailedPages } from '../../../framework/router';
 import { reloadIfRedeployed } from '../../../framework/stale-code';
 import { useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
+import { screenTexts, textsIn } from '../../../i18n';
 import { buildAppBar } from '../app-bar/app-bar';
 import { LoadError } from '../list/load-error';
+import { Screen } from '../ui';
+import './page-error.css';
+
+// LoadError takes only a style: it fills the screen below the bar, with room around its text.
+const failureBox = { flex: 1, minHeight: 0, padding: 24 } as const;
 
 export interface PageErrorBoundaryProps {
   /** A page of its own gets a bar with the back button; a tab inside the frame does not. */
@@ -62,31 +68,16 @@ function PageFailure({
   withAppBar: boolean;
   onRetry: () => Promise<void>;
 }): ReactNode {
-  const english = useWatch(Env.languageProvider) === 'english';
+  const language = useWatch(Env.languageProvider);
   // A screen's code that did not arrive is a network failure to the user, whatever the cause.
   const message =
     error instanceof PageLoadError
-      ? new NetworkException(english).message
-      : english
-        ? 'This page cannot be shown'
-        : '页面无法显示';
+      ? new NetworkException(language === 'english').message
+      : textsIn(screenTexts.pageError, language).cannotShow;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
+    <Screen fixed className="velm-page-failure">
       {withAppBar && buildAppBar()}
-      <LoadError
-        error={error}
-        message={message}
-        onRetry={onRetry}
-        style={{ flex: 1, minHeight: 0, padding: 24 }}
-      />
-    </div>
+      <LoadError error={error} message={message} onRetry={onRetry} style={failureBox} />
+    </Screen>
   );
 }

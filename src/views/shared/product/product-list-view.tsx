@@ -24,6 +24,8 @@ export function ProductListView({
       autoLoad
       enablePullDown
       aria-label={ariaLabel}
+      sizeClass={rowSizeClass}
+      entryData={rowAt}
       itemBuilder={(model, index) => (
         <ListRowView<Product>
           row={model.rows[index]}
@@ -52,3 +54,7 @@ export function ProductListView({
     />
   );
 }
+
+// A banner row and a row of cards differ in height; rows of one kind are drawn alike.
+const rowSizeClass = (model: RowsListModel<Product>, index: number) => model.rows[index].column;
+const rowAt = (model: RowsListModel<Product>, index: number) => model.rows[index];

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import rightArrow from '../../../../assets/images/right_arrow.png';
-import { bodyFont, cssColor, themeVar } from '../../../framework/views';
-import { primaryColor, secondaryBlack } from '../../../theme';
+import './setting-entry.css';
 
 export interface SettingEntryProps {
   readonly title: string;
@@ -56,55 +55,18 @@ export function SettingEntry({
           else throw error;
         });
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '20px 0 14px',
-        border: 'none',
-        borderBottom: `0.5px solid ${themeVar.primary}`,
-        background: 'transparent',
-        color: cssColor(secondaryBlack),
-        fontFamily: bodyFont,
-        fontSize: 16,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
     >
-      {leading !== undefined && (
-        <span style={{ display: 'flex', flex: 'none', marginRight: 12 }}>{leading}</span>
-      )}
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
-      <span style={{ flex: 1 }} />
+      {leading !== undefined && <span className="velm-setting-entry-leading">{leading}</span>}
+      <span className="velm-setting-entry-title">{title}</span>
+      <span className="velm-setting-entry-fill" />
       {trailing !== undefined && trailing !== null && (
-        <span style={{ display: 'flex', flex: 'none', marginLeft: 12 }}>{trailing}</span>
+        <span className="velm-setting-entry-trailing">{trailing}</span>
       )}
       {busy ? (
-        <span
-          className="velm-busy-ring"
-          data-testid="setting-entry-busy"
-          aria-hidden="true"
-          style={{
-            marginLeft: 8,
-            width: 14,
-            height: 14,
-            boxSizing: 'border-box',
-            border: '2px solid #fff',
-            borderRightColor: cssColor(primaryColor),
-            borderBottomColor: cssColor(primaryColor),
-            borderRadius: '50%',
-            flex: 'none',
-          }}
-        />
+        <span className="velm-busy-ring" data-testid="setting-entry-busy" aria-hidden="true" />
       ) : (
         showArrow && (
-          <img
-            src={rightArrow}
-            alt=""
-            aria-hidden="true"
-            style={{ height: 16, marginLeft: 8, flex: 'none' }}
-          />
+          <img src={rightArrow} alt="" aria-hidden="true" className="velm-setting-entry-arrow" />
         )
       )}
     </button>

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Http, Unauthorized } from '../framework/http';
 import { Account, Product } from '../data-models';
-import { AccountApis, ProductApis, ReservationApis } from './index';
+import { AccountApis, ProductApis, ReservationApis } from '../apis';
 import { startStandIn, type StandIn } from './stand-in.mjs';
 
 const fixedCode = '246810';

@@ -1,6 +1,6 @@
-import { HomePageCarouselItem, type Advertisement } from '../../../data-models';
-import { HttpResult, type HttpException } from '../../../framework/http';
-import { AdvertisementModel, HomePageCarouselModel } from '../../../view-models/home-page';
+import { HomePageCarouselItem, type Advertisement } from '../data-models';
+import { HttpResult, type HttpException } from '../framework/http';
+import { AdvertisementModel, HomePageCarouselModel } from '../view-models/home-page';
 
 /** The home carousel with fixed answers, counting its requests; no network involved. */
 export class FakeCarouselModel extends HomePageCarouselModel {

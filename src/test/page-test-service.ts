@@ -1,10 +1,6 @@
 // A small service for the page tests: answers by path, remembers what was asked.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import {
-  startTestServer,
-  type TestRequest,
-  type TestServer,
-} from '../../../framework/http/test-server.mjs';
+import { startTestServer, type TestRequest, type TestServer } from './http-test-server.mjs';
 
 export interface Envelope {
   readonly code: number;

@@ -5,13 +5,13 @@ export async function freshFramework() {
   vi.resetModules();
   const [env, storage, configs, root, state, packageInfo, phoneNumber, prefs, secure] =
     await Promise.all([
-      import('./env'),
-      import('./storage'),
-      import('./configs'),
-      import('./root'),
-      import('./state'),
-      import('./package-info'),
-      import('./phone-number'),
+      import('../framework/env'),
+      import('../framework/storage'),
+      import('../framework/configs'),
+      import('../framework/root'),
+      import('../framework/state'),
+      import('../framework/package-info'),
+      import('../framework/phone-number'),
       import('../platform/preferences'),
       import('../platform/secure-storage'),
     ]);

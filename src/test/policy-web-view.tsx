@@ -1,7 +1,7 @@
 // A web view for the policy page's tests: records what is loaded and run, and plays the H5 page's
 // part on the bridge's channels.
 import { useEffect, useLayoutEffect, useRef, type JSX } from 'react';
-import type { WebViewController, WebViewProps } from '../../../platform/web-view';
+import type { WebViewController, WebViewProps } from '../platform/web-view';
 
 export class TestFrame implements WebViewController {
   readonly loaded: string[] = [];

@@ -1,16 +1,16 @@
 // The stand-in for the reservation screens' tests: its own service per file, reset per test,
 // and the seeded Swiss member signed in.
-import { AccountApis } from '../../../apis';
-import { startStandIn, type StandIn } from '../../../apis/stand-in.mjs';
-import { Env, type Language } from '../../../framework/env';
+import { AccountApis } from '../apis';
+import { startStandIn, type StandIn } from './stand-in.mjs';
+import { Env, type Language } from '../framework/env';
 import { onTestFinished } from 'vitest';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { configureDebugLog } from '../../../framework/utils';
-import { renderApp, type RenderedApp } from '../../../test/render-app';
-import { browseFrom, sandboxCall } from '../../../test/stand-in-sandbox';
-import { MyReservationPage } from './my-reservation-page';
-import { OnlineEnquiryPage } from './online-enquiry-page';
-import { ReservationFormPage } from './reservation-form-page';
+import { FadePage, type RouteDefinition } from '../framework/router';
+import { configureDebugLog } from '../framework/utils';
+import { renderApp, type RenderedApp } from './render-app';
+import { browseFrom, sandboxCall } from './stand-in-sandbox';
+import { MyReservationPage } from '../views/pages/reservation/my-reservation-page';
+import { OnlineEnquiryPage } from '../views/pages/reservation/online-enquiry-page';
+import { ReservationFormPage } from '../views/pages/reservation/reservation-form-page';
 
 export interface ReservationTestService {
   readonly origin: string;

@@ -1,7 +1,7 @@
 // A web view for the magazine page's tests: records the addresses loaded and lets a test finish
 // or fail the load.
 import { useEffect, useLayoutEffect, useRef, type JSX } from 'react';
-import type { WebViewController, WebViewProps } from '../../../platform/web-view';
+import type { WebViewController, WebViewProps } from '../platform/web-view';
 
 export class MagazineFrame implements WebViewController {
   readonly loaded: string[] = [];

@@ -1,4 +1,4 @@
-import type { Listenable } from './container';
+import type { Listenable } from '../framework/state/container';
 
 /** A model that counts its listeners, so a leak shows. */
 export class Counter implements Listenable {

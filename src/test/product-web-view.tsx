@@ -1,7 +1,7 @@
 // A web view for component tests: records what the page loads and runs, and lets a test act as
 // the H5 page on the bridge's two channels.
 import { useEffect, useLayoutEffect, useRef, type JSX } from 'react';
-import type { WebViewController, WebViewProps } from '../../../platform/web-view';
+import type { WebViewController, WebViewProps } from '../platform/web-view';
 
 export interface RunCall {
   readonly functionName: string;

@@ -1,0 +1,17 @@
+// The offer of a new version: loaded with the offer itself, never on the first screen.
+import { section } from './screen-texts';
+
+export const updateTexts = section({
+  chinese: {
+    available: '有新版本',
+    refresh: '刷新',
+    close: '关闭',
+    unsent: '填写的内容尚未提交，刷新后将丢失。现在刷新吗？',
+  },
+  english: {
+    available: 'A new version is available',
+    refresh: 'Refresh',
+    close: 'Close',
+    unsent: 'What you entered has not been sent and will be lost. Refresh now?',
+  },
+});

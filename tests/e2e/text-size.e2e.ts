@@ -1,0 +1,363 @@
+// Text at twice the system size, and the narrowest phone: every control still shows its whole
+// text (or cuts it with an ellipsis where that is meant), in both languages.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectLocation, firstStart, openLoginPanel, type Language } from './helpers';
+import { push, signInMember } from './reservation-helpers';
+
+const languages: Language[] = ['chinese', 'english'];
+
+const tabs = {
+  chinese: { category: '分类', me: '我的', bags: '包袋', browse: '随便看看', close: '关闭' },
+  english: {
+    category: 'Category',
+    me: 'Me',
+    bags: 'Bags',
+    browse: 'Just browsing',
+    close: 'Close',
+  },
+} as const;
+
+/** The browser's default text size, as a phone's text-size setting sets it; rem follows it. */
+async function setTextSize(cdp: CDPSession, px: number): Promise<void> {
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: px } });
+}
+
+const rootFontSize = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('[data-phase="entering"], [data-phase="exiting"]')).toHaveCount(0);
+  await expect(page.locator('[data-velm-loading]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+}
+
+/**
+ * The controls whose text does not fit: text running out of the control's own box, or cut by a
+ * box around it that does not scroll. A text cut by its own ellipsis or line clamp is meant.
+ * Controls wholly out of sight (the next carousel slide, a page under the top one) are not looked at.
+ */
+function findClipped(): string[] {
+  const controls = document.querySelectorAll<HTMLElement>(
+    'button, a[href], input, textarea, select, label, [role="button"], [role="tab"], ' +
+      '[role="link"], [role="checkbox"], [role="radio"], [role="option"], [role="switch"], ' +
+      '[role="menuitem"], [role="menuitemradio"]',
+  );
+  const slack = 1;
+  const found: string[] = [];
+  const nameOf = (el: HTMLElement, text: string) =>
+    `${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[${el.getAttribute('role')}]` : ''} "${text.trim().slice(0, 40)}"`;
+  const meantCut = (el: Element) => {
+    const s = getComputedStyle(el);
+    return (
+      (s.textOverflow === 'ellipsis' && s.overflowX !== 'visible') ||
+      (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
+    );
+  };
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+  /** The boxes that clip `el` without scrolling, nearest first, up to the app. */
+  const clippers = (el: Element) => {
+    const out: { el: Element; rect: DOMRect; x: boolean; y: boolean }[] = [];
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      const x = s.overflowX !== 'visible' && !scrolls(s.overflowX);
+      const y = s.overflowY !== 'visible' && !scrolls(s.overflowY);
+      if (x || y) out.push({ el: e, rect: e.getBoundingClientRect(), x, y });
+      // A scrolled box shows the rest of its content by scrolling: beyond it, nothing is cut.
+      if (scrolls(s.overflowX) || scrolls(s.overflowY)) break;
+    }
+    return out;
+  };
+  const visibleIn = (r: DOMRect, boxes: { rect: DOMRect }[]) =>
+    r.width > 0 &&
+    r.height > 0 &&
+    r.bottom > 0 &&
+    r.right > 0 &&
+    r.top < innerHeight &&
+    r.left < innerWidth &&
+    boxes.every(
+      (b) =>
+        r.right > b.rect.left &&
+        r.left < b.rect.right &&
+        r.bottom > b.rect.top &&
+        r.top < b.rect.bottom,
+    );
+  for (const control of controls) {
+    if (control.closest('[inert], [aria-hidden="true"]')) continue;
+    const style = getComputedStyle(control);
+    if (style.visibility === 'hidden' || style.display === 'none') continue;
+    const box = control.getBoundingClientRect();
+    if (!visibleIn(box, clippers(control))) continue;
+    if (
+      control instanceof HTMLInputElement ||
+      control instanceof HTMLTextAreaElement ||
+      control instanceof HTMLSelectElement
+    ) {
+      if (
+        control instanceof HTMLInputElement &&
+        /^(checkbox|radio|hidden|range|file)$/.test(control.type)
+      )
+        continue;
+      // The line of text must fit the field's height; a long value scrolls inside it.
+      const inner =
+        control.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const line = parseFloat(style.fontSize) * 1.1;
+      const label = control instanceof HTMLSelectElement ? '' : control.placeholder;
+      if (inner + slack < line)
+        found.push(
+          `${nameOf(control, label)}: field ${Math.round(inner)}px high for ${Math.round(line)}px text`,
+        );
+      // A hint that does not fit must end in an ellipsis, not stop mid-word.
+      const hint = control instanceof HTMLSelectElement ? '' : control.value || control.placeholder;
+      if (hint && style.textOverflow !== 'ellipsis') {
+        const probe = document.createElement('span');
+        probe.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font};letter-spacing:${style.letterSpacing}`;
+        probe.textContent = hint;
+        document.body.append(probe);
+        const width = probe.getBoundingClientRect().width;
+        probe.remove();
+        const room =
+          control.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (!(control instanceof HTMLTextAreaElement) && width > room + slack) {
+          found.push(
+            `${nameOf(control, hint)}: hint ${Math.round(width)}px wide in ${Math.round(room)}px`,
+          );
+        }
+      }
+      continue;
+    }
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!text.trim() || !parent) continue;
+      if (parent.closest('[aria-hidden="true"], .velm-visually-hidden, .sr-only')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      let reason = '';
+      // Out of the control's own box (text spilling over what lies beside it).
+      if (
+        r.left < box.left - slack ||
+        r.right > box.right + slack ||
+        r.top < box.top - slack ||
+        r.bottom > box.bottom + slack
+      ) {
+        let cutOnPurpose = false;
+        for (
+          let e: Element | null = parent;
+          e && e !== control.parentElement;
+          e = e.parentElement
+        ) {
+          if (meantCut(e)) cutOnPurpose = true;
+        }
+        if (!cutOnPurpose) {
+          reason = `text ${Math.round(r.width)}×${Math.round(r.height)} outside its ${Math.round(box.width)}×${Math.round(box.height)} box`;
+        }
+      }
+      // Cut by a box that does not scroll.
+      if (!reason) {
+        for (const c of clippers(node.parentElement!)) {
+          const cut =
+            (c.x && (r.left < c.rect.left - slack || r.right > c.rect.right + slack)) ||
+            (c.y && (r.top < c.rect.top - slack || r.bottom > c.rect.bottom + slack));
+          if (!cut) continue;
+          if (meantCut(c.el)) break;
+          reason = `text cut by ${c.el.tagName.toLowerCase()}.${[...c.el.classList].join('.')}`;
+          break;
+        }
+      }
+      if (reason) {
+        found.push(`${nameOf(control, text)}: ${reason}`);
+        break;
+      }
+    }
+  }
+  return [...new Set(found)];
+}
+
+/** Notes the size of every visible text, to compare after the text size changed. */
+function noteTextSizes(): void {
+  const sizes = new Map<Element, number>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || !node.textContent?.trim() || sizes.has(el)) continue;
+    if (el.closest('[inert], [aria-hidden="true"], script, style')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth)
+      continue;
+    sizes.set(el, parseFloat(getComputedStyle(el).fontSize));
+  }
+  (window as unknown as { velmTextSizes: Map<Element, number> }).velmTextSizes = sizes;
+}
+
+/** How many noted texts followed the text size up to `ratio` times, and those that did not. */
+function textGrowth(ratio: number): { grown: number; kept: string[] } {
+  const sizes = (window as unknown as { velmTextSizes: Map<Element, number> }).velmTextSizes;
+  let grown = 0;
+  const kept: string[] = [];
+  for (const [el, before] of sizes) {
+    if (!el.isConnected) continue;
+    const after = parseFloat(getComputedStyle(el).fontSize);
+    if (after >= before * ratio * 0.95) grown++;
+    else kept.push(`"${el.textContent.trim().slice(0, 30)}" ${before}px → ${after}px`);
+  }
+  return { grown, kept };
+}
+
+type Check = (screen: string) => Promise<void>;
+
+/** Walks a visitor's screens from the start page, checking each. */
+async function walkVisitorScreens(page: Page, language: Language, check: Check): Promise<void> {
+  const t = tabs[language];
+  await check('start');
+  await openLoginPanel(page, language);
+  await check('login panel');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: t.browse, exact: true }).click();
+  await expectLocation(page, /^\/$/);
+  const ad = page.getByRole('dialog');
+  await expect(ad).toBeVisible();
+  await check('advertisement');
+  await page.keyboard.press('Escape');
+  await expect(ad).toHaveCount(0);
+  await check('home');
+  const bar = page.getByRole('navigation');
+  await bar.getByRole('button', { name: t.category, exact: true }).click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await check('category');
+  await page.getByRole('button', { name: t.bags }).click();
+  await expect(page.getByRole('region', { name: t.bags }).getByRole('link').first()).toBeVisible();
+  await check('sub-category');
+}
+
+const memberScreens = [
+  ['product', '/product_detail/1001'],
+  ['settings', '/settings'],
+  ['reservation form', '/reservation_form?gid=1099&formType=3'],
+  ['my reservations', '/my_reservation'],
+] as const;
+
+/** Walks a signed-in member's screens from home, checking each. */
+async function walkMemberScreens(page: Page, language: Language, check: Check): Promise<void> {
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: tabs[language].me, exact: true })
+    .click();
+  await check('me');
+  for (const [screen, location] of memberScreens) {
+    await push(page, location);
+    await expectLocation(page, new RegExp(`^${location.split('?')[0]}`));
+    await check(screen);
+    await page.goBack();
+  }
+}
+
+test('the check finds a cut label and a too-low field, and spares an ellipsis and a scrolled row', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <div style="display:flex;gap:8px;font:16px sans-serif">
+      <button style="width:40px;height:20px;overflow:hidden;white-space:nowrap">Reminder</button>
+      <button style="height:20px;font-size:32px">Tall</button>
+      <div style="width:60px;overflow:hidden"><a href="#" style="white-space:nowrap">Cancel reservation</a></div>
+      <button style="width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Ellipsis here</button>
+      <div style="width:60px;overflow-x:auto"><button style="white-space:nowrap">Scrolled sideways</button></div>
+      <input style="height:10px;font-size:20px;padding:0" placeholder="x">
+      <input style="width:40px" placeholder="A hint far too long">
+      <input style="width:40px;text-overflow:ellipsis" placeholder="A hint cut on purpose">
+      <button style="width:60px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:1;-webkit-box-orient:vertical">Clamped to one line</button>
+    </div>`);
+  const found = await page.evaluate(findClipped);
+  expect(found).toEqual([
+    expect.stringMatching(/^button "Reminder": text .* outside/),
+    expect.stringMatching(/^button "Tall": text .* outside/),
+    expect.stringMatching(/^a "Cancel reservation": text cut by div/),
+    expect.stringMatching(/^input "x": field \d+px high/),
+    expect.stringMatching(/^input "A hint far too long": hint/),
+  ]);
+});
+
+test.describe('text at 200 %', () => {
+  test.describe.configure({ timeout: 120_000 });
+  // Moving pictures would be caught half-way; they are not what is measured here.
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+  test.afterEach(async ({ service }) => {
+    await service.reset();
+  });
+
+  /** Each screen is seen at the usual size and at twice it: its texts grow, and nothing is cut. */
+  const doubled =
+    (page: Page, cdp: CDPSession, seen: { grown: number }): Check =>
+    async (screen) => {
+      await settle(page);
+      await setTextSize(cdp, 16);
+      await settle(page);
+      await page.evaluate(noteTextSizes);
+      await setTextSize(cdp, 32);
+      await settle(page);
+      const { grown, kept } = await page.evaluate(textGrowth, 2);
+      seen.grown += grown;
+      // Texts still sized in px do not follow yet; they are listed in the report.
+      if (kept.length) {
+        test
+          .info()
+          .annotations.push({ type: 'px text', description: `${screen}: ${kept.join(', ')}` });
+      }
+      expect.soft(await page.evaluate(findClipped), `${screen}: clipped controls`).toEqual([]);
+    };
+
+  for (const language of languages) {
+    test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const seen = { grown: 0 };
+      await firstStart(page, { language });
+      expect(await rootFontSize(page)).toBe(16);
+      await walkVisitorScreens(page, language, doubled(page, cdp, seen));
+      expect(await rootFontSize(page)).toBe(32);
+      expect(seen.grown, 'texts that doubled').toBeGreaterThan(0);
+    });
+
+    test(`a member's screens clip no control in ${language}`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const seen = { grown: 0 };
+      await signInMember(page, language);
+      await walkMemberScreens(page, language, doubled(page, cdp, seen));
+      expect(seen.grown, 'texts that doubled').toBeGreaterThan(0);
+    });
+  }
+});
+
+test.describe('a 320 px wide phone', () => {
+  test.describe.configure({ timeout: 120_000 });
+  test.use({ viewport: { width: 320, height: 640 } });
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+  test.afterEach(async ({ service }) => {
+    await service.reset();
+  });
+  const narrow =
+    (page: Page): Check =>
+    async (screen) => {
+      await settle(page);
+      expect.soft(await page.evaluate(findClipped), `${screen}: clipped controls`).toEqual([]);
+    };
+
+  for (const language of languages) {
+    test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
+      await firstStart(page, { language });
+      await walkVisitorScreens(page, language, narrow(page));
+    });
+
+    test(`a member's screens clip no control in ${language}`, async ({ page }) => {
+      await signInMember(page, language);
+      await walkMemberScreens(page, language, narrow(page));
+    });
+  }
+});
