@@ -4,7 +4,8 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import velm from './eslint/velm-rules.js';
 
-// Imports flow one way: app → views → view-models → apis → data-models → framework, i18n, platform.
+// Imports flow one way: app → views → view-models → apis → data-models → framework, i18n → platform
+// → base (the leaf).
 const layers = ['app', 'views', 'view-models', 'apis', 'data-models'];
 const above = (layer) => layers.slice(0, layers.indexOf(layer)).map((l) => `./src/${l}`);
 const appTop = ['./src/theme.ts', './src/foundation.ts', './src/form-validators.ts'];
@@ -33,10 +34,18 @@ const zones = [
       './src/view-models',
       './src/apis',
       './src/data-models',
+      './src/framework',
       './src/i18n',
       ...appTop,
     ],
-    message: 'platform adapters depend on nothing of the app.',
+    message:
+      'platform adapters depend on nothing of the app, the framework included; what they share with it lives in src/base.',
+  },
+  {
+    // The leaf every layer may use: build settings, the debug log, two-language texts, font stacks.
+    target: './src/base',
+    from: ['./src/!(base)/**/*', './src/*.{ts,tsx}'],
+    message: 'base is the leaf under every layer and imports nothing else of the app.',
   },
   {
     // Only a service's contract and its index (which picks the implementation) are imported from outside.
@@ -52,13 +61,6 @@ const zones = [
     from: ['./src/test'],
     message: 'src/test holds test doubles and harnesses: only tests import it.',
   },
-];
-
-// These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
-const viewModelsStillShowingUi = [
-  'src/view-models/account.ts',
-  'src/view-models/login-form.ts',
-  'src/view-models/third-party-auth.ts',
 ];
 
 export default tseslint.config(
@@ -123,7 +125,7 @@ export default tseslint.config(
   {
     // View-models hold state; a toast, a modal or a navigation is the page's decision.
     files: ['src/view-models/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...viewModelsStillShowingUi],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,11 +3,12 @@ import { Env, setVariantSavedHook } from '../framework/env';
 import { Root as RootRef } from '../framework/root';
 import { NavigatorView, connectBackButton, type NavigatorState } from '../framework/router';
 import { ProviderScope, useWatch, type Container } from '../framework/state';
-import { debugLog } from '../framework/utils/debug-log';
+import { debugLog } from '../base/debug-log';
 import { LoadingOverlayScope } from '../framework/views/overlay/loading-overlay';
 import { toastInfo } from '../framework/views/overlay/toast';
 import type { BackButton } from '../platform/back-button';
 import type { VelmTheme } from '../theme';
+import { useUiRequests } from '../views/shared/show-ui-requests';
 import './app.css';
 
 export interface RootProps {
@@ -48,6 +49,7 @@ function RootFrame({ theme, container, router, backButton }: RootProps): ReactNo
   useEffect(() => {
     setVariantSavedHook((message) => toastInfo(message));
   }, []);
+  useUiRequests(container, router);
 
   useEffect(
     () => (backButton ? connectBackButton(router, backButton) : undefined),

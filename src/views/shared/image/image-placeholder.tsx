@@ -1,6 +1,6 @@
 import logo3 from '../../../../assets/images/logo_3.png';
 import { useWatch } from '../../../framework/state';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { i18nProvider } from '../../../i18n';
 
 export const ImagePlaceholderType = { loading: 'loading', error: 'error' } as const;
