@@ -83,6 +83,8 @@ function LanguageMenu({
       ref={menu}
       role="menu"
       aria-label={textsIn(screenTexts.common, current).language}
+      // The focus moves over the items; the menu itself is focused only by script.
+      tabIndex={-1}
       onKeyDown={onKeyDown}
     >
       {choices.map(({ language: l, label }) => {
