@@ -37,12 +37,8 @@ async function settle(page: Page): Promise<void> {
  * box around it that does not scroll. A text cut by its own ellipsis or line clamp is meant.
  * Controls wholly out of sight (the next carousel slide, a page under the top one) are not looked at.
  */
-function findClipped(): string[] {
-  const controls = document.querySelectorAll<HTMLElement>(
-    'button, a[href], input, textarea, select, label, [role="button"], [role="tab"], ' +
-      '[role="link"], [role="checkbox"], [role="radio"], [role="option"], [role="switch"], ' +
-      '[role="menuitem"], [role="menuitemradio"]',
-  );
+function findClipped(selector: string): string[] {
+  const controls = document.querySelectorAll<HTMLElement>(selector);
   const slack = 1;
   const found: string[] = [];
   const nameOf = (el: HTMLElement, text: string) =>
@@ -193,18 +189,29 @@ function noteTextSizes(): void {
   (window as unknown as { velmTextSizes: Map<Element, number> }).velmTextSizes = sizes;
 }
 
-/** How many noted texts followed the text size up to `ratio` times, and those that did not. */
-function textGrowth(ratio: number): { grown: number; kept: string[] } {
+const controlSelector =
+  'button, a[href], input, textarea, select, label, [role="button"], [role="tab"], ' +
+  '[role="link"], [role="checkbox"], [role="radio"], [role="option"], [role="switch"], ' +
+  '[role="menuitem"], [role="menuitemradio"]';
+
+/**
+ * The noted texts that did not follow the text size up to `ratio` times: those of controls, and
+ * the others. A text sized to fit its box (`data-fit-text`) follows it only as far as the box allows.
+ */
+function textsNotGrown(o: { ratio: number; controls: string }): {
+  controls: string[];
+  others: string[];
+} {
   const sizes = (window as unknown as { velmTextSizes: Map<Element, number> }).velmTextSizes;
-  let grown = 0;
-  const kept: string[] = [];
+  const out = { controls: [] as string[], others: [] as string[] };
   for (const [el, before] of sizes) {
-    if (!el.isConnected) continue;
+    if (!el.isConnected || el.closest('[data-fit-text]')) continue;
     const after = parseFloat(getComputedStyle(el).fontSize);
-    if (after >= before * ratio * 0.95) grown++;
-    else kept.push(`"${el.textContent.trim().slice(0, 30)}" ${before}px → ${after}px`);
+    if (after >= before * o.ratio * 0.95) continue;
+    const line = `"${el.textContent.trim().slice(0, 30)}" ${before}px → ${after}px`;
+    (el.closest(o.controls) ? out.controls : out.others).push(line);
   }
-  return { grown, kept };
+  return out;
 }
 
 type Check = (screen: string) => Promise<void>;
@@ -271,7 +278,7 @@ test('the check finds a cut label and a too-low field, and spares an ellipsis an
       <input style="width:40px;text-overflow:ellipsis" placeholder="A hint cut on purpose">
       <button style="width:60px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:1;-webkit-box-orient:vertical">Clamped to one line</button>
     </div>`);
-  const found = await page.evaluate(findClipped);
+  const found = await page.evaluate(findClipped, controlSelector);
   expect(found).toEqual([
     expect.stringMatching(/^button "Reminder": text .* outside/),
     expect.stringMatching(/^button "Tall": text .* outside/),
@@ -291,9 +298,12 @@ test.describe('text at 200 %', () => {
     await service.reset();
   });
 
-  /** Each screen is seen at the usual size and at twice it: its texts grow, and nothing is cut. */
+  /**
+   * Each screen is seen at the usual size and at twice it: the controls' texts double (texts
+   * elsewhere still sized in px are listed in the report), and no control is cut.
+   */
   const doubled =
-    (page: Page, cdp: CDPSession, seen: { grown: number }): Check =>
+    (page: Page, cdp: CDPSession): Check =>
     async (screen) => {
       await settle(page);
       await setTextSize(cdp, 16);
@@ -301,34 +311,32 @@ test.describe('text at 200 %', () => {
       await page.evaluate(noteTextSizes);
       await setTextSize(cdp, 32);
       await settle(page);
-      const { grown, kept } = await page.evaluate(textGrowth, 2);
-      seen.grown += grown;
-      // Texts still sized in px do not follow yet; they are listed in the report.
-      if (kept.length) {
-        test
-          .info()
-          .annotations.push({ type: 'px text', description: `${screen}: ${kept.join(', ')}` });
+      const kept = await page.evaluate(textsNotGrown, { ratio: 2, controls: controlSelector });
+      expect.soft(kept.controls, `${screen}: controls whose text keeps its size`).toEqual([]);
+      if (kept.others.length) {
+        test.info().annotations.push({
+          type: 'text in px',
+          description: `${screen}: ${kept.others.join(', ')}`,
+        });
       }
-      expect.soft(await page.evaluate(findClipped), `${screen}: clipped controls`).toEqual([]);
+      expect
+        .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
+        .toEqual([]);
     };
 
   for (const language of languages) {
     test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
-      const seen = { grown: 0 };
       await firstStart(page, { language });
       expect(await rootFontSize(page)).toBe(16);
-      await walkVisitorScreens(page, language, doubled(page, cdp, seen));
+      await walkVisitorScreens(page, language, doubled(page, cdp));
       expect(await rootFontSize(page)).toBe(32);
-      expect(seen.grown, 'texts that doubled').toBeGreaterThan(0);
     });
 
     test(`a member's screens clip no control in ${language}`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
-      const seen = { grown: 0 };
       await signInMember(page, language);
-      await walkMemberScreens(page, language, doubled(page, cdp, seen));
-      expect(seen.grown, 'texts that doubled').toBeGreaterThan(0);
+      await walkMemberScreens(page, language, doubled(page, cdp));
     });
   }
 });
@@ -346,7 +354,9 @@ test.describe('a 320 px wide phone', () => {
     (page: Page): Check =>
     async (screen) => {
       await settle(page);
-      expect.soft(await page.evaluate(findClipped), `${screen}: clipped controls`).toEqual([]);
+      expect
+        .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
+        .toEqual([]);
     };
 
   for (const language of languages) {

@@ -29,7 +29,10 @@ export function SubCategoryCard({
   return (
     <div ref={ref} className="velm-sub-category-card">
       <VelmNetworkImage url={data.image ?? ''} fit="cover" />
-      <div className="velm-sub-category-card-title">{data.title}</div>
+      {/* Sized to fit the card (see the stylesheet), not only by the text size. */}
+      <div className="velm-sub-category-card-title" data-fit-text="">
+        {data.title}
+      </div>
     </div>
   );
 }

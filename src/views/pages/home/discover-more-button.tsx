@@ -2,6 +2,7 @@ import type { HomePageCarouselItem } from '../../../data-models';
 import { useContainer, useWatch } from '../../../framework/state';
 import { boldFont } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
+import { fontSize } from '../../../theme';
 import { followLink } from './follow-link';
 import { discoverMoreTarget, hasDiscoverMore } from './links';
 
@@ -17,7 +18,17 @@ export function DiscoverMoreButton({
   const container = useContainer();
   const shown = hasDiscoverMore(item);
   return (
-    <div style={{ width: 220, height: 40, flex: 'none', alignSelf: 'center' }}>
+    // 220 × 40 at the usual text size; a larger text makes it grow rather than cut its label.
+    <div
+      style={{
+        display: 'flex',
+        minWidth: 220,
+        maxWidth: '100%',
+        minHeight: 40,
+        flex: 'none',
+        alignSelf: 'center',
+      }}
+    >
       <button
         type="button"
         aria-hidden={!shown || undefined}
@@ -29,13 +40,12 @@ export function DiscoverMoreButton({
         }}
         style={{
           width: '100%',
-          height: '100%',
-          padding: 0,
+          padding: '4px 12px',
           border: 0,
           borderRadius: 0,
           background: '#D9D9D9',
           color: '#000000',
-          fontSize: 20,
+          fontSize: fontSize('title'),
           fontFamily: boldFont,
           cursor: 'pointer',
           opacity: shown ? 1 : 0,

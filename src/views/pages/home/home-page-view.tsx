@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
 import { Carousel, CarouselController, CarouselIndicator } from '../../../framework/views/carousel';
 import { bodyFont, boldFont } from '../../../framework/views';
-import { primaryColor, themeCss } from '../../../theme';
+import { fontSize, primaryColor, themeCss } from '../../../theme';
 import {
   _carouselCurrentItemProvider,
   homePageCarouselProvider,
@@ -197,7 +197,7 @@ function Introduction({ item }: { item: HomePageCarouselItem }): React.JSX.Eleme
         style={{
           margin: 0,
           color: themeCss.primaryText,
-          fontSize: 24,
+          fontSize: fontSize('display'),
           fontWeight: 700,
           fontFamily: boldFont,
           lineHeight: 1.25,
@@ -210,8 +210,8 @@ function Introduction({ item }: { item: HomePageCarouselItem }): React.JSX.Eleme
           style={{
             margin: '8px 0 0',
             color: themeCss.secondaryBlack,
-            fontSize: 14,
-            lineHeight: '19px',
+            fontSize: fontSize('small'),
+            lineHeight: 19 / 14,
             fontFamily: bodyFont,
             whiteSpace: 'pre-line',
           }}
