@@ -4,7 +4,8 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import velm from './eslint/velm-rules.js';
 
-// Imports flow one way: app → views → view-models → apis → data-models → framework, i18n, platform.
+// Imports flow one way: app → views → view-models → apis → data-models → framework, i18n → platform
+// → base (the leaf).
 const layers = ['app', 'views', 'view-models', 'apis', 'data-models'];
 const above = (layer) => layers.slice(0, layers.indexOf(layer)).map((l) => `./src/${l}`);
 const appTop = ['./src/theme.ts', './src/foundation.ts', './src/form-validators.ts'];
@@ -33,10 +34,18 @@ const zones = [
       './src/view-models',
       './src/apis',
       './src/data-models',
+      './src/framework',
       './src/i18n',
       ...appTop,
     ],
-    message: 'platform adapters depend on nothing of the app.',
+    message:
+      'platform adapters depend on nothing of the app, the framework included; what they share with it lives in src/base.',
+  },
+  {
+    // The leaf every layer may use: build settings, the debug log, two-language texts, font stacks.
+    target: './src/base',
+    from: ['./src/!(base)/**/*', './src/*.{ts,tsx}'],
+    message: 'base is the leaf under every layer and imports nothing else of the app.',
   },
   {
     // Only a service's contract and its index (which picks the implementation) are imported from outside.

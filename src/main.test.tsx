@@ -46,7 +46,7 @@ async function boot(o: Fakes) {
   });
   document.body.innerHTML = '<div id="root"></div>';
   const [log, orientation, preferences, secure, device] = await Promise.all([
-    import('./framework/utils/debug-log'),
+    import('./base/debug-log'),
     import('./platform/orientation'),
     import('./platform/preferences'),
     import('./platform/secure-storage'),

@@ -1,4 +1,4 @@
-import { twoLanguage } from '../framework/two-language';
+import { twoLanguage } from '../base/two-language';
 import {
   Http,
   UnknownHttpException,

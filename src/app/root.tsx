@@ -3,7 +3,7 @@ import { Env, setVariantSavedHook } from '../framework/env';
 import { Root as RootRef } from '../framework/root';
 import { NavigatorView, connectBackButton, type NavigatorState } from '../framework/router';
 import { ProviderScope, useWatch, type Container } from '../framework/state';
-import { debugLog } from '../framework/utils/debug-log';
+import { debugLog } from '../base/debug-log';
 import { LoadingOverlayScope } from '../framework/views/overlay/loading-overlay';
 import { toastInfo } from '../framework/views/overlay/toast';
 import type { BackButton } from '../platform/back-button';

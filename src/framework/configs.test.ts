@@ -1,4 +1,4 @@
-import { parseBuildSettings } from './build-settings';
+import { parseBuildSettings } from '../base/build-settings';
 import { freshFramework, type FreshFramework } from '../test/fresh-framework';
 
 let f: FreshFramework;

@@ -1,4 +1,5 @@
-import { buildSettings, type BuildSettings } from './build-settings';
+import { setH5OriginSource } from '../base/h5-origin';
+import { buildSettings, type BuildSettings } from '../base/build-settings';
 import { Env, type Mode, type Variant } from './env';
 
 type HostTable = Readonly<Record<Variant, Readonly<Record<Mode, string>>>>;
@@ -83,6 +84,7 @@ export const configs = {
     return url.startsWith('/') ? configs.getApiOrigin() + url : `${configs.getApiOrigin()}/${url}`;
   },
 };
+setH5OriginSource(() => configs.getH5Origin());
 
 /** Starts the tables afresh (tests). */
 export function resetConfigsForTests(): void {

@@ -1,3 +1,4 @@
+import { setLanguageSource } from '../base/two-language';
 import { Root } from './root';
 import { stateProvider, type StateProvider } from './state';
 import { LocalStorage } from './storage';
@@ -118,3 +119,4 @@ class EnvImpl {
 
 export type { EnvImpl };
 export const Env = new EnvImpl();
+setLanguageSource(() => Env.useEnglish);

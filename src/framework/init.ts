@@ -1,4 +1,4 @@
-import { buildSettings } from './build-settings';
+import { buildSettings } from '../base/build-settings';
 import { configs } from './configs';
 import { Env } from './env';
 import { Http } from './http';

@@ -1,6 +1,6 @@
 import { getAppInfo, type AppInfo, type AppPackageInfo } from '../platform/app-info';
 import { getDevice, type Device, type DeviceInfo } from '../platform/device';
-import { buildSettings } from './build-settings';
+import { buildSettings } from '../base/build-settings';
 
 export interface PackageInfoSources {
   appInfo?: AppInfo;

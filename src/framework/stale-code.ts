@@ -1,5 +1,5 @@
 import { unsentValues, type UnsentValues } from './unsent';
-import { debugLog } from './utils/debug-log';
+import { debugLog } from '../base/debug-log';
 
 /** The entry script an `index.html` starts, as its module script tag names it. */
 export function entryScriptOf(html: string): string | undefined {

@@ -12,7 +12,7 @@ describe('failure messages follow the language on screen', () => {
     f.Env.init();
     const http = await import('./http');
     const utils = await import('./utils');
-    const texts = await import('./two-language');
+    const texts = await import('../base/two-language');
     return { ...f, ...http, ...utils, ...texts };
   }
 

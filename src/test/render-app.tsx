@@ -5,7 +5,7 @@ import { createMemoryHistory, type MemoryHistory } from 'history';
 import { onTestFinished, vi } from 'vitest';
 import { Root } from '../app/root';
 import { appRouterOptions } from '../app/router';
-import { buildSettings } from '../framework/build-settings';
+import { buildSettings } from '../base/build-settings';
 import { configs, resetConfigsForTests } from '../framework/configs';
 import { Env, type Language } from '../framework/env';
 import { Http } from '../framework/http';

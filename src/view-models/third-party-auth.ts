@@ -1,8 +1,8 @@
 import { AccountApis } from '../apis/account-apis';
 import { Root } from '../framework/root';
-import { buildSettings } from '../framework/build-settings';
+import { buildSettings } from '../base/build-settings';
 import { Env } from '../framework/env';
-import { TwoLanguageError, twoLanguage, type TwoLanguageText } from '../framework/two-language';
+import { TwoLanguageError, twoLanguage, type TwoLanguageText } from '../base/two-language';
 import type { HttpResult } from '../framework/http';
 import { NotifyModeMixin } from '../framework/models';
 import { provider, type Ref } from '../framework/state';

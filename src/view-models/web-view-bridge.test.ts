@@ -1,4 +1,4 @@
-import { configureDebugLog } from '../framework/utils/debug-log';
+import { configureDebugLog } from '../base/debug-log';
 import type { WebViewController } from '../platform/web-view';
 import {
   JsMethodError,

@@ -1,6 +1,6 @@
 // Two-way remote calls between the app and an H5 page in the web view: the page posts JSON texts
 // to two channels, the app answers and calls through two global functions of the page.
-import { debugLog } from '../framework/utils/debug-log';
+import { debugLog } from '../base/debug-log';
 import type { JavaScriptChannel, WebViewController } from '../platform/web-view';
 
 /** A broken message or an answer nobody waits for; the message is dropped. */

@@ -1,4 +1,4 @@
-import { inCurrentLanguage, twoLanguage, type TwoLanguageText } from '../two-language';
+import { inCurrentLanguage, twoLanguage, type TwoLanguageText } from '../../base/two-language';
 
 /** The family's own messages, for answers that carry none. */
 export const defaultMessages = {

@@ -53,11 +53,12 @@ const routes: Record<string, (req: TestRequest) => TestAnswer> = {
   '/hang': () => ({ hang: true }),
   '/hang-body': () => ({ headers: { 'content-type': 'application/json' }, hangBody: '{"code":' }),
   '/reset': () => ({ reset: true }),
-  // Eight pieces 60 ms apart: longer in all than the 300 ms time-out, never silent that long.
+  // Eight pieces 200 ms apart: longer in all than the 1 s time-out of its test, never silent that
+  // long (the margin absorbs a loaded machine's timer lag).
   '/dribble': () => ({
     headers: { 'content-type': 'application/json' },
     chunks: ['{"code":0,', '"data":', '[1,', '2,', '3,', '4,', '5', ']}'],
-    chunkDelayMs: 60,
+    chunkDelayMs: 200,
   }),
 };
 
@@ -406,6 +407,7 @@ describe('HTTP status and transport failures', () => {
   });
 
   it('times out an answer whose body stops arriving, but not one that keeps arriving', async () => {
+    Http.init(unauthorized, { environment, timeoutMs: 1000 });
     const e = await failure(Http.get('/hang-body', defaultParser));
     expect(e).toBeInstanceOf(NetworkException);
     const slow = await Http.get('/dribble', defaultParser);

@@ -1,5 +1,5 @@
-import { inCurrentLanguage, twoLanguage } from '../two-language';
-import { debugLog } from '../utils/debug-log';
+import { inCurrentLanguage, twoLanguage } from '../../base/two-language';
+import { debugLog } from '../../base/debug-log';
 import { invokeCallback, type Callback } from '../utils/function-utils';
 import { isJsonMap, type JsonMap } from '../utils/json-utils';
 import { decodeJson } from './json-decoder';

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug-log';
+import { debugLog } from '../../base/debug-log';
 import { decodedValue, decodeText, type DecodeReply } from './json-text';
 
 // Measured in Chromium (npm run bench): below about half a megabyte the copy to the worker and

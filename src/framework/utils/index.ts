@@ -4,4 +4,4 @@ export { isEmpty, parseErrorMessage } from './object-utils';
 export { invokeCallback, whenIdle } from './function-utils';
 export type { Callback } from './function-utils';
 export { withAlpha } from './color-utils';
-export { debugLog, configureDebugLog } from './debug-log';
+export { debugLog, configureDebugLog } from '../../base/debug-log';

@@ -1,5 +1,5 @@
 import { HttpException } from '../http/http-exception';
-import { inCurrentLanguage, readUsesEnglish, textsOf } from '../two-language';
+import { inCurrentLanguage, readUsesEnglish, textsOf } from '../../base/two-language';
 
 /** True for absent values, empty texts and empty collections; false for everything else (0 too). */
 export function isEmpty(value: unknown): boolean {

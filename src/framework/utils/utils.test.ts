@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException, UnknownHttpException } from '../http';
 import { withAlpha } from './color-utils';
-import { configureDebugLog, debugLog } from './debug-log';
+import { configureDebugLog, debugLog } from '../../base/debug-log';
 import { getJsonField, setJsonField, type JsonMap } from './json-utils';
 import { isEmpty, parseErrorMessage } from './object-utils';
 

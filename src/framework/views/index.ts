@@ -31,7 +31,7 @@ export {
   NotificationOverlayViewState,
 } from './overlay/notification';
 export { cssColor, themeVar } from './overlay/css-color';
-export { bodyFont, boldFont } from './overlay/fonts';
+export { bodyFont, boldFont } from '../../base/fonts';
 export {
   showConfirmDialog,
   showBottomModal,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../framework/build-settings';
+import { buildSettings } from '../../base/build-settings';
 import type { Alipay } from './contract';
 import { createNativeAlipay } from './native';
 import { createSandboxAlipay } from './sandbox';

@@ -1,4 +1,4 @@
-import { bodyFont, boldFont } from '../../framework/views/overlay/fonts';
+import { bodyFont, boldFont } from '../../base/fonts';
 import type { AppExit, ClosedScreenText } from './contract';
 
 const marker = 'data-velm-closed';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../framework/utils/debug-log';
+import { debugLog } from '../../base/debug-log';
 import type { AppWorker } from './contract';
 import { createNativeAppWorker } from './native';
 import { createWebAppWorker } from './web';

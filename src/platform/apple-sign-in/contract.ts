@@ -1,4 +1,4 @@
-import { TwoLanguageError, twoLanguage } from '../../framework/two-language';
+import { TwoLanguageError, twoLanguage } from '../../base/two-language';
 
 export type AppleIdScope = 'email' | 'fullName';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../framework/build-settings';
+import { buildSettings } from '../../base/build-settings';
 import type { AppleSignIn } from './contract';
 import { createNativeAppleSignIn } from './native';
 import { createSandboxAppleSignIn } from './sandbox';

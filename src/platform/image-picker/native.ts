@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { debugLog } from '../../framework/utils/debug-log';
+import { debugLog } from '../../base/debug-log';
 import type { ImagePicker, PickedImage } from './contract';
 
 export function createNativeImagePicker() {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../framework/build-settings';
+import { buildSettings } from '../../base/build-settings';
 import type { Wechat } from './contract';
 import { createNativeWechat } from './native';
 import { createSandboxWechat } from './sandbox';

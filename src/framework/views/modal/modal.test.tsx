@@ -38,8 +38,11 @@ describe('confirmation dialog', () => {
     const dialog = screen.getByRole('alertdialog', { name: '确认清除缓存？' });
     const buttons = within(dialog).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(texts);
-    expect(buttons[0].style.color).toBe('#979797');
-    expect(buttons[1].style.color).toContain('--velm-primary');
+    // Cancel darkened from #979797 and confirm in the primary colour made to read as text.
+    expect(buttons[0].style.color).toBe('#767676');
+    expect(buttons[1].style.color).toContain('--velm-primary-text');
+    // The focus starts on the answer that changes nothing.
+    expect(document.activeElement).toBe(buttons[0]);
   });
 
   it.each([

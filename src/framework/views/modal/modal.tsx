@@ -1,8 +1,8 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Env } from '../../env';
 import { Root } from '../../root';
 import { themeVar } from '../overlay/css-color';
-import { bodyFont, boldFont, textSize } from '../overlay/fonts';
+import { bodyFont, boldFont, textSize } from '../../../base/fonts';
 import { useKeyboardInset } from './keyboard-inset';
 
 export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -48,6 +48,9 @@ const actionStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+// Darkened from 0xFF979797, the least that reads (4.5:1) on the dialog's white.
+const cancelColor = '#767676';
+
 function ConfirmDialog({
   content,
   cancelText,
@@ -62,6 +65,9 @@ function ConfirmDialog({
   onConfirm: () => void;
 }): ReactNode {
   const contentId = useId();
+  const cancel = useRef<HTMLButtonElement>(null);
+  // The focus starts on the answer that changes nothing.
+  useLayoutEffect(() => cancel.current?.focus({ preventScroll: true }), []);
   return (
     <div
       role="alertdialog"
@@ -72,9 +78,8 @@ function ConfirmDialog({
         maxWidth: 'calc(100vw - 40px)',
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(255, 255, 255, 0.94)',
-        backdropFilter: 'blur(20px)',
-        WebkitBackdropFilter: 'blur(20px)',
+        // Opaque, so its texts read the same over any page.
+        background: '#fff',
       }}
     >
       <div
@@ -91,14 +96,19 @@ function ConfirmDialog({
         {content}
       </div>
       <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
-        <button type="button" onClick={onCancel} style={{ ...actionStyle, color: '#979797' }}>
+        <button
+          ref={cancel}
+          type="button"
+          onClick={onCancel}
+          style={{ ...actionStyle, color: cancelColor }}
+        >
           {cancelText}
         </button>
         <div style={{ width: 0.5, background: 'rgba(60, 60, 67, 0.29)' }} />
         <button
           type="button"
           onClick={onConfirm}
-          style={{ ...actionStyle, color: themeVar.primary }}
+          style={{ ...actionStyle, color: themeVar.primaryText }}
         >
           {confirmText}
         </button>

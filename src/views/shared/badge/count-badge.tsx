@@ -1,5 +1,5 @@
 import { cssColor } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { fontSize, primaryTextColor } from '../../../theme';
 
 /** A pill with a count; callers show it only for counts of 1 or more. */

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor } from '../../../framework/views/overlay/css-color';
-import { boldFont } from '../../../framework/views/overlay/fonts';
+import { boldFont } from '../../../base/fonts';
 import { fontSize, primaryTextColor, type FontSize } from '../../../theme';
 
 export type ButtonSize = 'small' | 'normal' | 'large';

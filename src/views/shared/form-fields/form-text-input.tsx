@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import './form-fields.css';
 import { hintTextBlack } from '../../../theme';
 import { withoutDirectionControls } from '../../../form-validators';

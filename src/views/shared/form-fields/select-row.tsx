@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { quietTextBlack } from '../../../theme';
 import { cssPadding, type FormFieldInputState } from '../form';
 import { ArrowDown } from '../image';
@@ -44,9 +44,11 @@ export function SelectRow<T>({
       aria-describedby={aria['aria-describedby']}
       aria-invalid={aria['aria-invalid']}
       aria-haspopup="dialog"
-      onClick={() => {
+      onClick={(e) => {
         if (input.disabled) return;
         field.requestFocus();
+        // The focus rests on this button, so the picker gives it back here when it closes.
+        e.currentTarget.focus({ preventScroll: true });
         onOpen();
       }}
       style={{

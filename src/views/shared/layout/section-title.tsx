@@ -1,5 +1,5 @@
 import { cssColor } from '../../../framework/views/overlay/css-color';
-import { boldFont } from '../../../framework/views/overlay/fonts';
+import { boldFont } from '../../../base/fonts';
 import { fontSize, primaryTextColor } from '../../../theme';
 
 export function SectionTitle({ title }: { title: string }): React.JSX.Element {

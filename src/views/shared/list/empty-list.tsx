@@ -1,4 +1,4 @@
-import { bodyFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont } from '../../../base/fonts';
 import { useWatch } from '../../../framework/state';
 import { i18nProvider } from '../../../i18n';
 

@@ -3,7 +3,7 @@ import { Env } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
 import { cssColor } from '../../../framework/views/overlay/css-color';
-import { bodyFont, boldFont } from '../../../framework/views/overlay/fonts';
+import { bodyFont, boldFont } from '../../../base/fonts';
 import { toastError } from '../../../framework/views/overlay/toast';
 import { primaryColor, secondaryBlack } from '../../../theme';
 

@@ -1,5 +1,3 @@
-import { Env } from './env';
-
 /** A text the app itself says, in both of its languages. */
 export interface TwoLanguageText {
   readonly chinese: string;
@@ -10,10 +8,21 @@ export function twoLanguage(chinese: string, english: string): TwoLanguageText {
   return { chinese, english };
 }
 
+// The language setting lives in the framework's `Env`, which registers itself here: this module
+// sits below every layer (the platform adapters' errors use it), so it cannot import `Env`.
+let languageSource: () => boolean = () => {
+  throw new Error('no language source yet');
+};
+
+/** Called once by `Env`: where the language on screen is read from. */
+export function setLanguageSource(read: () => boolean): void {
+  languageSource = read;
+}
+
 /** The language on screen; undefined until `Env` can be read (start-up, or after the app went away). */
 export function readUsesEnglish(): boolean | undefined {
   try {
-    return Env.useEnglish;
+    return languageSource();
   } catch {
     return undefined;
   }
