@@ -63,13 +63,6 @@ const zones = [
   },
 ];
 
-// These still show their failures and sheets themselves; each leaves as its UI moves to a page hook.
-const viewModelsStillShowingUi = [
-  'src/view-models/account.ts',
-  'src/view-models/login-form.ts',
-  'src/view-models/third-party-auth.ts',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -132,7 +125,7 @@ export default tseslint.config(
   {
     // View-models hold state; a toast, a modal or a navigation is the page's decision.
     files: ['src/view-models/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...viewModelsStillShowingUi],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

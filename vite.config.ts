@@ -85,6 +85,15 @@ export default defineConfig({
     // Pictures stay files: inlined into a chunk they would be downloaded again with every change
     // of it and could not be cached apart.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      treeshake: {
+        // Texts, records and the generic views do nothing when loaded: a module of them that a
+        // chunk reaches only through a folder's index (and never uses) stays out of that chunk.
+        // Without this the first screen's script carried the form texts and the modals.
+        moduleSideEffects: (id: string) =>
+          !/\/src\/(i18n|framework\/views|data-models)\/.*\.tsx?$/.test(id),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), proxy: proxied },
   preview: { host: '127.0.0.1' },

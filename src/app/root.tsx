@@ -8,6 +8,7 @@ import { LoadingOverlayScope } from '../framework/views/overlay/loading-overlay'
 import { toastInfo } from '../framework/views/overlay/toast';
 import type { BackButton } from '../platform/back-button';
 import type { VelmTheme } from '../theme';
+import { useUiRequests } from '../views/shared/show-ui-requests';
 import './app.css';
 
 export interface RootProps {
@@ -48,6 +49,7 @@ function RootFrame({ theme, container, router, backButton }: RootProps): ReactNo
   useEffect(() => {
     setVariantSavedHook((message) => toastInfo(message));
   }, []);
+  useUiRequests(container, router);
 
   useEffect(
     () => (backButton ? connectBackButton(router, backButton) : undefined),

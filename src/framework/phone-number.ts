@@ -43,8 +43,9 @@ function regionTable(locale: string): ReadonlyMap<string, RegionInfo> {
 
 class PhoneNumberImpl {
   static _instance: PhoneNumberImpl | undefined;
-  zhRegions: ReadonlyMap<string, RegionInfo> = new Map();
-  enRegions: ReadonlyMap<string, RegionInfo> = new Map();
+  private _zh: ReadonlyMap<string, RegionInfo> = new Map();
+  private _en: ReadonlyMap<string, RegionInfo> = new Map();
+  private _namesPending = false;
   private _lib: Library | undefined;
 
   constructor() {
@@ -54,11 +55,31 @@ class PhoneNumberImpl {
 
   private _loading: Promise<void> | undefined;
 
-  /** The region tables, from the small table made at build time. */
+  /**
+   * The region tables, from the small table made at build time. Naming every region in two
+   * languages is a long task on a slow phone, and no first screen shows a region: the names are
+   * made when a table is first read.
+   */
   init(): Promise<void> {
-    this.zhRegions = regionTable('zh');
-    this.enRegions = regionTable('en');
+    this._namesPending = true;
     return Promise.resolve();
+  }
+
+  get zhRegions(): ReadonlyMap<string, RegionInfo> {
+    this._name();
+    return this._zh;
+  }
+
+  get enRegions(): ReadonlyMap<string, RegionInfo> {
+    this._name();
+    return this._en;
+  }
+
+  private _name(): void {
+    if (!this._namesPending) return;
+    this._namesPending = false;
+    this._zh = regionTable('zh');
+    this._en = regionTable('en');
   }
 
   /**

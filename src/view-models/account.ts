@@ -6,13 +6,13 @@ import { Unauthorized, type HttpResult } from '../framework/http';
 import { AsyncDataLoad, NotifyMode } from '../framework/models';
 import { provider, providerFamily, type ProviderBase, type Ref } from '../framework/state';
 import { debugLog, parseErrorMessage } from '../framework/utils';
-import { toastError } from '../framework/views/overlay/toast';
 import { categoriesProvider } from './category';
 import { homePageCarouselProvider } from './home-page';
 import { draftsProvider } from './drafts';
 import { idempotencyKeysProvider } from './idempotency';
 import { disposeModel } from './model-utils';
 import { navigationProvider } from './navigation';
+import { uiRequestsProvider } from './ui-requests';
 
 /** The session status; the router redirects by it. */
 export const AuthStatus = {
@@ -213,7 +213,11 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
       await run();
     } catch (e) {
       debugLog(`login preload of the ${what} failed`, e);
-      toastError(parseErrorMessage(e), { unique: true });
+      this._ref.read(uiRequestsProvider).post({
+        kind: 'error',
+        text: parseErrorMessage(e),
+        unique: true,
+      });
     }
   }
 

@@ -4,7 +4,6 @@ import { Unauthorized, type HttpResult } from '../framework/http';
 import { NotifyMode, NotifyModeMixin } from '../framework/models';
 import { provider } from '../framework/state';
 import { parseErrorMessage } from '../framework/utils';
-import { toastError, toastInfo, toastSuccess } from '../framework/views';
 import {
   phoneToSend,
   regionOfPrefixedPhone,
@@ -12,9 +11,11 @@ import {
   validatePhone,
 } from '../form-validators';
 import { overLimit, textLimits } from '../text-limits';
-import { i18nProvider, type I18nConfig } from '../i18n';
+import { currentTexts, i18nProvider, type I18nConfig } from '../i18n';
+import { accountTexts } from '../i18n/account-texts';
 import { registerLoginForm } from './account';
 import { thirdPartyAuthProvider, type ThirdPartyAuth } from './third-party-auth';
+import { UiRequests, uiRequestsProvider } from './ui-requests';
 
 /** Whether the visitor enters an invitation code; exactly the two `inviteOptions`. */
 export interface InviteOption {
@@ -27,6 +28,9 @@ export const inviteOptions: readonly InviteOption[] = Object.freeze([
   Object.freeze({ chinese: '暂无邀请码', english: 'None', hasCode: false }),
   Object.freeze({ chinese: '输入邀请码', english: 'Enter invitation code', hasCode: true }),
 ]);
+
+// A form made outside a state container tells no one.
+const unheard = new UiRequests();
 
 export type SuccessAction = (result: HttpResult<unknown>) => Promise<unknown> | void;
 
@@ -74,6 +78,8 @@ export class LoginFormModel extends NotifyModeMixin {
       ThirdPartyAuth,
       'wxOpenid' | 'zfbOpenid' | 'appleOpenid'
     >,
+    /** Where its failures and successes are told; the app's frame shows them. */
+    readonly readRequests: () => UiRequests = () => unheard,
   ) {
     super();
   }
@@ -220,7 +226,7 @@ export class LoginFormModel extends NotifyModeMixin {
       result = await request();
       if (onSuccess) await onSuccess(result);
     } catch (e) {
-      toastError(parseErrorMessage(e));
+      this.readRequests().post({ kind: 'error', text: parseErrorMessage(e) });
       this.loading = false;
       this.notify();
       throw e;
@@ -232,7 +238,7 @@ export class LoginFormModel extends NotifyModeMixin {
 
   requestSmsCode(): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return Promise.resolve(undefined);
-    if (!this.phone) return this._emptyField('请填写手机号', 'Please input phone number');
+    if (!this.phone) return this._emptyField('enterPhone');
     const phone = this.phoneToSend;
     return this._performRequest(() => AccountApis.requestSmsCode(phone, this.phoneCodeStr));
   }
@@ -240,13 +246,13 @@ export class LoginFormModel extends NotifyModeMixin {
   requestEmailCode(): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return Promise.resolve(undefined);
     const email = this.email?.trim();
-    if (!email) return this._emptyField('请填写邮箱', 'Please input email address');
+    if (!email) return this._emptyField('enterEmail');
     return this._performRequest(() => AccountApis.requestEmailCode(email));
   }
 
-  private _emptyField(chinese: string, english: string): Promise<never> {
-    toastInfo(Env.useEnglish ? english : chinese);
-    return Promise.reject(new LoginFormStateError(chinese));
+  private _emptyField(text: 'enterPhone' | 'enterEmail'): Promise<never> {
+    this.readRequests().post({ kind: 'info', text: currentTexts(accountTexts.login)[text] });
+    return Promise.reject(new LoginFormStateError(accountTexts.login.chinese[text]));
   }
 
   async phoneLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
@@ -359,7 +365,10 @@ export class LoginFormModel extends NotifyModeMixin {
       try {
         await stored(result);
       } finally {
-        toastSuccess(this.readI18n().loginPage.toastRegistrationSuccess);
+        this.readRequests().post({
+          kind: 'success',
+          text: this.readI18n().loginPage.toastRegistrationSuccess,
+        });
       }
     };
   }
@@ -398,6 +407,7 @@ export const loginFormProvider = provider(
     new LoginFormModel(
       () => ref.read(i18nProvider),
       () => ref.read(thirdPartyAuthProvider),
+      () => ref.read(uiRequestsProvider),
     ),
   { name: 'loginFormProvider' },
 );

@@ -1,5 +1,4 @@
 import { AccountApis } from '../apis/account-apis';
-import { Root } from '../framework/root';
 import { buildSettings } from '../base/build-settings';
 import { Env } from '../framework/env';
 import { TwoLanguageError, twoLanguage, type TwoLanguageText } from '../base/two-language';
@@ -7,11 +6,11 @@ import type { HttpResult } from '../framework/http';
 import { NotifyModeMixin } from '../framework/models';
 import { provider, type Ref } from '../framework/state';
 import { debugLog, getJsonField, isJsonMap, parseErrorMessage } from '../framework/utils';
-import { toastError, toastSuccess } from '../framework/views';
 import { getAlipay, type Alipay } from '../platform/alipay';
 import { getAppleSignIn, type AppleSignIn } from '../platform/apple-sign-in';
 import { getWechat, type Wechat, type WechatResponse } from '../platform/wechat';
 import { accountProvider, registerInfoProvider } from './account';
+import { uiRequestsProvider, type UiRequest } from './ui-requests';
 
 export interface ThirdPartySdks {
   readonly wechat: Wechat;
@@ -104,7 +103,7 @@ export class ThirdPartyAuth extends NotifyModeMixin {
     try {
       await this.sdks.wechat.sendAuth(wechatAuthRequest(state));
     } catch (e) {
-      toastError(parseErrorMessage(e), { autoDismiss: false });
+      this._tell({ kind: 'error', text: parseErrorMessage(e), sticky: true });
     }
   }
 
@@ -122,7 +121,7 @@ export class ThirdPartyAuth extends NotifyModeMixin {
       await this._frame(async () => {
         const result = await AccountApis.wechatBind(code);
         this._reloadRegisterInfo();
-        toastSuccess(result.message);
+        this._tell({ kind: 'success', text: result.message });
       });
     }
   }
@@ -164,7 +163,7 @@ export class ThirdPartyAuth extends NotifyModeMixin {
       const authCode = authCodeOf(await this._alipayAuth());
       const result = await AccountApis.alipayBind(authCode);
       this._reloadRegisterInfo();
-      toastSuccess(result.message);
+      this._tell({ kind: 'success', text: result.message });
     });
   }
 
@@ -190,7 +189,11 @@ export class ThirdPartyAuth extends NotifyModeMixin {
     }
     const openid = getJsonField(data, 'openid');
     this[field] = typeof openid === 'string' ? openid : undefined;
-    Root.navigator.go('/start/register/cn');
+    this._tell({ kind: 'go', location: '/start/register/cn' });
+  }
+
+  private _tell(request: UiRequest): void {
+    this.ref.read(uiRequestsProvider).post(request);
   }
 
   private _reloadRegisterInfo(): void {
@@ -205,7 +208,7 @@ export class ThirdPartyAuth extends NotifyModeMixin {
     try {
       await run();
     } catch (e) {
-      toastError(parseErrorMessage(e), { autoDismiss: false });
+      this._tell({ kind: 'error', text: parseErrorMessage(e), sticky: true });
     } finally {
       this.loading = false;
     }

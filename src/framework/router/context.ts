@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { EntryPhase, NavigatorState } from './navigator';
 import type { RouteState } from './route-state';
 
@@ -63,4 +63,18 @@ export function useBackHandler(handler: () => boolean): void {
     latest.current = handler;
   });
   useEffect(() => navigator.addBackHandler(entryId, () => latest.current()), [navigator, entryId]);
+}
+
+/**
+ * Whether another page lies over the calling page, coming in or shown (a modal over it does not
+ * count): what the page draws only to be seen can wait until it is uncovered.
+ */
+export function useUnderPage(): boolean {
+  const navigator = useNavigator();
+  const { entryId } = useTransitionState();
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const stack = navigator.stack;
+    const at = stack.findIndex((e) => e.id === entryId);
+    return at >= 0 && stack.slice(at + 1).some((e) => e.kind === 'page');
+  });
 }

@@ -8,6 +8,7 @@ export {
   useRootNavigator,
   useRoute,
   useTransitionState,
+  useUnderPage,
 } from './context';
 export type { NavigatorContextValue, TransitionState } from './context';
 export { NavigatorState } from './navigator';

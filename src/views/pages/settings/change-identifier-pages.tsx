@@ -9,6 +9,7 @@ import { i18nProvider } from '../../../i18n';
 import { accountProvider } from '../../../view-models/account';
 import { LoginFormModel, loginFormProvider } from '../../../view-models/login-form';
 import { thirdPartyAuthProvider } from '../../../view-models/third-party-auth';
+import { uiRequestsProvider } from '../../../view-models/ui-requests';
 import { EmailAndCodeFields, PhoneAndCodeFields } from '../../login';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { usePageDraft, type PageDraft } from '../../shared/form';
@@ -21,6 +22,7 @@ export function privateLoginForm(): Override {
       new LoginFormModel(
         () => ref.read(i18nProvider),
         () => ref.read(thirdPartyAuthProvider),
+        () => ref.read(uiRequestsProvider),
       ),
   );
 }
@@ -34,6 +36,7 @@ function draftedLoginForm(draft: PageDraft): Override {
     const form = new LoginFormModel(
       () => ref.read(i18nProvider),
       () => ref.read(thirdPartyAuthProvider),
+      () => ref.read(uiRequestsProvider),
     );
     const kept = draft.values;
     if (kept) {

@@ -64,6 +64,19 @@ describe('StartPage', () => {
     expect([SharePrefHelper.getBool('hasPolicy'), login.mock.calls.length]).toEqual([false, 0]);
   });
 
+  it('draws no carousel behind the first-start consent, and draws it once the consent closes', async () => {
+    const { app } = await open({ firstBoot: false, hasPolicy: false });
+    await screen.findByText('policy');
+    const carousel = app.providerContainer.read(startPageCarouselProvider);
+    await vi.waitFor(() => expect(carousel.itemCount).toBeGreaterThan(0));
+    await app.act(() => undefined);
+    const drawn = () =>
+      app.container.querySelectorAll('[data-indicator-value], .velm-start-carousel');
+    expect(drawn()).toHaveLength(0);
+    await app.act(() => app.navigator.pop());
+    await vi.waitFor(() => expect(drawn().length).toBeGreaterThan(0));
+  });
+
   it('on a later start resumes the session and hides the guide buttons while it loads', async () => {
     const { app, account, login } = await open({ firstBoot: true, hasPolicy: false });
     await vi.waitFor(() => expect(login).toHaveBeenCalledWith({ microtask: true }));
@@ -97,6 +110,10 @@ describe('StartPage', () => {
       const { app } = await open({ firstBoot: true, hasPolicy: false });
       const carousel = app.providerContainer.read(startPageCarouselProvider);
       await vi.waitFor(() => expect(carousel.itemCount).toBeGreaterThan(1));
+      // The carousel's code comes after the items.
+      await vi.waitFor(() =>
+        expect(app.container.querySelector('[data-indicator-value]')).not.toBeNull(),
+      );
       await act(() => vi.advanceTimersByTimeAsync(50));
       const current = () =>
         Array.from(app.container.querySelectorAll('[data-indicator-value]')).findIndex(

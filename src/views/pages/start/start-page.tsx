@@ -13,12 +13,9 @@ import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
 import { SharePrefHelper } from '../../../framework/storage';
 import { parseErrorMessage, whenIdle, withAlpha } from '../../../framework/utils';
-import {
-  Carousel,
-  CarouselController,
-  CarouselIndicator,
-  CarouselIndicatorItem,
-} from '../../../framework/views/carousel';
+import { useUnderPage } from '../../../framework/router';
+import type * as CarouselModule from '../../../framework/views/carousel';
+import type { CarouselController } from '../../../framework/views/carousel';
 import { toastError } from '../../../framework/views/overlay/toast';
 import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
 import { AuthStatus, accountProvider } from '../../../view-models/account';
@@ -42,6 +39,12 @@ import './start-page.css';
 // The login panel and its form controls are a large part of the app; a visitor who only looks
 // around never needs them, so they load when the guide buttons appear or the panel opens.
 const loadLoginPage = () => import('../login/login-page');
+// The carousel's code, like its pictures, waits until the page is really seen: not behind the
+// first-start consent.
+type CarouselKit = typeof CarouselModule;
+let carouselKit: CarouselKit | undefined;
+const loadCarouselKit = async () =>
+  (carouselKit ??= await import('../../../framework/views/carousel'));
 // So are the sheets that hold the panels.
 const loadModals = () => import('../../../framework/views/modal/modal');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
@@ -95,6 +98,8 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   const switcher = useRef<LanguageSwitcherHandle>(null);
   const items = carousel.items;
   const [controller, setController] = useState<CarouselController | undefined>(undefined);
+  const underPage = useUnderPage();
+  const [kit, setKit] = useState(() => carouselKit);
   const [imagesReady, setImagesReady] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // Before the start-up below, which may open a panel at once.
@@ -117,12 +122,6 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   useEffect(() => {
     let live = true;
     const later = (fn: () => void) => queueMicrotask(() => live && fn());
-    const made = items.length > 0 ? new CarouselController(items.length) : undefined;
-    if (made) {
-      setController(made);
-      later(() => setImagesReady(true));
-      startAutoPlay(made);
-    }
     const step = startUpStep(action, readStartFlags());
     if (step === 'resume') initThirdPartyAuth(container);
     switch (step) {
@@ -149,12 +148,40 @@ function StartPageView({ action }: { action?: string }): ReactNode {
     }
     return () => {
       live = false;
-      stopAutoPlay();
-      made?.dispose();
     };
     // The start-up runs once per view; a new item count makes a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const wantsCarousel = items.length > 0 && !underPage;
+  useEffect(() => {
+    if (!wantsCarousel || kit) return;
+    let live = true;
+    loadCarouselKit().then(
+      (loaded) => live && setKit(loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wantsCarousel, kit]);
+
+  // The carousel of this view's items, once its code is here.
+  useEffect(() => {
+    if (!kit || items.length === 0) return;
+    let live = true;
+    const made = new kit.CarouselController(items.length);
+    setController(made);
+    queueMicrotask(() => live && setImagesReady(true));
+    startAutoPlay(made);
+    return () => {
+      live = false;
+      stopAutoPlay();
+      made.dispose();
+    };
+    // One controller per view: the view is made afresh for a new item count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kit]);
 
   const panelOpen = pageState.login || pageState.vipLogin;
   useEffect(() => {
@@ -165,7 +192,8 @@ function StartPageView({ action }: { action?: string }): ReactNode {
     (!account.loading || waitOver) && account.authStatus !== AuthStatus.authorized;
   // While a stored session is resumed the page is only a backdrop on its way out: its pictures
   // are fetched once it is really shown (the resume failed, the buttons appear, a panel opens).
-  const shown = buttonsShown || panelOpen;
+  // Nor behind a page laid over it, the first-start consent above all.
+  const shown = (buttonsShown || panelOpen) && !underPage;
   useEffect(() => {
     if (buttonsShown) return whenIdle(() => void loadLoginPage().catch(() => {}));
   }, [buttonsShown]);
@@ -199,19 +227,20 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       {imagesReady &&
         shown &&
         controller &&
+        kit &&
         items.map((item, i) => (
-          <CrossFade key={i} index={i} controller={controller}>
+          <CrossFade key={i} index={i} controller={controller} kit={kit}>
             <VelmNetworkImage url={item.img} fit="cover" alignment="center" placeholder={null} />
           </CrossFade>
         ))}
-      {controller && shown && (
+      {controller && kit && shown && (
         <div
           className="velm-start-carousel"
           onPointerDown={stopAutoPlay}
           onPointerUp={() => startAutoPlay()}
           onPointerCancel={() => startAutoPlay()}
         >
-          <Carousel
+          <kit.Carousel
             controller={controller}
             className="velm-start-carousel-view"
             items={items.map((item, i) => (
@@ -235,7 +264,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         data-big=""
         data-shown={panelOpen || undefined}
       />
-      {controller && (
+      {controller && kit && (
         <>
           {shown &&
             items.map((item, i) => (
@@ -243,6 +272,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
                 key={i}
                 index={i}
                 controller={controller}
+                kit={kit}
                 className="velm-start-foreground"
               >
                 <VelmNetworkImage
@@ -255,7 +285,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
               </CrossFade>
             ))}
           <div className="velm-start-indicator">
-            <CarouselIndicator
+            <kit.CarouselIndicator
               controller={controller}
               color={withAlpha(0xffffffff, 0.4)}
               activeColor={0xffffffff}
@@ -371,16 +401,18 @@ function ResumeFailure({
 function CrossFade({
   index,
   controller,
+  kit,
   children,
   className = 'velm-start-fill',
 }: {
   index: number;
   controller: CarouselController;
+  kit: CarouselKit;
   children: ReactNode;
   className?: string;
 }): ReactNode {
   return (
-    <CarouselIndicatorItem
+    <kit.CarouselIndicatorItem
       index={index}
       controller={controller}
       builder={(value) => (

@@ -8,12 +8,15 @@ import {
 } from 'react';
 import { Env, type Language } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
-import {
-  showDropdownBox,
-  type DropdownBoxKey,
+import type {
+  DropdownBoxKey,
+  showDropdownBox as ShowDropdownBox,
 } from '../../../framework/views/overlay/dropdown-box';
 import { oneLanguageTexts, screenTexts, textsIn } from '../../../i18n';
 import './language-switcher.css';
+
+// The dropdown's code comes with the first press: the first screen shows only the button.
+const loadDropdownBox = () => import('../../../framework/views/overlay/dropdown-box');
 
 export interface LanguageSwitcherHandle {
   closeDropdownBox(): void;
@@ -105,6 +108,8 @@ function LanguageMenu({
 export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): ReactNode {
   const language = useWatch(Env.languageProvider);
   const dropdown = useRef<DropdownBoxKey | undefined>(undefined);
+  // A press while the dropdown's code is on its way; a second press (or leaving) cancels it.
+  const opening = useRef<{ cancelled: boolean } | undefined>(undefined);
   const button = useRef<HTMLButtonElement>(null);
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
@@ -112,12 +117,15 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
   });
 
   const close = () => {
+    if (opening.current) opening.current.cancelled = true;
+    opening.current = undefined;
     dropdown.current?.currentState?.close();
     dropdown.current = undefined;
   };
   useImperativeHandle(ref, () => ({ closeDropdownBox: close }));
   useEffect(
     () => () => {
+      if (opening.current) opening.current.cancelled = true;
       dropdown.current?.currentState?.close({ animate: false });
       dropdown.current = undefined;
     },
@@ -133,10 +141,25 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
   };
 
   const toggle = () => {
-    if (dropdown.current?.currentState) {
+    if (dropdown.current?.currentState || opening.current) {
       close();
       return;
     }
+    const press = { cancelled: false };
+    opening.current = press;
+    loadDropdownBox().then(
+      ({ showDropdownBox }) => {
+        if (press.cancelled) return;
+        opening.current = undefined;
+        open(showDropdownBox);
+      },
+      () => {
+        if (opening.current === press) opening.current = undefined;
+      },
+    );
+  };
+
+  const open = (showDropdownBox: typeof ShowDropdownBox) => {
     const current = Env.readLanguage();
     dropdown.current = showDropdownBox(
       () => (
