@@ -19,20 +19,24 @@ export function WishListPage(): ReactNode {
   const container = useContainer();
   const model = useWatch(wishListProvider);
   const title = useWatch(i18nProvider).wishListPageTitle;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loadsStarted, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
-    if (model.loading) return;
-    const load = model.items.length > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
-    // A failure stays in the model; a refused session has already sent the guest to the login.
-    load.catch((e: unknown) => debugLog('wish list load failed', e));
+    if (!model.loading) {
+      const load = model.items.length > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
+      // A failure stays in the model; a refused session has already sent the guest to the login.
+      load.catch((e: unknown) => debugLog('wish list load failed', e));
+    }
     // The microtask load is loading before anyone is told; draw that before paint.
     redraw();
   }, [model]);
 
   const last = model.data?.data;
+  // Before this visit's load has started the page waits too: drawing the empty list for that
+  // moment would set the recommendations up, and ask for them again once the list is in.
+  const waiting = model.loading || loadsStarted === 0;
   let body: ReactNode;
-  if ((last === undefined || last.length === 0) && model.loading) {
+  if ((last === undefined || last.length === 0) && waiting) {
     body = (
       <LoadingOverlay loading modal={false} barrierColor={0x00000000} debugLabel="wish list" />
     );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeLayout } from '../../../framework/views/layout';
 
 /** Where the curve's base line lies: `top` from the top, or `height` up from the bottom. */
 export type CurvePlacement = { readonly top: number } | { readonly height: number };
@@ -45,12 +46,7 @@ export function VelmCurveClipper({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeLayout(el, () => setSize({ w: el.clientWidth, h: el.clientHeight }));
   }, []);
 
   const clip =
