@@ -299,8 +299,7 @@ test.describe('text at 200 %', () => {
   });
 
   /**
-   * Each screen is seen at the usual size and at twice it: the controls' texts double (texts
-   * elsewhere still sized in px are listed in the report), and no control is cut.
+   * Each screen is seen at the usual size and at twice it: its texts double, and no control is cut.
    */
   const doubled =
     (page: Page, cdp: CDPSession): Check =>
@@ -313,12 +312,7 @@ test.describe('text at 200 %', () => {
       await settle(page);
       const kept = await page.evaluate(textsNotGrown, { ratio: 2, controls: controlSelector });
       expect.soft(kept.controls, `${screen}: controls whose text keeps its size`).toEqual([]);
-      if (kept.others.length) {
-        test.info().annotations.push({
-          type: 'text in px',
-          description: `${screen}: ${kept.others.join(', ')}`,
-        });
-      }
+      expect.soft(kept.others, `${screen}: other texts that keep their size`).toEqual([]);
       expect
         .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
         .toEqual([]);
