@@ -10,6 +10,7 @@ import { WishListModel, wishListProvider } from '../../../view-models/product';
 import type { Product } from '../../../data-models';
 import { HttpResult } from '../../../framework/http';
 import { FakeCarouselModel, NoAdvertisementModel, slide } from '../../../test/home-models';
+import { rem } from '../../../theme';
 import { NavigationPage } from './navigation-page';
 
 const routes: RouteDefinition[] = [
@@ -71,11 +72,11 @@ describe('NavigationPage', () => {
     await user.click(tab('心愿单'));
     const style = (name: string) => tab(name).style;
     expect(tab('心愿单').getAttribute('aria-current')).toBe('page');
-    expect(style('心愿单').fontSize).toBe('14px');
+    expect(style('心愿单').fontSize).toBe(rem(14));
     expect(style('心愿单').color).toBe('var(--velm-primary-text)');
     for (const other of ['首页', '分类', '我的']) {
       expect(tab(other).getAttribute('aria-current')).toBeNull();
-      expect(style(other).fontSize).toBe('13px');
+      expect(style(other).fontSize).toBe(rem(13));
       expect(style(other).color).toBe('#000000');
     }
     const icon = (name: string) => tab(name).querySelector('img')!.getAttribute('src')!;

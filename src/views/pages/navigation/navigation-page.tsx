@@ -2,9 +2,8 @@ import type { ComponentType } from 'react';
 import { useBackHandler } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
-import { boldFont } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
-import { themeCss } from '../../../theme';
+import { rem, themeCss } from '../../../theme';
 import { subCategoryCloseRef } from '../../../view-models/category';
 import { navigationProvider } from '../../../view-models/navigation';
 import homeIcon from '../../../../assets/images/home.png';
@@ -17,10 +16,12 @@ import meIcon from '../../../../assets/images/me.png';
 import meInactiveIcon from '../../../../assets/images/me_inactive.png';
 import { _NavigationIcon } from '../../shared/image';
 import { PageErrorBoundary } from '../../shared/page-error';
+import { Screen } from '../../shared/ui';
 import { HomePage } from '../home/home-page';
 import { CategoryPage } from '../category';
 import { MePage } from '../me';
 import { WishListPage } from '../wish-list';
+import './navigation-page.css';
 
 type TabLabel = 'home' | 'category' | 'wishList' | 'me';
 
@@ -58,23 +59,15 @@ export function NavigationPage(): React.JSX.Element {
   const Page = tab.page;
   debugLog('build NavigationPage', index);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Screen className="velm-navigation-page">
+      <Screen.Content className="velm-navigation-tab">
         {/* A tab that fails keeps the bottom bar, so the other tabs stay one tap away. */}
         <PageErrorBoundary key={index} withAppBar={false}>
           <Page />
         </PageErrorBoundary>
-      </div>
+      </Screen.Content>
       <NavigationBottomBar currentIndex={index} />
-    </div>
+    </Screen>
   );
 }
 
@@ -83,14 +76,7 @@ export function NavigationBottomBar({ currentIndex }: { currentIndex: number }):
   const container = useContainer();
   const texts = useWatch(i18nProvider).navigationPage;
   return (
-    <nav
-      style={{
-        flex: 'none',
-        display: 'flex',
-        background: '#F9F9F9',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <nav className="velm-bottom-bar">
       {navigationTabs.map((tab, i) => {
         const selected = i === currentIndex;
         return (
@@ -99,22 +85,11 @@ export function NavigationBottomBar({ currentIndex }: { currentIndex: number }):
             type="button"
             aria-current={selected ? 'page' : undefined}
             onClick={() => container.read(navigationProvider).setCurrentIndex(i)}
+            className="velm-bottom-bar-entry"
+            // The selected entry stands out in colour and size.
             style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minHeight: 56,
-              padding: '4px 0 6px',
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
               color: selected ? themeCss.primaryText : '#000000',
-              fontSize: selected ? 14 : 13,
-              fontWeight: 700,
-              fontFamily: boldFont,
-              lineHeight: 1.2,
+              fontSize: rem(selected ? 14 : 13),
             }}
           >
             <_NavigationIcon asset={selected ? tab.selectedIcon : tab.icon} />

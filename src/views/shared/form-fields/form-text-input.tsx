@@ -7,10 +7,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../base/fonts';
 import './form-fields.css';
-import { hintTextBlack } from '../../../theme';
+import { rem } from '../../../theme';
 import { withoutDirectionControls } from '../../../form-validators';
 import { atLimit, overLimit, textLimits } from '../../../text-limits';
 import {
@@ -98,7 +96,9 @@ export function FormTextInput({
     const el = editor.current;
     if (!multiline || !el) return;
     el.style.height = 'auto';
-    const linePx = fontSize * (height ?? 1.2);
+    // The text size as drawn: the system's text size scales the field's rem.
+    const drawn = getComputedStyle(el).fontSize;
+    const linePx = (drawn.endsWith('px') ? parseFloat(drawn) : fontSize) * (height ?? 1.2);
     const vertical = padding.top + padding.bottom;
     const max = maxLines === null ? Infinity : maxLines * linePx + vertical;
     const min = (minLines ?? 1) * linePx + vertical;
@@ -120,23 +120,13 @@ export function FormTextInput({
     }
   };
 
+  // The field's own measures (its padding, text size and line height) and the caller's border.
   const style: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    margin: 0,
     padding: cssPadding(padding),
-    border: 'none',
     ...border,
     borderRadius: border?.borderRadius ?? 0,
-    background: 'transparent',
-    resize: 'none',
-    color: themeVar.primaryBlack,
-    caretColor: themeVar.primary,
-    fontSize,
+    fontSize: rem(fontSize),
     lineHeight: height,
-    fontFamily: bodyFont,
-    ['--velm-hint' as string]: cssColor(hintTextBlack),
   };
   const common = {
     ref: editor,

@@ -1,10 +1,9 @@
 import { useId, type ReactNode } from 'react';
-import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { bodyFont } from '../../../base/fonts';
-import { quietTextBlack } from '../../../theme';
+import { rem } from '../../../theme';
 import { cssPadding, type FormFieldInputState } from '../form';
 import { ArrowDown } from '../image';
 import { _pleaseSelect } from './texts';
+import './form-fields.css';
 
 export interface SelectRowProps<T> {
   readonly input: FormFieldInputState<T>;
@@ -51,34 +50,19 @@ export function SelectRow<T>({
         e.currentTarget.focus({ preventScroll: true });
         onOpen();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minWidth,
-        boxSizing: 'border-box',
-        margin: 0,
-        padding: cssPadding(input.linePadding),
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        cursor: input.disabled ? 'default' : 'pointer',
-        color: 'inherit',
-        font: 'inherit',
-      }}
+      className="velm-select-row"
+      // The field's line padding; the caller's least width.
+      style={{ padding: cssPadding(input.linePadding), minWidth }}
     >
       <span
         id={valueId}
+        className="velm-select-row-text"
+        data-hint={hint || undefined}
+        // The field's text size and line height; an empty line keeps the height of a line of text.
         style={{
-          flex: 1,
-          minWidth: 0,
-          // An empty line keeps the height of a line of text.
           minHeight: `${input.lineHeight ?? 1.2}em`,
-          fontSize: input.fontSize,
+          fontSize: rem(input.fontSize),
           lineHeight: input.lineHeight,
-          fontFamily: bodyFont,
-          color: hint ? cssColor(quietTextBlack) : themeVar.primaryBlack,
-          overflowWrap: 'anywhere',
         }}
       >
         {shown}

@@ -15,6 +15,7 @@ import { CheckboxItem } from './checkbox-item';
 import { ConfirmControl, ModalHeader, optionAreaHeight, optionTitle } from './options';
 import { SelectRow } from './select-row';
 import { _pleaseSelect, useLanguage } from './texts';
+import './form-fields.css';
 
 export interface SingleSelectValue {
   readonly selected?: number;
@@ -95,10 +96,12 @@ export function OptionTicks({
       aria-label={_pleaseSelect().trim()}
       aria-describedby={input.ariaProps['aria-describedby']}
       aria-invalid={input.ariaProps['aria-invalid']}
-      style={{ height, overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}
+      className="velm-option-ticks"
+      // As high as its options need, up to a limit.
+      style={{ height }}
     >
       {options.map((option) => (
-        <div key={option.id} style={{ paddingBottom: 12 }}>
+        <div key={option.id} className="velm-option-tick">
           <CheckboxItem
             type="radio"
             name={group}

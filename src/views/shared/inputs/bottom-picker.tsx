@@ -34,6 +34,12 @@ export interface TimePickerOptions extends BottomPickerOptions {
 
 const itemHeight = 36;
 const wheelHeight = 216;
+
+/** The system's text size against the default 16 px: the wheels' rows grow with their text. */
+function textScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 16 ? root / 16 : 1;
+}
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -183,6 +189,7 @@ function WheelSheet({
   const [values, setValues] = useState(() => clamp(initial, columnsFor(initial)));
   const shown = columnsFor(values);
   const change = (next: Values) => setValues(clamp(next, columnsFor(next)));
+  const [scale] = useState(textScale);
 
   const onKeyDown = (column: Column) => (e: KeyboardEvent) => {
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
@@ -204,8 +211,8 @@ function WheelSheet({
       <Picker
         value={values}
         onChange={change}
-        height={wheelHeight}
-        itemHeight={itemHeight}
+        height={Math.round(wheelHeight * scale)}
+        itemHeight={Math.round(itemHeight * scale)}
         wheelMode="natural"
         className="velm-wheels"
       >

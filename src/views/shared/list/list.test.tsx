@@ -50,6 +50,22 @@ describe('buildListRows', () => {
     ]);
     expect(rows).toEqual(expected);
   });
+
+  it('keeps the rows of an earlier layout whose items did not change', () => {
+    const items = [2, 2, 2, 1, 2].map((c, i) => item('abcdefgh'[i], c));
+    const before = buildListRows(items);
+    const more = [...items, item('f', 2), item('g', 2)];
+    const after = buildListRows(more, before);
+    // ab | cd | e  becomes  ab | cd | ef | g
+    expect(after.map((r, i) => r === before[i])).toEqual([true, true, false, false]);
+    expect(after[2].children.map((x) => x.name)).toEqual(['e', 'f']);
+    // The same items in new objects (a refresh) make new rows.
+    const refreshed = buildListRows(
+      items.map((x) => ({ ...x })),
+      before,
+    );
+    expect(refreshed.some((r, i) => r === before[i])).toBe(false);
+  });
 });
 
 describe('ListRowView', () => {

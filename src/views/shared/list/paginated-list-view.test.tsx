@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpException } from '../../../framework/http/http-exception';
 import { HttpResult } from '../../../framework/http/http-result';
 import { PaginatedListModel, type PaginatedListParams } from '../../../framework/models';
@@ -67,6 +67,8 @@ async function show(
     language?: Language;
     keepAlive?: (index: number) => boolean;
     built?: number[];
+    sizeClass?: (model: Letters, index: number) => string;
+    entryData?: (model: Letters, index: number) => unknown;
   } = {},
 ) {
   const p = provider(() => model);
@@ -83,6 +85,8 @@ async function show(
               enablePullDown={o.enablePullDown ?? true}
               emptyView={o.emptyView}
               estimateSize={50}
+              sizeClass={o.sizeClass}
+              entryData={o.entryData}
               aria-label="Letters"
               itemBuilder={(m, i) => {
                 o.built?.push(i);
@@ -251,6 +255,55 @@ describe('rendering on scroll', () => {
     });
     expect(built.length).toBeGreaterThan(first.size / 2);
   });
+
+  it('builds again only the entries whose data changed, when told what an entry is built from', async () => {
+    const model = Letters.loaded(1000);
+    const built: number[] = [];
+    await show(model, { autoLoad: false, built, entryData: (m, i) => m.items[i] });
+    built.length = 0;
+    await act(async () => {
+      model.items = model.items.map((x, i) => (i === 2 ? 'changed' : x));
+      model.notify();
+      await Promise.resolve();
+    });
+    expect(new Set(built)).toEqual(new Set([2]));
+    expect(screen.getByText('changed')).toBeTruthy();
+  });
+});
+
+describe('entry sizes', () => {
+  /** Entries lay out 80 high; the list itself 600. */
+  function layOut() {
+    const real = HTMLElement.prototype.getBoundingClientRect;
+    const spy = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const rect = real.call(this);
+        if (this.getAttribute('role') !== 'listitem') return rect;
+        return { ...rect.toJSON(), height: 80, bottom: rect.top + 80 } as DOMRect;
+      });
+    return () => spy.mockRestore();
+  }
+  const contentHeight = () => parseFloat((list().firstElementChild as HTMLElement).style.height);
+
+  it.each([
+    [
+      'one class for all entries: the entries not drawn yet are laid out 80 high',
+      () => 'row',
+      1000 * 80 + 40,
+    ],
+    ['no classes: each entry keeps the estimate until it is drawn', undefined, undefined],
+  ])('%s', async (_, sizeClass, exact) => {
+    const restore = layOut();
+    try {
+      const model = Letters.loaded(1000);
+      await show(model, { autoLoad: false, sizeClass });
+      if (exact) expect(contentHeight()).toBe(exact);
+      else expect(contentHeight()).toBeLessThan(1000 * 50 + 100 * 30);
+    } finally {
+      restore();
+    }
+  });
 });
 
 describe('keep-alive entries', () => {
@@ -326,6 +379,41 @@ describe('PaginatedListView pull-to-refresh', () => {
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(screen.getAllByText('Refresh refused')).toHaveLength(1);
     expect(screen.getByText('entry 0')).toBeTruthy();
+  });
+
+  it('listens to touch moves in a way that may cancel them only while the list is at its top', async () => {
+    const cancelling = new Map<EventListenerOrEventListenerObject, HTMLElement>();
+    const onList = () => [...cancelling.values()].filter((el) => el === list()).length;
+    const add = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const remove = vi.spyOn(HTMLElement.prototype, 'removeEventListener');
+    add.mockImplementation(function (this: HTMLElement, type, listener, options) {
+      const passive = typeof options === 'object' && options.passive === true;
+      if (type === 'touchmove' && !passive && listener) cancelling.set(listener, this);
+      EventTarget.prototype.addEventListener.call(this, type, listener, options);
+    });
+    remove.mockImplementation(function (this: HTMLElement, type, listener, options) {
+      if (type === 'touchmove' && listener) cancelling.delete(listener);
+      EventTarget.prototype.removeEventListener.call(this, type, listener, options);
+    });
+    try {
+      const model = Letters.loaded(100);
+      await show(model, { autoLoad: false });
+      expect(onList()).toBe(1);
+      // A pull at the top is the list's own: the page must not scroll with it.
+      fireEvent.touchStart(list(), { touches: [{ clientY: 100 }] });
+      const move = createEvent.touchMove(list(), { touches: [{ clientY: 160 }], cancelable: true });
+      fireEvent(list(), move);
+      expect(move.defaultPrevented).toBe(true);
+      fireEvent.touchEnd(list(), { touches: [] });
+
+      await scrollTo(500);
+      expect(onList()).toBe(0);
+      await scrollTo(0);
+      expect(onList()).toBe(1);
+    } finally {
+      add.mockRestore();
+      remove.mockRestore();
+    }
   });
 
   it('offers no pull when pull-down is off', async () => {

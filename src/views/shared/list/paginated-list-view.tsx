@@ -212,6 +212,8 @@ function LazyList<M extends AnyPaginatedListModel>({
       return (cls !== undefined && classSizes.get(cls)) || estimateSize;
     },
     overscan,
+    // The browser's own end of scrolling, instead of a timer set again on every scroll event.
+    useScrollendEvent: true,
     initialOffset: () => model.scrollOffset,
     initialMeasurementsCache: measurementsByModel.get(model),
     rangeExtractor,
@@ -257,6 +259,19 @@ function LazyList<M extends AnyPaginatedListModel>({
     }
     model.scrollOffset = offset;
   };
+  // A plain passive listener: the list scrolls on every frame of a fling, and a React handler
+  // costs an event dispatch through the tree each time.
+  const onScrollRef = useRef(onScroll);
+  useLayoutEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const listener = () => onScrollRef.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
 
   const onRefresh = useCallback(async () => {
     await model.refreshExists();
@@ -281,7 +296,6 @@ function LazyList<M extends AnyPaginatedListModel>({
           role="list"
           aria-label={ariaLabel}
           aria-busy={model.loading}
-          onScroll={onScroll}
           className="velm-list-scroller"
           style={style}
         >
