@@ -129,11 +129,12 @@ function StartPageView({ action }: { action?: string }): ReactNode {
     const step = startUpStep(action, readStartFlags());
     if (step === 'resume') initThirdPartyAuth(container);
     switch (step) {
+      // A view made again when the items arrive finds its panel already open.
       case 'login':
-        later(() => void pageState.showLoginPanel());
+        later(() => void (pageState.login || pageState.showLoginPanel()));
         break;
       case 'vipLogin':
-        later(() => void pageState.showVipLoginPanel());
+        later(() => void (pageState.vipLogin || pageState.showVipLoginPanel()));
         break;
       case 'policy':
         later(() => {
