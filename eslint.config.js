@@ -1,6 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import velm from './eslint/velm-rules.js';
 
@@ -86,7 +86,17 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+      // Resolves `@/…` through the tsconfig's `paths`, so the zones and no-cycle see aliased
+      // imports as the files they name.
+      // Without these the module map skips TypeScript files, and no-cycle finds nothing.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs'],
+          tsconfig: { configFile: `${import.meta.dirname}/tsconfig.app.json` },
+        }),
+      ],
     },
     rules: {
       '@typescript-eslint/no-unused-vars': [
