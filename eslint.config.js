@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import velm from './eslint/velm-rules.js';
 
 // Imports flow one way: app → views → view-models → apis → data-models → framework, i18n → platform
@@ -115,6 +116,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Accessibility of the markup (names, roles, ARIA); axe checks the drawn screens end to end.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    plugins: jsxA11y.flatConfigs.recommended.plugins,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // The search field and the sign-in fields take the focus when their screen opens.
+      'jsx-a11y/no-autofocus': 'off',
+      // Taps on a dimmed barrier or on the screen around a menu close what Escape closes; the
+      // keyboard end-to-end tests hold those paths.
+      'jsx-a11y/click-events-have-key-events': 'off',
+      'jsx-a11y/no-static-element-interactions': 'off',
+      'jsx-a11y/no-noninteractive-element-interactions': 'off',
     },
   },
   {
