@@ -145,6 +145,25 @@ export default tseslint.config(
     },
   },
   {
+    // One way to a colour in a view: `themeCss` or a `var(--velm-…)` token in its stylesheet.
+    // A numeric colour given at run time becomes CSS through `propColor`, and only there.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/views/shared/prop-color.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ImportSpecifier[imported.name=/^(cssColor|themeVar)$/]',
+          'MemberExpression[property.name=/^(cssColor|themeVar)$/]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'Views use colours through `themeCss` or `var(--velm-…)`; a colour given as a number goes through `propColor` (src/views/shared/prop-color.ts).',
+        })),
+      ],
+    },
+  },
+  {
     // Still choosing texts inline; each leaves this list as its texts move into the tables.
     files: ['src/views/shared/list/load-error.tsx'],
     rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
