@@ -9,6 +9,7 @@ import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { EmptyList, LoadError, PaginatedListView } from '../../shared/list';
 import { RecommendationView } from './recommendation-view';
 import { WishListItemView } from './wish-list-item-view';
+import './wish-list.css';
 
 /** Up to this many wished products are shown in one column with the recommendations below. */
 export const wishListColumnLimit = 13;
@@ -45,7 +46,7 @@ export function WishListPage(): ReactNode {
       <LoadError
         error={model.error}
         onRetry={() => model.loadFirstPage()}
-        style={{ height: '100%', padding: 24 }}
+        className="velm-wish-list-error"
       />
     );
   } else if (model.items.length > wishListColumnLimit) {
@@ -62,7 +63,7 @@ export function WishListPage(): ReactNode {
     );
   } else {
     body = (
-      <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className="velm-wish-list-column">
         {last === undefined || last.length === 0 ? (
           <EmptyList />
         ) : (
@@ -80,9 +81,9 @@ export function WishListPage(): ReactNode {
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="velm-wish-list-page">
       {buildAppBar({ title, onBack: () => container.read(navigationProvider).goBack() })}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, padding: '0 14px' }}>{body}</div>
+      <div className="velm-wish-list-body">{body}</div>
     </div>
   );
 }

@@ -30,9 +30,14 @@ export function velmCurvePath(width: number, height: number, placement: CurvePla
 /** Clips its children to the curved area, following its own size. */
 export function VelmCurveClipper({
   children,
+  className,
   style,
   ...placement
-}: CurvePlacement & { children?: ReactNode; style?: CSSProperties }): ReactNode {
+}: CurvePlacement & {
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | undefined>();
   const top = 'top' in placement ? placement.top : undefined;
@@ -48,7 +53,7 @@ export function VelmCurveClipper({
     size &&
     `path('${velmCurvePath(size.w, size.h, top !== undefined ? { top } : { height: fromBottom ?? 0 })}')`;
   return (
-    <div ref={box} style={{ ...style, clipPath: clip }} data-velm-curve="">
+    <div ref={box} className={className} style={{ ...style, clipPath: clip }} data-velm-curve="">
       {children}
     </div>
   );
