@@ -1,7 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import velm from './eslint/velm-rules.js';
 
 // Imports flow one way: app → views → view-models → apis → data-models → framework, i18n → platform
@@ -86,7 +87,17 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+      // Resolves `@/…` through the tsconfig's `paths`, so the zones and no-cycle see aliased
+      // imports as the files they name.
+      // Without these the module map skips TypeScript files, and no-cycle finds nothing.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs'],
+          tsconfig: { configFile: `${import.meta.dirname}/tsconfig.app.json` },
+        }),
+      ],
     },
     rules: {
       '@typescript-eslint/no-unused-vars': [
@@ -105,6 +116,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Accessibility of the markup (names, roles, ARIA); axe checks the drawn screens end to end.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    plugins: jsxA11y.flatConfigs.recommended.plugins,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // The search field and the sign-in fields take the focus when their screen opens.
+      'jsx-a11y/no-autofocus': 'off',
+      // Taps on a dimmed barrier or on the screen around a menu close what Escape closes; the
+      // keyboard end-to-end tests hold those paths.
+      'jsx-a11y/click-events-have-key-events': 'off',
+      'jsx-a11y/no-static-element-interactions': 'off',
+      'jsx-a11y/no-noninteractive-element-interactions': 'off',
     },
   },
   {

@@ -3,6 +3,7 @@ import zlib from 'node:zlib';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { phoneRegions } from './scripts/phone-regions.mjs';
+import { srcAlias } from './scripts/src-alias.mjs';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './scripts/web-manifest.ts';
@@ -24,6 +25,7 @@ const proxied = Object.fromEntries(
 );
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [
     react(),
     // The offline worker: the whole app precached, catalogue pictures kept in the picture cache.

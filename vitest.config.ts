@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { phoneRegions } from './scripts/phone-regions.mjs';
+import { srcAlias } from './scripts/src-alias.mjs';
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [react(), phoneRegions()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify('1.0.0'),

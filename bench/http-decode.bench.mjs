@@ -9,6 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../scripts/src-alias.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -88,6 +89,7 @@ window.measure = async (path, runs) => {
 const out = mkdtempSync(join(tmpdir(), 'velm-bench-'));
 await build({
   configFile: false,
+  resolve: { alias: srcAlias },
   logLevel: 'error',
   root,
   base: '/lib/',

@@ -28,15 +28,34 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  /** The longest interaction of one tap, in ms (Event Timing rounds to 8 ms). */
-  async function timed(tap, settled) {
+  /**
+   * A bare touch at the middle of `target` once it stands still. Playwright's own tap checks the
+   * hit target with listeners inside the page, which would add its work to the measured events.
+   */
+  async function touch(target) {
+    let box = await target.boundingBox();
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(50);
+      const now = await target.boundingBox();
+      if (box && now && box.x === now.x && box.y === now.y) break;
+      box = now;
+    }
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The longest interaction of one tap on `target`, in ms (Event Timing rounds to 8 ms). */
+  async function timed(target, settled) {
+    await target.waitFor();
     await page.evaluate(() => (window.__events = []));
-    await tap();
+    await touch(target);
     await settled();
     await page.waitForTimeout(300);
     const events = await page.evaluate(() => window.__events);
     return Math.max(0, ...events.map((e) => e.duration));
   }
+
+  // The menu takes taps once it starts to open; a tap in its very first frame would be lost.
+  const menuOpen = () => page.locator('[data-open] [role="menu"]').waitFor();
 
   const nav = page.getByRole('navigation');
   const results = {
@@ -47,15 +66,13 @@ try {
   };
   for (let i = 0; i < runs; i++) {
     results['switch tab'].push(
-      await timed(
-        () => nav.getByRole('button', { name: '分类' }).tap(),
-        () => page.getByRole('tab').first().waitFor(),
+      await timed(nav.getByRole('button', { name: '分类' }), () =>
+        page.getByRole('tab').first().waitFor(),
       ),
     );
     results['open search'].push(
-      await timed(
-        () => page.getByRole('button', { name: '搜索', exact: true }).tap(),
-        () => page.getByPlaceholder('搜索您感兴趣的内容').waitFor(),
+      await timed(page.getByRole('button', { name: '搜索', exact: true }), () =>
+        page.getByPlaceholder('搜索您感兴趣的内容').waitFor(),
       ),
     );
     await page.goBack();
@@ -63,9 +80,8 @@ try {
     const region = page.getByRole('region', { name: '包袋' });
     await region.getByRole('link').first().waitFor();
     results['open product'].push(
-      await timed(
-        () => region.getByRole('link').first().tap(),
-        () => page.locator('.velm-product-detail-page').waitFor(),
+      await timed(region.getByRole('link').first(), () =>
+        page.locator('.velm-product-detail-page').waitFor(),
       ),
     );
     await page.goBack();
@@ -73,19 +89,19 @@ try {
     await page.goBack();
     await region.waitFor({ state: 'detached' });
     results['switch tab'].push(
-      await timed(
-        () => nav.getByRole('button', { name: '首页' }).tap(),
-        () => page.getByRole('heading', { name: '冬日山峰', exact: true }).waitFor(),
+      await timed(nav.getByRole('button', { name: '首页' }), () =>
+        page.getByRole('heading', { name: '冬日山峰', exact: true }).waitFor(),
       ),
     );
     await page.getByRole('button', { name: '语言：中文' }).tap();
+    await menuOpen();
     results['switch language'].push(
-      await timed(
-        () => page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }).tap(),
-        () => page.getByRole('heading', { name: 'Winter Peaks', exact: true }).waitFor(),
+      await timed(page.getByRole('menu').getByRole('menuitemradio', { name: 'EN' }), () =>
+        page.getByRole('heading', { name: 'Winter Peaks', exact: true }).waitFor(),
       ),
     );
     await page.getByRole('button', { name: 'Language: English' }).tap();
+    await menuOpen();
     await page.getByRole('menu').getByRole('menuitemradio', { name: '中文' }).tap();
     await page.getByRole('heading', { name: '冬日山峰', exact: true }).waitFor();
   }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { srcAlias } from '../scripts/src-alias.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -12,6 +13,7 @@ const counts = [1000, 5000];
 
 const output = await build({
   configFile: false,
+  resolve: { alias: srcAlias },
   logLevel: 'silent',
   plugins: [react()],
   define: { 'process.env.NODE_ENV': '"production"' },

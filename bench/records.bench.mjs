@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Buffer } from 'node:buffer';
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
+import { srcAlias } from '../scripts/src-alias.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(process.env.BENCH_RUNS ?? 15);
@@ -25,6 +26,7 @@ async function loadProductionBuild() {
   await build({
     root,
     configFile: false,
+    resolve: { alias: srcAlias },
     logLevel: 'error',
     mode: 'production',
     build: {

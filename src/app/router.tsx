@@ -8,6 +8,7 @@ import {
   type RouteDefinition,
   type RouteState,
 } from '../framework/router';
+import { whenIdle } from '../framework/utils/function-utils';
 import { routerRefreshNotifier } from '../view-models/account';
 import { AboutPolicyPage, PolicyPage } from '../views/pages/policy/policy-page';
 import { StartPage } from '../views/pages/start';
@@ -43,9 +44,6 @@ const RetrievePasswordFillInPage = lazyPage(() =>
 const RetrievePasswordLoginPage = lazyPage(() =>
   retrievePasswordPages().then((m) => m.RetrievePasswordLoginPage),
 );
-const NavigationPage = lazyPage(() =>
-  import('../views/pages/navigation/navigation-page').then((m) => m.NavigationPage),
-);
 const ProductSearchPage = lazyPage(() =>
   import('../views/pages/search').then((m) => m.ProductSearchPage),
 );
@@ -54,6 +52,16 @@ const ProductDetailPage = lazyPage(() =>
 );
 const MagazineDetailPage = lazyPage(() =>
   import('../views/pages/magazine').then((m) => m.MagazineDetailPage),
+);
+const NavigationPage = lazyPage(() =>
+  import('../views/pages/navigation/navigation-page').then((m) => {
+    // The pages the frame opens most come in while the member looks at the first tab, so the
+    // first tap on them does not wait for their code.
+    whenIdle(() => {
+      for (const page of [ProductSearchPage, ProductDetailPage, MagazineDetailPage]) page.preload();
+    });
+    return m.NavigationPage;
+  }),
 );
 const TracksPage = lazyPage(() => import('../views/pages/tracks').then((m) => m.TracksPage));
 const reservationPages = () => import('../views/pages/reservation');

@@ -8,3 +8,7 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
 });
+
+// happy-dom's ResizeObserver is a stub that never reports: without one, views measure at once
+// (tests give the sizes they need by mocking clientWidth).
+Object.defineProperty(globalThis, 'ResizeObserver', { value: undefined, configurable: true });

@@ -6,6 +6,7 @@ import { Reservation, SelectOption, ServiceAvailableTime } from '../data-models'
 import { Http } from '../framework/http';
 import { startTestServer, type TestServer } from '../test/http-test-server.mjs';
 import { Container } from '../framework/state';
+import { unwatchedGrace } from '../framework/state/container';
 import {
   MyReservationsModel,
   ReservationModel,
@@ -85,7 +86,8 @@ describe('form keys and providers', () => {
     expect(c.read(myReservationsProvider)).toBeInstanceOf(MyReservationsModel);
     const slots = c.read(serviceAvailableTimesProvider);
     expect(slots).toBeInstanceOf(ServiceAvailableTimesModel);
-    await tick();
+    // Only read, never watched: dropped once no page rendering in slices could still want it.
+    await new Promise((r) => setTimeout(r, unwatchedGrace + 10));
     expect(slots.disposed).toBe(true);
     c.dispose();
   });

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
+import { srcAlias } from '../../scripts/src-alias.mjs';
 import { build, type Rolldown } from 'vite';
 import { expect, test, type Service } from './fixtures';
 
@@ -17,6 +18,7 @@ let css = '';
 test.beforeAll(async () => {
   const result = (await build({
     configFile: false,
+    resolve: { alias: srcAlias },
     logLevel: 'silent',
     plugins: [react()],
     define: { 'process.env.NODE_ENV': '"production"' },

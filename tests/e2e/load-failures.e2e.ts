@@ -75,12 +75,13 @@ test.describe('a screen whose code fails to arrive', () => {
     test(`shows the failure inside the app and opens once the code is served (${language})`, async ({
       page,
     }) => {
-      await browseAsVisitor(page, language);
-      // Every chunk not fetched yet answers 404, as a blip (or a lost file) would.
+      // The search page's code answers 404, as a blip (or a lost file) would, from the start:
+      // the app fetches it ahead while the first tab shows, and that fetch fails too.
       let failing = true;
-      await page.route('**/assets/*.js', (route) =>
+      await page.route(/\/assets\/search-[^/]*\.js$/, (route) =>
         failing ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
       );
+      await browseAsVisitor(page, language);
       await page
         .getByRole('navigation')
         .getByRole('button', { name: t[language].category })

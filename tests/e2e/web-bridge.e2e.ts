@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
+import { srcAlias } from '../../scripts/src-alias.mjs';
 import { build, type Rolldown } from 'vite';
 import { expect, test, type Service } from './fixtures';
 import type { HarnessLog } from './harness/web-view-harness';
@@ -9,6 +10,7 @@ let harnessScript = '';
 test.beforeAll(async () => {
   const result = (await build({
     configFile: false,
+    resolve: { alias: srcAlias },
     logLevel: 'silent',
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {

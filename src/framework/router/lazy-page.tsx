@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A screen's code did not arrive: offline, a network blip, or a chunk a redeploy removed. */
 export class PageLoadError extends Error {
@@ -17,10 +17,17 @@ const failed = new Set<() => void>();
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): (props: P) => ReactNode {
+): LazyPageComponent<P> {
+  // Once the code is here, a new page draws at once instead of suspending for a turn.
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const make = () =>
     lazy(() =>
-      load().then(
+      fetch().then(
         (component) => ({ default: component }),
         (e: unknown) => {
           failed.add(reset);
@@ -32,9 +39,22 @@ export function lazyPage<P extends object>(
   function reset() {
     Lazy = make();
   }
-  return function LazyPage(props: P) {
-    return <Lazy {...props} />;
+  function LazyPage(props: P) {
+    // Fixed for the page's life: switching from the lazy wrapper would mount it again.
+    const [ready] = useState(() => loaded);
+    const Component = ready ?? Lazy;
+    return <Component {...props} />;
+  }
+  LazyPage.preload = () => {
+    if (!loaded) fetch().catch(() => {});
   };
+  return LazyPage;
+}
+
+/** A lazily loaded page; `preload` fetches its code ahead of its first use. */
+export interface LazyPageComponent<P> {
+  (props: P): ReactNode;
+  preload(): void;
 }
 
 /** The pages that failed to arrive import again when next drawn. */

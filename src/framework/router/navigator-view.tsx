@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -13,6 +14,7 @@ import { NavigatorContext, RouteContext, TransitionContext } from './context';
 import type { NavigatorContextValue, TransitionState } from './context';
 import type { ModalStackEntry, NavigatorState, RenderedEntry } from './navigator';
 import { trapTab } from '../utils/focus';
+import { afterNextPaint } from '../utils/function-utils';
 import { OverlayView } from './overlay';
 import './router.css';
 
@@ -25,15 +27,24 @@ function useEntryFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, focus
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const active = document.activeElement;
     if (!isTop) {
+      const active = document.activeElement;
       if (active instanceof HTMLElement && el.contains(active)) saved.current = active;
       return;
     }
     const back = saved.current;
     saved.current = null;
-    if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
-    else if (focusOnShow && !(active && el.contains(active))) el.focus({ preventScroll: true });
+    if (back?.isConnected && el.contains(back)) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    if (!focusOnShow) return;
+    // Focusing makes the browser work out every style at once; after the first frame of the
+    // new page they are known, and the tap that opened it is answered sooner.
+    return afterNextPaint(() => {
+      const now = document.activeElement;
+      if (!(now && el.contains(now))) el.focus({ preventScroll: true });
+    });
   }, [ref, isTop, focusOnShow]);
 }
 
@@ -54,6 +65,15 @@ function ModalContent({
     [navigator, entry.id],
   );
   return entry.modal.builder(close);
+}
+
+/**
+ * A page coming in over another starts its transition in the tap's own frame as an empty page;
+ * its content is built right after, where a newer input can still overtake it.
+ */
+function PageBody({ entering, children }: { entering: boolean; children: ReactNode }): ReactNode {
+  const ready = useDeferredValue(true, !entering);
+  return ready ? children : null;
 }
 
 const EntryView = memo(
@@ -88,7 +108,7 @@ const EntryView = memo(
           tabIndex={-1}
           style={style}
         >
-          {entry.page.child}
+          <PageBody entering={phase === 'entering'}>{entry.page.child}</PageBody>
         </section>
       );
     } else {

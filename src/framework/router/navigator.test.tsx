@@ -147,11 +147,13 @@ describe('push and pop', () => {
     expect(screen.queryByText('product 7')).toBeNull();
   });
 
-  it('moves focus into the new page and gives it back to the control that opened it', () => {
+  it('moves focus into the new page after its first frame and gives it back to the control that opened it', () => {
     const { navigator } = setup();
     const opener = screen.getByRole('button', { name: 'home count 0' });
     opener.focus();
     act(() => void navigator.push('/settings'));
+    expect(document.activeElement).toBe(opener);
+    act(() => void vi.advanceTimersByTime(100));
     expect(document.activeElement).toBe(pageOf('settings'));
     finishTransition();
     act(() => void navigator.pop());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseIntStrict } from './route-state';
-import { buildLocation, parseLocation } from './routes';
+import { RouteError, parseIntStrict } from './route-state';
+import { buildLocation, compileRoutes, matchLocation, parseLocation } from './routes';
 
 describe('locations', () => {
   it('carries a query value with "&" and "=" through unchanged, and a key without a value', () => {
@@ -35,5 +35,72 @@ describe('parseIntStrict', () => {
     ['99999999999999999999', undefined],
   ])('%j → %s', (raw, expected) => {
     expect(parseIntStrict(raw)).toBe(expected);
+  });
+});
+
+describe('matching a path', () => {
+  const routes = compileRoutes([
+    {
+      path: '/',
+      routes: [{ path: 'product_detail/:id' }, { path: 'settings', routes: [{ path: 'about' }] }],
+    },
+  ]);
+  const levels = (location: string) => {
+    const m = matchLocation(routes, location);
+    return m instanceof RouteError
+      ? m.kind
+      : m.map((l) => [l.state.matchedLocation, l.state.pathParams]);
+  };
+
+  it.each<[string, unknown]>([
+    [
+      '/product_detail/7',
+      [
+        ['/', { id: '7' }],
+        ['/product_detail/7', { id: '7' }],
+      ],
+    ],
+    [
+      '/PRODUCT_Detail/7',
+      [
+        ['/', { id: '7' }],
+        ['/product_detail/7', { id: '7' }],
+      ],
+    ],
+    [
+      '/product_detail/7/',
+      [
+        ['/', { id: '7' }],
+        ['/product_detail/7', { id: '7' }],
+      ],
+    ],
+    [
+      '/product_detail/a%2Fb',
+      [
+        ['/', { id: 'a/b' }],
+        ['/product_detail/a%2Fb', { id: 'a/b' }],
+      ],
+    ],
+    [
+      '/product_detail/%E6%96%87',
+      [
+        ['/', { id: '文' }],
+        ['/product_detail/%E6%96%87', { id: '文' }],
+      ],
+    ],
+    [
+      '/settings/about',
+      [
+        ['/', {}],
+        ['/settings', {}],
+        ['/settings/about', {}],
+      ],
+    ],
+    ['/product_detail/%E0', 'badParameter'],
+    ['/product_detail/', 'notFound'],
+    ['/product_detail/7/more', 'notFound'],
+    ['/settings/about/x', 'notFound'],
+  ])('%s', (location, expected) => {
+    expect(levels(location)).toEqual(expected);
   });
 });

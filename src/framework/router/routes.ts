@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { compile, match } from 'path-to-regexp';
-import type { MatchFunction, ParamData } from 'path-to-regexp';
 import type { RoutePage } from './pages';
 import { RouteError, RouteState } from './route-state';
 import type { Params } from './route-state';
@@ -27,15 +25,23 @@ export interface MatchedLevel {
   readonly state: RouteState;
 }
 
+type PathParams = Readonly<Record<string, string>>;
+
+interface PathMatch {
+  /** The path as matched, a trailing slash included. */
+  readonly path: string;
+  readonly params: PathParams;
+}
+
 interface CompiledLevel {
   readonly route: RouteDefinition;
   readonly fullPath: string;
-  readonly toPath: (params: ParamData) => string;
+  readonly toPath: (params: PathParams) => string;
 }
 
 interface CompiledRoute {
   readonly fullPath: string;
-  readonly matcher: MatchFunction<ParamData>;
+  readonly matcher: (path: string) => PathMatch | false;
   /** From the top-level ancestor down to this route. */
   readonly chain: readonly CompiledLevel[];
 }
@@ -89,6 +95,45 @@ function joinPath(parent: string, child: string): string {
   return parent.endsWith('/') ? parent + child : `${parent}/${child}`;
 }
 
+const segmentsOf = (path: string) =>
+  (path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path).split('/');
+
+/**
+ * The route paths this app writes: literal segments, matched in any case, and ":name" parameters
+ * of one whole segment each; one trailing slash is allowed. A parameter arrives decoded, and a
+ * malformed escape in it throws (a `URIError`).
+ */
+function pathMatcher(fullPath: string): (path: string) => PathMatch | false {
+  const pattern = segmentsOf(fullPath);
+  return (path) => {
+    const segments = segmentsOf(path);
+    if (segments.length !== pattern.length) return false;
+    const params: Record<string, string> = {};
+    for (const [i, want] of pattern.entries()) {
+      const got = segments[i];
+      if (want.startsWith(':')) {
+        if (got === '') return false;
+        params[want.slice(1)] = decodeURIComponent(got);
+      } else if (want.toLowerCase() !== got.toLowerCase()) return false;
+    }
+    return { path, params };
+  };
+}
+
+/** The path of `fullPath` for these parameters, each encoded; a missing one throws. */
+function pathBuilder(fullPath: string): (params: PathParams) => string {
+  const pattern = segmentsOf(fullPath);
+  return (params) =>
+    pattern
+      .map((segment) => {
+        if (!segment.startsWith(':')) return segment;
+        const value = params[segment.slice(1)];
+        if (value === undefined) throw new TypeError(`Missing parameter ${segment} of ${fullPath}`);
+        return encodeURIComponent(value);
+      })
+      .join('/');
+}
+
 /** Flattens the tree in its own order, so the first route declared for a path wins. */
 export function compileRoutes(routes: readonly RouteDefinition[]): readonly CompiledRoute[] {
   const out: CompiledRoute[] = [];
@@ -99,9 +144,9 @@ export function compileRoutes(routes: readonly RouteDefinition[]): readonly Comp
   ) => {
     for (const route of defs) {
       const fullPath = joinPath(parentPath, route.path);
-      const level: CompiledLevel = { route, fullPath, toPath: compile(fullPath) };
+      const level: CompiledLevel = { route, fullPath, toPath: pathBuilder(fullPath) };
       const chain = [...parentChain, level];
-      out.push({ fullPath, matcher: match(fullPath, { decode: decodeURIComponent }), chain });
+      out.push({ fullPath, matcher: pathMatcher(fullPath), chain });
       if (route.routes) visit(route.routes, fullPath, chain);
     }
   };
@@ -109,13 +154,8 @@ export function compileRoutes(routes: readonly RouteDefinition[]): readonly Comp
   return out;
 }
 
-function flattenParams(params: ParamData): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue;
-    out[key] = Array.isArray(value) ? value.join('/') : value;
-  }
-  return out;
+function flattenParams(params: PathParams): Record<string, string> {
+  return { ...params };
 }
 
 function tryMatch(route: CompiledRoute, path: string) {

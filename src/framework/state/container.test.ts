@@ -10,6 +10,7 @@ import {
   stateProvider,
 } from './index';
 import { Counter } from '../../test/counter';
+import { unwatchedGrace } from './container';
 import { Root } from '../root';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -71,13 +72,36 @@ describe('lifetimes', () => {
     stop();
   });
 
-  it('drops an auto-dispose value that was only read', async () => {
+  it('drops an auto-dispose value that was only read, once a render in slices would have watched it', () => {
+    vi.useFakeTimers();
+    try {
+      const p = autoDisposeProvider(() => new Counter(), { dispose: (m) => m.dispose() });
+      const c = new Container();
+      const model = c.read(p);
+      vi.advanceTimersByTime(unwatchedGrace - 1);
+      expect(model.disposed).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(model.disposed).toBe(1);
+      expect(c.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a value read while a page renders in slices for the page that then watches it', async () => {
     const p = autoDisposeProvider(() => new Counter(), { dispose: (m) => m.dispose() });
     const c = new Container();
     const model = c.read(p);
+    // The render yields to other tasks before the page is on screen and subscribes.
+    await tick();
+    await tick();
+    const stop = c.listen(p, () => {});
+    expect(c.read(p)).toBe(model);
+    expect(model.disposed).toBe(0);
+    stop();
+    await tick();
     await tick();
     expect(model.disposed).toBe(1);
-    expect(c.size).toBe(0);
   });
 
   it('lets a dependent provider keep an auto-dispose value alive, then releases it with the dependent', async () => {

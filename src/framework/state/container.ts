@@ -77,6 +77,9 @@ export class StateProvider<T> extends ProviderBase<T> {
   private readonly _isState = true;
 }
 
+/** How long (ms) an auto-dispose value that nobody has watched yet is kept. */
+export const unwatchedGrace = 1000;
+
 /** Every change takes a fresh number, so a re-created element never repeats an old snapshot. */
 let versionCounter = 0;
 
@@ -89,7 +92,10 @@ export class ProviderElement {
   disposed = false;
   private disposers: (() => void)[] = [];
   private building = false;
-  private checkScheduled = false;
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  private checkDelay = 0;
+  /** Whether anyone has watched the value yet. */
+  watched = false;
   private readonly onNotify = () => this.changed('notify');
   private listening: Listenable | undefined;
 
@@ -112,6 +118,7 @@ export class ProviderElement {
         }
         const dep = this.container._element(p);
         dep.dependents.add(this);
+        dep.watched = true;
         this.dependencies.add(dep);
         return dep.value as never;
       },
@@ -194,13 +201,20 @@ export class ProviderElement {
   }
 
   scheduleCheck(): void {
-    if (!this.provider.autoDispose || this.checkScheduled || this.disposed) return;
-    this.checkScheduled = true;
-    // Deferred a tick: a remount in the same turn (StrictMode, a page swap) keeps the value.
-    setTimeout(() => {
-      this.checkScheduled = false;
+    if (!this.provider.autoDispose || this.disposed) return;
+    // Deferred a tick: a remount in the same turn (StrictMode, a page swap) keeps the value. A
+    // value only read so far waits longer: a page drawn after the tap's frame, in slices, reads
+    // its models while it renders and watches them only once it is on screen.
+    const delay = this.watched ? 0 : unwatchedGrace;
+    if (this.checkTimer !== undefined) {
+      if (this.checkDelay <= delay) return;
+      clearTimeout(this.checkTimer);
+    }
+    this.checkDelay = delay;
+    this.checkTimer = setTimeout(() => {
+      this.checkTimer = undefined;
       if (!this.disposed && this.watcherCount === 0) this.container._drop(this);
-    }, 0);
+    }, delay);
   }
 }
 
@@ -296,6 +310,7 @@ export class Container {
 
   _subscribe(el: ProviderElement, fn: () => void): () => void {
     el.listeners.add(fn);
+    el.watched = true;
     return () => {
       el.listeners.delete(fn);
       el.scheduleCheck();

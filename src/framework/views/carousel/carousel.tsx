@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { observeLayout } from '../layout/observe-layout';
 import { CarouselController } from './carousel-controller';
 import { Curves } from './curves';
 
@@ -78,15 +79,11 @@ export function Carousel({
         onPageChangedRef.current?.(item);
       }
     };
-    const measure = () => controller.attach(viewport.clientWidth, pageCount);
-    measure();
+    const stop = observeLayout(viewport, () => controller.attach(viewport.clientWidth, pageCount));
     place();
     controller.addListener(listener);
-    const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(viewport);
     return () => {
-      observer?.disconnect();
+      stop();
       controller.removeListener(listener);
     };
   }, [controller, pageCount]);

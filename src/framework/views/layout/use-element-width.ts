@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { observeLayout } from './observe-layout';
 
 /**
  * `clientWidth` rounded to whole pixels can exceed the laid-out width by a fraction, and items
@@ -16,11 +17,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, enabled = tr
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
-    setWidth(contentWidth(el));
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(contentWidth(el)));
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeLayout(el, () => setWidth(contentWidth(el)));
   }, [ref, enabled]);
   return width;
 }

@@ -6,6 +6,7 @@ import type { AdvertisementModel } from '../../../view-models/home-page';
 import { ImageCache } from '../../shared/image';
 import { advertisementTarget, type LinkTarget } from './links';
 import { currentTexts, screenTexts } from '../../../i18n';
+import './advertisement-popup.css';
 
 export interface AdvertisementPopupDeps {
   /** Fetches the picture into the image cache; false when it could not be fetched. */
@@ -51,10 +52,7 @@ export function presentAdvertisement(
   const key = new NotificationKey();
   const src = ImageCache.localUrl(ad.img ?? '') ?? configs.resolveUrl(ad.img);
   const alt = currentTexts(screenTexts.advertisement).name;
-  const picture = (
-    <img src={src} alt={alt} style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />
-  );
-  const boxStyle = { maxWidth: '80%', display: 'flex', justifyContent: 'center' } as const;
+  const picture = <img src={src} alt={alt} className="velm-advertisement-picture" />;
   const content = ad.link ? (
     <button
       type="button"
@@ -64,12 +62,12 @@ export function presentAdvertisement(
         if (target) follow(target);
         else debugLog('advertisement link not followed', ad.link);
       }}
-      style={{ ...boxStyle, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+      className="velm-advertisement-box velm-advertisement-link"
     >
       {picture}
     </button>
   ) : (
-    <div style={boxStyle}>{picture}</div>
+    <div className="velm-advertisement-box">{picture}</div>
   );
   return popupNotification(content, key, { label: alt });
 }

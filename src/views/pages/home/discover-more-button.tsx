@@ -1,11 +1,9 @@
 import type { HomePageCarouselItem } from '../../../data-models';
 import { useContainer, useWatch } from '../../../framework/state';
-import { boldFont } from '../../../framework/views';
 import { i18nProvider } from '../../../i18n';
 import { followLink } from './follow-link';
 import { discoverMoreTarget, hasDiscoverMore } from './links';
-
-const fadeMs = 200;
+import './home-page.css';
 
 /** The button of the item on screen; it cross-fades with an empty space of the same size. */
 export function DiscoverMoreButton({
@@ -17,7 +15,7 @@ export function DiscoverMoreButton({
   const container = useContainer();
   const shown = hasDiscoverMore(item);
   return (
-    <div style={{ width: 220, height: 40, flex: 'none', alignSelf: 'center' }}>
+    <div className="velm-discover-more">
       <button
         type="button"
         aria-hidden={!shown || undefined}
@@ -27,20 +25,7 @@ export function DiscoverMoreButton({
           const target = discoverMoreTarget(item);
           if (target) followLink(target, container);
         }}
-        style={{
-          width: '100%',
-          height: '100%',
-          padding: 0,
-          border: 0,
-          borderRadius: 0,
-          background: '#D9D9D9',
-          color: '#000000',
-          fontSize: 20,
-          fontFamily: boldFont,
-          cursor: 'pointer',
-          opacity: shown ? 1 : 0,
-          transition: `opacity ${fadeMs}ms linear`,
-        }}
+        className="velm-discover-more-button"
       >
         {texts.discoverMore}
       </button>

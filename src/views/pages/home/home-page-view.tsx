@@ -4,8 +4,7 @@ import type { CurrentItem } from '../../../framework/models';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
 import { Carousel, CarouselController, CarouselIndicator } from '../../../framework/views/carousel';
-import { bodyFont, boldFont } from '../../../framework/views';
-import { primaryColor, themeCss } from '../../../theme';
+import { primaryColor } from '../../../theme';
 import {
   _carouselCurrentItemProvider,
   homePageCarouselProvider,
@@ -19,14 +18,13 @@ import {
   presentAdvertisement,
   runAdvertisementPopup,
 } from './advertisement-popup';
+import { Gap } from '../../shared/ui';
 import { DiscoverMoreButton } from './discover-more-button';
 import { followLink } from './follow-link';
+import './home-page.css';
 
 /** How much of the white panel shows under its curved edge. */
 export const panelHeight = 252;
-/** The panel's content: 30 below the curve's base line down to 32 above the bottom. */
-const contentTop = 30;
-const contentBottom = 32;
 
 interface Controllers {
   readonly background: CarouselController;
@@ -112,7 +110,7 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
 
   return (
     <div
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}
+      className="velm-home-view"
       onClick={(e) => {
         if (!(e.target as Element).closest('[data-language-switcher]')) {
           switcherKey.current?.closeDropdownBox();
@@ -120,44 +118,31 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
       }}
     >
       <div
-        style={{ position: 'absolute', inset: 0 }}
+        className="velm-home-pictures"
         onPointerDownCapture={() => (active.current = background)}
       >
         <Carousel
           controller={background}
-          style={{ width: '100%', height: '100%' }}
+          className="velm-home-carousel"
           onPageChanged={(index) => current.updateValue(index)}
           items={items.map((it, i) => (
             <VelmNetworkImage key={i} url={it.img} fit="fitWidth" />
           ))}
         />
       </div>
-      <VelmCurveClipper
-        height={panelHeight}
-        style={{ position: 'absolute', inset: 0, background: '#fff' }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: contentBottom,
-            height: panelHeight - contentTop - contentBottom,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ flex: 'none' }}>
+      <VelmCurveClipper height={panelHeight} className="velm-home-panel">
+        <div className="velm-home-panel-content">
+          <div className="velm-home-indicator">
             <CarouselIndicator controller={background} activeColor={primaryColor} showArrows />
           </div>
-          <div style={{ height: 24, flex: 'none' }} />
+          <Gap size="xxl" />
           <div
-            style={{ flex: 1, minHeight: 0 }}
+            className="velm-home-introductions"
             onPointerDownCapture={() => (active.current = introduction)}
           >
             <Carousel
               controller={introduction}
-              style={{ width: '100%', height: '100%' }}
+              className="velm-home-carousel"
               items={items.map((it, i) => (
                 <Introduction key={i} item={it} />
               ))}
@@ -182,43 +167,9 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
 
 function Introduction({ item }: { item: HomePageCarouselItem }): React.JSX.Element {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        padding: '0 24px',
-        boxSizing: 'border-box',
-        height: '100%',
-      }}
-    >
-      <h2
-        style={{
-          margin: 0,
-          color: themeCss.primaryText,
-          fontSize: 24,
-          fontWeight: 700,
-          fontFamily: boldFont,
-          lineHeight: 1.25,
-        }}
-      >
-        {item.title}
-      </h2>
-      {item.descr ? (
-        <p
-          style={{
-            margin: '8px 0 0',
-            color: themeCss.secondaryBlack,
-            fontSize: 14,
-            lineHeight: '19px',
-            fontFamily: bodyFont,
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {item.descr}
-        </p>
-      ) : null}
+    <div className="velm-home-introduction">
+      <h2 className="velm-home-introduction-title">{item.title}</h2>
+      {item.descr ? <p className="velm-home-introduction-text">{item.descr}</p> : null}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from '../../../view-models/home-page';
 import { EmptyList, LoadError } from '../../shared/list';
 import { HomePageView } from './home-page-view';
+import './home-page.css';
 
 /** Old items are shown at once and refreshed behind them; a first visit loads them. */
 export function loadHomePageCarousel(model: HomePageCarouselModel): void {
@@ -42,15 +43,15 @@ export function HomePage(): React.JSX.Element {
       <LoadError
         error={model.error}
         onRetry={() => loadHomePageCarousel(model)}
-        style={{ position: 'absolute', inset: 0, padding: 24 }}
+        className="velm-home-error"
       />
     );
   } else {
     body = (
-      <div style={{ paddingTop: 100 }}>
+      <div className="velm-home-empty">
         <EmptyList />
       </div>
     );
   }
-  return <div style={{ position: 'relative', width: '100%', height: '100%' }}>{body}</div>;
+  return <div className="velm-home">{body}</div>;
 }

@@ -7,6 +7,7 @@ import reservationIcon from '../../../../assets/images/reservation.png';
 import settingIcon from '../../../../assets/images/setting.png';
 import vipIcon from '../../../../assets/images/vip_icon.png';
 import { useNavigator } from '../../../framework/router';
+import { observeLayout } from '../../../framework/views/layout';
 import { useContainer, useWatch } from '../../../framework/state';
 import { Unauthorized } from '../../../framework/http';
 import { debugLog, parseErrorMessage } from '../../../framework/utils';
@@ -30,12 +31,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeLayout(el, () => setWidth(el.clientWidth));
   }, []);
   return [box, width];
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useDeferredValue, useMemo, type ComponentType } from 'react';
 import { useBackHandler } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { debugLog } from '../../../framework/utils';
@@ -55,15 +55,19 @@ export function NavigationPage(): React.JSX.Element {
   const model = useWatch(navigationProvider);
   const index = model.currentIndex;
   useBackHandler(() => closeOpenSubCategory(model.currentIndex));
-  const tab = navigationTabs[index] ?? navigationTabs[0];
-  const Page = tab.page;
+  // The bar marks the tapped tab in the tap's own frame; the tab's page is built after it,
+  // where a newer tap can still overtake it.
+  const shown = useDeferredValue(index);
+  const Page = (navigationTabs[shown] ?? navigationTabs[0]).page;
+  // The same element while the tab stays, so a redraw of the frame leaves the page alone.
+  const page = useMemo(() => <Page />, [Page]);
   debugLog('build NavigationPage', index);
   return (
     <Screen className="velm-navigation-page">
       <Screen.Content className="velm-navigation-tab">
         {/* A tab that fails keeps the bottom bar, so the other tabs stay one tap away. */}
-        <PageErrorBoundary key={index} withAppBar={false}>
-          <Page />
+        <PageErrorBoundary key={shown} withAppBar={false}>
+          {page}
         </PageErrorBoundary>
       </Screen.Content>
       <NavigationBottomBar currentIndex={index} />

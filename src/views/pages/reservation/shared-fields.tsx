@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { SelectOption } from '../../../data-models';
-import { themeVar } from '../../../framework/views';
 import {
   createRequiredValidator,
   regionOfPrefixedPhone,
@@ -11,6 +10,7 @@ import { textLimits } from '../../../text-limits';
 import {
   FormField,
   insets,
+  outlinedBorder,
   zeroInsets,
   type FieldValidator,
   type FormFieldState,
@@ -166,7 +166,7 @@ export function buildRemarkField(
         <div className="velm-remark-box" data-labelled={o.label !== undefined || undefined}>
           <FormTextInput
             field={field}
-            border={{ border: `0.5px solid ${themeVar.primary}` }}
+            border={outlinedBorder}
             contentPadding={insets(12)}
             lineHeight={1.5}
             minLines={6}

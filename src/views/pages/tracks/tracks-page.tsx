@@ -2,20 +2,20 @@ import type { ReactNode } from 'react';
 import type { Product } from '../../../data-models';
 import { useWatch } from '../../../framework/state';
 import { i18nProvider } from '../../../i18n';
-import { themeCss } from '../../../theme';
 import { tracksProvider } from '../../../view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { VelmNetworkImage } from '../../shared/image';
 import { ListRowView, ListSquareCard, PaginatedListView } from '../../shared/list';
 import { ProductDetailLink } from '../../shared/product';
+import './tracks-page.css';
 
 /** The member's browsing history, three products a row, loaded afresh on every opening. */
 export function TracksPage(): ReactNode {
   const title = useWatch(i18nProvider).tracksPageTitle;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="velm-tracks-page">
       {buildAppBar({ title })}
-      <div style={{ flex: 1, minHeight: 0, boxSizing: 'border-box', padding: 20 }}>
+      <div className="velm-tracks-body">
         <PaginatedListView
           provider={tracksProvider}
           autoLoad
@@ -30,12 +30,7 @@ export function TracksPage(): ReactNode {
               bottomMargin={16}
               builder={({ itemWidth, item }) => (
                 <ProductDetailLink id={item.id}>
-                  <ListSquareCard
-                    itemWidth={itemWidth}
-                    radius={10}
-                    title={item.title}
-                    titleStyle={{ color: themeCss.primaryText, fontSize: 12 }}
-                  >
+                  <ListSquareCard itemWidth={itemWidth} radius={10} title={item.title}>
                     <VelmNetworkImage url={item.img} fit="cover" />
                   </ListSquareCard>
                 </ProductDetailLink>

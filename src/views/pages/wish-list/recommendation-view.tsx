@@ -8,6 +8,7 @@ import { VelmNetworkImage } from '../../shared/image';
 import { SectionTitle } from '../../shared/layout';
 import { LoadError, StaticListView } from '../../shared/list';
 import { ProductDetailLink, ProductSquareCard } from '../../shared/product';
+import './wish-list.css';
 
 /** "Guess you like": the general recommendations, loaded afresh each time the block appears. */
 export function RecommendationView(): ReactNode {
@@ -24,12 +25,12 @@ export function RecommendationView(): ReactNode {
   const products = model.data?.data ?? [];
   if (products.length === 0 && model.error && !model.loading) {
     return (
-      <section aria-label={title} style={{ alignSelf: 'stretch', width: '100%' }}>
+      <section aria-label={title} className="velm-recommendations">
         <SectionTitle title={title} />
         <LoadError
           error={model.error}
           onRetry={() => model.loadFirstPage()}
-          style={{ padding: '16px 0 32px' }}
+          className="velm-recommendations-error"
         />
       </section>
     );
@@ -37,14 +38,14 @@ export function RecommendationView(): ReactNode {
   // Nothing to recommend leaves the block out.
   if (products.length === 0) return null;
   return (
-    <section aria-label={title} style={{ alignSelf: 'stretch', width: '100%' }}>
+    <section aria-label={title} className="velm-recommendations">
       <SectionTitle title={title} />
       <StaticListView<Product>
         data={products}
         builder={({ row, itemWidth, item }) =>
           row.column === 1 ? (
             <ProductDetailLink id={item.id} label={item.title}>
-              <div style={{ width: itemWidth, height: 145 }}>
+              <div className="velm-recommendation-banner" style={{ width: itemWidth }}>
                 <VelmNetworkImage url={item.cover} fit="cover" />
               </div>
             </ProductDetailLink>

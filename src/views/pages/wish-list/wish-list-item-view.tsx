@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../../data-models';
-import { bodyFont } from '../../../framework/views';
-import { themeCss } from '../../../theme';
 import { VelmNetworkImage } from '../../shared/image';
 import { ListSquareCard } from '../../shared/list';
 import { ProductDetailLink } from '../../shared/product';
+import './wish-list.css';
 
 export interface WishListItemViewProps {
   readonly product: Product;
@@ -16,23 +15,15 @@ export interface WishListItemViewProps {
 export function WishListItemView({ product, index }: WishListItemViewProps): ReactNode {
   return (
     <ProductDetailLink id={product.id}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 18,
-          padding: '20px 0',
-          borderTop: index === 0 ? undefined : `0.5px solid ${themeCss.dividerColor}`,
-        }}
-      >
-        <div style={{ flex: 'none' }}>
+      <div className="velm-wish-item" data-first={index === 0 || undefined}>
+        <div className="velm-wish-item-picture">
           <ListSquareCard itemWidth={120} radius={28}>
             <VelmNetworkImage url={product.img} fit="cover" />
           </ListSquareCard>
         </div>
-        <div style={{ flex: 1, minWidth: 0, fontFamily: bodyFont }}>
-          <div style={{ color: themeCss.quietText, fontSize: 16 }}>{product.title}</div>
-          <div style={{ marginTop: 14, color: themeCss.primaryText }}>{product.price ?? ''}</div>
+        <div className="velm-wish-item-text">
+          <div className="velm-wish-item-title">{product.title}</div>
+          <div className="velm-wish-item-price">{product.price ?? ''}</div>
         </div>
       </div>
     </ProductDetailLink>

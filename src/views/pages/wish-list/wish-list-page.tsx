@@ -9,6 +9,7 @@ import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { EmptyList, LoadError, PaginatedListView } from '../../shared/list';
 import { RecommendationView } from './recommendation-view';
 import { WishListItemView } from './wish-list-item-view';
+import './wish-list.css';
 
 /** Up to this many wished products are shown in one column with the recommendations below. */
 export const wishListColumnLimit = 13;
@@ -18,20 +19,24 @@ export function WishListPage(): ReactNode {
   const container = useContainer();
   const model = useWatch(wishListProvider);
   const title = useWatch(i18nProvider).wishListPageTitle;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loadsStarted, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
-    if (model.loading) return;
-    const load = model.items.length > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
-    // A failure stays in the model; a refused session has already sent the guest to the login.
-    load.catch((e: unknown) => debugLog('wish list load failed', e));
+    if (!model.loading) {
+      const load = model.items.length > 0 ? model.refreshExists(true) : model.loadFirstPage(true);
+      // A failure stays in the model; a refused session has already sent the guest to the login.
+      load.catch((e: unknown) => debugLog('wish list load failed', e));
+    }
     // The microtask load is loading before anyone is told; draw that before paint.
     redraw();
   }, [model]);
 
   const last = model.data?.data;
+  // Before this visit's load has started the page waits too: drawing the empty list for that
+  // moment would set the recommendations up, and ask for them again once the list is in.
+  const waiting = model.loading || loadsStarted === 0;
   let body: ReactNode;
-  if ((last === undefined || last.length === 0) && model.loading) {
+  if ((last === undefined || last.length === 0) && waiting) {
     body = (
       <LoadingOverlay loading modal={false} barrierColor={0x00000000} debugLabel="wish list" />
     );
@@ -41,7 +46,7 @@ export function WishListPage(): ReactNode {
       <LoadError
         error={model.error}
         onRetry={() => model.loadFirstPage()}
-        style={{ height: '100%', padding: 24 }}
+        className="velm-wish-list-error"
       />
     );
   } else if (model.items.length > wishListColumnLimit) {
@@ -58,7 +63,7 @@ export function WishListPage(): ReactNode {
     );
   } else {
     body = (
-      <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className="velm-wish-list-column">
         {last === undefined || last.length === 0 ? (
           <EmptyList />
         ) : (
@@ -76,9 +81,9 @@ export function WishListPage(): ReactNode {
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="velm-wish-list-page">
       {buildAppBar({ title, onBack: () => container.read(navigationProvider).goBack() })}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, padding: '0 14px' }}>{body}</div>
+      <div className="velm-wish-list-body">{body}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeLayout } from '../../../framework/views/layout';
 
 /** Where the curve's base line lies: `top` from the top, or `height` up from the bottom. */
 export type CurvePlacement = { readonly top: number } | { readonly height: number };
@@ -29,9 +30,14 @@ export function velmCurvePath(width: number, height: number, placement: CurvePla
 /** Clips its children to the curved area, following its own size. */
 export function VelmCurveClipper({
   children,
+  className,
   style,
   ...placement
-}: CurvePlacement & { children?: ReactNode; style?: CSSProperties }): ReactNode {
+}: CurvePlacement & {
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | undefined>();
   const top = 'top' in placement ? placement.top : undefined;
@@ -40,19 +46,14 @@ export function VelmCurveClipper({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeLayout(el, () => setSize({ w: el.clientWidth, h: el.clientHeight }));
   }, []);
 
   const clip =
     size &&
     `path('${velmCurvePath(size.w, size.h, top !== undefined ? { top } : { height: fromBottom ?? 0 })}')`;
   return (
-    <div ref={box} style={{ ...style, clipPath: clip }} data-velm-curve="">
+    <div ref={box} className={className} style={{ ...style, clipPath: clip }} data-velm-curve="">
       {children}
     </div>
   );

@@ -40,8 +40,8 @@ export function SelectRow<T>({
       disabled={input.disabled}
       aria-labelledby={labelledBy || undefined}
       aria-label={labelledBy ? undefined : _pleaseSelect().trim()}
+      // A button takes no aria-invalid; its error is read through the description.
       aria-describedby={aria['aria-describedby']}
-      aria-invalid={aria['aria-invalid']}
       aria-haspopup="dialog"
       onClick={(e) => {
         if (input.disabled) return;

@@ -1,7 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { SelectOption } from '../../../data-models/select-option';
 import { showBottomModal } from '../../../framework/views/modal/modal';
-import { themeVar } from '../../../framework/views/overlay/css-color';
 import { createRequiredValidator } from '../../../form-validators';
 import { formControlTexts, useTexts } from '../../../i18n';
 import {
@@ -9,6 +8,7 @@ import {
   FormField,
   insets,
   noBorder,
+  outlinedBorder,
   useFormFieldInput,
   useFormModel,
   zeroInsets,
@@ -114,7 +114,7 @@ export function SupplementSelectOptionsView({
               <FormTextInput
                 field={field}
                 autofocus
-                border={{ border: `0.5px solid ${themeVar.primary}` }}
+                border={outlinedBorder}
                 contentPadding={insets(field.linePadding.top)}
                 lineHeight={1.5}
                 minLines={2}

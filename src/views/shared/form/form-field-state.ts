@@ -21,6 +21,8 @@ export type FieldBorder = Pick<
 >;
 
 export const noBorder: FieldBorder = { border: 'none' };
+/** A thin outline in the primary colour all round: the box of a free text of several lines. */
+export const outlinedBorder: FieldBorder = { border: '0.5px solid var(--velm-primary)' };
 
 /** How a label differs from the standard bold one in the label colour. */
 export type FieldLabelStyle = 'prominent';

@@ -3,6 +3,7 @@ export { FormModel, valueEquals } from './form-model';
 export {
   FormFieldState,
   noBorder,
+  outlinedBorder,
   defaultLinePadding,
   defaultFieldMargin,
   type FieldBorder,

@@ -1,24 +1,16 @@
 import downArrow from '../../../../assets/images/down_arrow.png';
-import searchImage from '../../../../assets/images/search.png';
+import './icons.css';
 
 /** The drop marker of the select controls. */
 export function ArrowDown(): React.JSX.Element {
-  return <img src={downArrow} alt="" width={16} style={{ display: 'block' }} />;
+  return <img src={downArrow} alt="" width={16} className="velm-icon" />;
 }
 
 /** A bottom-bar icon: the picture 20 × 20 in a 28 × 28 box. */
 export function _NavigationIcon({ asset }: { asset: string }): React.JSX.Element {
   return (
-    <span
-      style={{
-        display: 'flex',
-        width: 28,
-        height: 28,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={asset} alt="" width={20} height={20} style={{ display: 'block' }} />
+    <span className="velm-navigation-icon">
+      <img src={asset} alt="" width={20} height={20} className="velm-icon" />
     </span>
   );
 }
@@ -36,16 +28,10 @@ export function SearchIcon({
   return (
     <span
       aria-hidden="true"
-      style={{
-        display: block ? 'block' : undefined,
-        width: size,
-        height: size,
-        background: color,
-        maskImage: `url(${searchImage})`,
-        WebkitMaskImage: `url(${searchImage})`,
-        maskSize: `${size}px ${size}px`,
-        WebkitMaskSize: `${size}px ${size}px`,
-      }}
+      className="velm-search-icon"
+      data-block={block || undefined}
+      // The size and colour each bar gives.
+      style={{ width: size, height: size, background: color }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { configs } from '../../../framework/configs';
 import { ImageCache } from './image-cache';
 import { ImagePlaceholder } from './image-placeholder';
+import './image.css';
 
 /** CSS `object-fit`, or "fitWidth": the box's width, the picture's own height, from the top. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitWidth';
@@ -37,9 +38,7 @@ function NetworkImage({
   const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
   const shown = ImageCache.localUrl(src) ?? src;
   return (
-    <div
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
-    >
+    <div className="velm-network-image" style={style}>
       {state !== 'error' && (
         <img
           src={shown}
@@ -48,18 +47,14 @@ function NetworkImage({
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
-          style={{
-            display: 'block',
-            width: '100%',
-            ...(fit === 'fitWidth'
-              ? { height: 'auto' }
-              : { height: '100%', objectFit: fit, objectPosition: alignment }),
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
+          data-fit={fit}
+          data-loaded={state === 'loaded' || undefined}
+          // The fit and alignment each caller gives.
+          style={fit === 'fitWidth' ? undefined : { objectFit: fit, objectPosition: alignment }}
         />
       )}
       {state !== 'loaded' && (
-        <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+        <div className="velm-network-image-placeholder" aria-hidden="true">
           {state === 'error' ? (
             <ImagePlaceholder type="error" />
           ) : (

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { Env, type Language } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
+import { afterNextPaint } from '../../../framework/utils/function-utils';
 import type {
   DropdownBoxKey,
   showDropdownBox as ShowDropdownBox,
@@ -82,6 +83,8 @@ function LanguageMenu({
       ref={menu}
       role="menu"
       aria-label={textsIn(screenTexts.common, current).language}
+      // The focus moves over the items; the menu itself is focused only by script.
+      tabIndex={-1}
       onKeyDown={onKeyDown}
     >
       {choices.map(({ language: l, label }) => {
@@ -136,8 +139,12 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
     close();
     button.current?.focus();
     if (chosen === Env.readLanguage()) return;
-    Env.setLanguage(chosen);
-    onChangedRef.current?.(chosen);
+    // The menu closes in the tap's own frame; every text of the app is redrawn after it.
+    afterNextPaint(() => {
+      if (chosen === Env.readLanguage()) return;
+      Env.setLanguage(chosen);
+      onChangedRef.current?.(chosen);
+    });
   };
 
   const toggle = () => {

@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useRootNavigator } from '../../../framework/router';
+import './product.css';
 
 export interface ProductDetailLinkProps {
   /** The product id. */
@@ -27,7 +28,7 @@ export function ProductDetailLink({ id, children, label }: ProductDetailLinkProp
       aria-label={label}
       onClick={open}
       onKeyDown={onKeyDown}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      className="velm-product-link"
     >
       {children}
     </div>

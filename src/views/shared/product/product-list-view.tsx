@@ -6,6 +6,7 @@ import { VelmNetworkImage } from '../image';
 import { ListRowView, PaginatedListView } from '../list';
 import { ProductDetailLink } from './product-detail-link';
 import { ProductSquareCard } from './product-square-card';
+import './product.css';
 
 export interface ProductListViewProps {
   /** A paged list of products in rows, such as a sub-category's `ProductListModel`. */
@@ -35,12 +36,9 @@ export function ProductListView({
             row.column === 1 ? (
               <ProductDetailLink id={item.id} label={item.title}>
                 <div
-                  style={{
-                    width: rowWidth,
-                    height: (rowWidth * 109) / 335,
-                    borderRadius: 28,
-                    overflow: 'hidden',
-                  }}
+                  className="velm-product-banner"
+                  // The row's measured width, 335 × 109 in proportion.
+                  style={{ width: rowWidth, height: (rowWidth * 109) / 335 }}
                 >
                   <VelmNetworkImage url={item.cover} fit="cover" />
                 </div>
