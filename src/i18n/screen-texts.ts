@@ -51,10 +51,6 @@ export const screenTexts = {
       lang: 'en',
     },
   }),
-  externalPage: section({
-    chinese: { refused: '无法打开此链接', name: '网页' },
-    english: { refused: 'This link cannot be opened', name: 'Web page' },
-  }),
   pageError: section({
     chinese: { cannotShow: '页面无法显示' },
     english: { cannotShow: 'This page cannot be shown' },

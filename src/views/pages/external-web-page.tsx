@@ -10,6 +10,7 @@ import {
   type WebViewSettings,
 } from '../../platform/web-view';
 import { currentTexts, screenTexts, useTexts } from '../../i18n';
+import { externalPageTexts } from '../../i18n/later-texts';
 import { buildAppBar } from '../shared/app-bar/app-bar';
 import { Screen } from '../shared/ui';
 import './external-web-page.css';
@@ -48,7 +49,7 @@ export function externalPageAddress(url: string): string | undefined {
 
 /** Any web address with a title, over the page that opened it. */
 export function ExternalWebPage({ url, title }: { url: string; title?: string }): ReactNode {
-  const texts = useTexts(screenTexts.externalPage);
+  const texts = useTexts(externalPageTexts);
   const close = useTexts(screenTexts.common).close;
   const [address] = useState(() => externalPageAddress(url));
   const [loading, setLoading] = useState(address !== undefined);
@@ -62,7 +63,7 @@ export function ExternalWebPage({ url, title }: { url: string; title?: string })
     if (address === undefined && !refusalShown.current) {
       refusalShown.current = true;
       debugLog(`external page refused ${url}`);
-      toastError(currentTexts(screenTexts.externalPage).refused);
+      toastError(currentTexts(externalPageTexts).refused);
     }
   }, [address, url]);
 

@@ -22,7 +22,8 @@ import { WebViewBridge } from '../../../view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
 import { LoadError } from '../../shared/list/load-error';
 import { openLinkFromPage } from '../../shared/open-link';
-import { Screen } from '../../shared/ui';
+// The primitive's own module: the index would bring every primitive's stylesheet to the first screen.
+import { Screen } from '../../shared/ui/screen';
 import './policy-page.css';
 
 export interface PolicyPageProps {

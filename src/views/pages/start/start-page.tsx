@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Env, type Variant } from '../../../framework/env';
+import { Env } from '../../../framework/env';
 import { Unauthorized } from '../../../framework/http';
 import { Root } from '../../../framework/root';
 import { useContainer, useWatch } from '../../../framework/state';
@@ -48,6 +48,10 @@ const loadCarouselKit = async () =>
 // So are the sheets that hold the panels.
 const loadModals = () => import('../../../framework/views/modal/modal');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
+// Only the dev mode shows it: the other modes never fetch it.
+const _VariantSwitcher = lazy(async () => ({
+  default: (await import('./variant-switcher'))._VariantSwitcher,
+}));
 // The same module the router loads for "/".
 const loadHomeFrame = () => import('../navigation/navigation-page');
 
@@ -125,11 +129,12 @@ function StartPageView({ action }: { action?: string }): ReactNode {
     const step = startUpStep(action, readStartFlags());
     if (step === 'resume') initThirdPartyAuth(container);
     switch (step) {
+      // A view made again when the items arrive finds its panel already open.
       case 'login':
-        later(() => void pageState.showLoginPanel());
+        later(() => void (pageState.login || pageState.showLoginPanel()));
         break;
       case 'vipLogin':
-        later(() => void pageState.showVipLoginPanel());
+        later(() => void (pageState.vipLogin || pageState.showVipLoginPanel()));
         break;
       case 'policy':
         later(() => {
@@ -297,7 +302,11 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         ref={switcher}
         onChanged={() => void carousel.refreshExists().then(() => reportFailure(carousel))}
       />
-      {Env.mode === 'dev' && <_VariantSwitcher />}
+      {Env.mode === 'dev' && (
+        <Suspense fallback={null}>
+          <_VariantSwitcher />
+        </Suspense>
+      )}
       {resumeError && !panelOpen && (
         <ResumeFailure
           message={parseErrorMessage(resumeError)}
@@ -446,22 +455,4 @@ function _GuideButtonContainer({
 
 function _GuideButtonText({ text }: { text: string }): ReactNode {
   return <span className="velm-start-guide-text">{text}</span>;
-}
-
-function _VariantSwitcher(): ReactNode {
-  const variants: readonly Variant[] = ['cn', 'intl'];
-  return (
-    <div className="velm-start-variants">
-      {variants.map((v) => (
-        <button
-          key={v}
-          type="button"
-          onClick={() => void Env.setVariant(v)}
-          aria-pressed={v === Env.variant}
-        >
-          variant {v}
-        </button>
-      ))}
-    </div>
-  );
 }

@@ -4,7 +4,7 @@ import { OverlayEntry } from '../../../framework/router';
 import { unsentValues } from '../../../framework/unsent';
 import { showConfirmDialog } from '../../../framework/views';
 import { currentTexts, useTexts } from '../../../i18n';
-import { updateTexts } from '../../../i18n/update-texts';
+import { updateTexts } from '../../../i18n/later-texts';
 import './update-offer.css';
 
 let shown: OverlayEntry | undefined;

@@ -8,7 +8,8 @@ import { debugLog } from '../../../framework/utils';
 import { screenTexts, textsIn } from '../../../i18n';
 import { buildAppBar } from '../app-bar/app-bar';
 import { LoadError } from '../list/load-error';
-import { Screen } from '../ui';
+// The primitive's own module: the index would bring every primitive's stylesheet to the first screen.
+import { Screen } from '../ui/screen';
 import './page-error.css';
 
 // LoadError takes only a style: it fills the screen below the bar, with room around its text.

@@ -1,4 +1,5 @@
-// The offer of a new version: loaded with the offer itself, never on the first screen.
+// Texts of screens that load when needed (the offer of a new version, the external web page),
+// so the first screen does not carry them.
 import { section } from './screen-texts';
 
 export const updateTexts = section({
@@ -14,4 +15,9 @@ export const updateTexts = section({
     close: 'Close',
     unsent: 'What you entered has not been sent and will be lost. Refresh now?',
   },
+});
+
+export const externalPageTexts = section({
+  chinese: { refused: '无法打开此链接', name: '网页' },
+  english: { refused: 'This link cannot be opened', name: 'Web page' },
 });
