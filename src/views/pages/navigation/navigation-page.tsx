@@ -1,7 +1,7 @@
-import { useDeferredValue, useMemo, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, useMemo, type ComponentType } from 'react';
 import { useBackHandler } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
+import { debugLog, whenIdle } from '../../../framework/utils';
 import { i18nProvider } from '../../../i18n';
 import { rem, themeCss } from '../../../theme';
 import { subCategoryCloseRef } from '../../../view-models/category';
@@ -79,6 +79,17 @@ export function NavigationPage(): React.JSX.Element {
 export function NavigationBottomBar({ currentIndex }: { currentIndex: number }): React.JSX.Element {
   const container = useContainer();
   const texts = useWatch(i18nProvider).navigationPage;
+  // Every tab's icons are in the cache before a tap needs them, so a pressed tab has its icon
+  // in the tap's own frame.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const tab of navigationTabs) {
+          for (const src of [tab.icon, tab.selectedIcon]) new Image().src = src;
+        }
+      }),
+    [],
+  );
   return (
     <nav className="velm-bottom-bar">
       {navigationTabs.map((tab, i) => {

@@ -200,7 +200,11 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   // Nor behind a page laid over it, the first-start consent above all.
   const shown = (buttonsShown || panelOpen) && !underPage;
   useEffect(() => {
-    if (buttonsShown) return whenIdle(() => void loadLoginPage().catch(() => {}));
+    if (!buttonsShown) return;
+    return whenIdle(() => {
+      void loadLoginPage().catch(() => {});
+      void loadModals().catch(() => {});
+    });
   }, [buttonsShown]);
   // A stored session whose account could not be loaded is kept; the member may try again.
   const resumeError =
