@@ -87,11 +87,11 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX },
     settings: {
-      // Resolves `@/…` through the tsconfig's `paths`, so the zones and no-cycle see aliased
-      // imports as the files they name.
       // Without these the module map skips TypeScript files, and no-cycle finds nothing.
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Resolves `@/…` through the tsconfig's `paths`, so the zones and no-cycle see aliased
+      // imports as the files they name.
       'import-x/resolver-next': [
         createNodeResolver({
           extensions: ['.ts', '.tsx', '.js', '.mjs'],
