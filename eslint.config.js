@@ -87,11 +87,11 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX },
     settings: {
-      // Resolves `@/…` through the tsconfig's `paths`, so the zones and no-cycle see aliased
-      // imports as the files they name.
       // Without these the module map skips TypeScript files, and no-cycle finds nothing.
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Resolves `@/…` through the tsconfig's `paths`, so the zones and no-cycle see aliased
+      // imports as the files they name.
       'import-x/resolver-next': [
         createNodeResolver({
           extensions: ['.ts', '.tsx', '.js', '.mjs'],
@@ -142,6 +142,25 @@ export default tseslint.config(
     rules: {
       'velm/no-cjk-literal': 'error',
       'velm/no-language-ternary': 'error',
+    },
+  },
+  {
+    // One way to a colour in a view: `themeCss` or a `var(--velm-…)` token in its stylesheet.
+    // A numeric colour given at run time becomes CSS through `propColor`, and only there.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/views/shared/prop-color.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ImportSpecifier[imported.name=/^(cssColor|themeVar)$/]',
+          'MemberExpression[property.name=/^(cssColor|themeVar)$/]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'Views use colours through `themeCss` or `var(--velm-…)`; a colour given as a number goes through `propColor` (src/views/shared/prop-color.ts).',
+        })),
+      ],
     },
   },
   {

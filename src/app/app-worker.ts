@@ -2,8 +2,9 @@ import { whenIdle } from '../framework/utils/function-utils';
 import { getAppWorker } from '../platform/app-worker';
 
 /**
- * Registers the offline worker once the first screen has drawn and the page has loaded: its
- * downloads of the whole app then never compete with the first load's own requests.
+ * Registers the offline worker once the page has loaded and then stood a few seconds: its code and
+ * its downloads of the whole app then never compete with the first screen (the consent on a slow
+ * phone comes well after the load event).
  */
 export function startAppWorkerAfterFirstDraw(): void {
   // The offer's own code loads only once a new version is waiting.
@@ -15,7 +16,7 @@ export function startAppWorkerAfterFirstDraw(): void {
           () => {},
         ),
     );
-  const afterLoad = () => void whenIdle(start, 1000);
+  const afterLoad = () => void whenIdle(start, 3000);
   if (document.readyState === 'complete') afterLoad();
   else window.addEventListener('load', afterLoad, { once: true });
 }

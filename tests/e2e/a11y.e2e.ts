@@ -75,6 +75,12 @@ const tabs = {
   english: { category: 'Category', wishList: 'Wish List', me: 'Me', bags: 'Bags' },
 } as const;
 
+/** The life-service form: its day opens a picker wheel, its slot field the time-slot sheet. */
+const reservationForm = {
+  chinese: { date: '服务日期', slot: '可选服务时段', confirm: '确认' },
+  english: { date: 'Service date', slot: 'Available service slot', confirm: 'Confirm' },
+} as const;
+
 test.describe('accessibility', () => {
   // axe reads the whole page at every screen: slower than a flow.
   test.describe.configure({ timeout: 120_000 });
@@ -139,6 +145,22 @@ test.describe('accessibility', () => {
         await visit(page, location, /^\/(?!start)/);
         await page.goBack();
       }
+    });
+
+    test(`a form's picker wheel and time-slot sheet are clean in ${language}`, async ({ page }) => {
+      const f = reservationForm[language];
+      await signInMember(page, language);
+      await push(page, '/reservation_form?gid=1115&formType=5');
+      const form = page.locator('.velm-reservation-form-page');
+      await form.getByRole('button', { name: new RegExp(`^${f.date}`) }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('listbox').first()).toBeVisible();
+      await expectClean(page, 'picker wheel');
+      await sheet.getByRole('button', { name: f.confirm, exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await form.getByRole('button', { name: new RegExp(`^${f.slot}`) }).click();
+      await expect(sheet.locator('.velm-slot').first()).toBeVisible();
+      await expectClean(page, 'time-slot sheet');
     });
   }
 });

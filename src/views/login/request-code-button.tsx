@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { useContainer, useWatch, type Provider } from '../../framework/state';
-import { cssColor, toastError } from '../../framework/views';
+import { toastError } from '../../framework/views';
+import { propColor } from '../shared/prop-color';
 import { withAlpha } from '../../framework/utils';
 import { i18nProvider, type I18nConfig } from '../../i18n';
 import {
@@ -41,7 +42,7 @@ function CodeButton({
       }}
       className="velm-code-button"
       // The caller's colour, dimmed while the countdown runs.
-      style={{ color: cssColor(counting ? withAlpha(textColor, 0.4) : textColor) }}
+      style={{ color: propColor(counting ? withAlpha(textColor, 0.4) : textColor) }}
     >
       {i18n.loginPage.requireCode}
       {counting && <span>{` (${seconds}s)`}</span>}

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Env } from '../../framework/env';
 import { useContainer, useWatch } from '../../framework/state';
 import { LineDashed } from '../../framework/views/line';
-import { cssColor, LoadingOverlay, toastError } from '../../framework/views';
+import { LoadingOverlay, toastError } from '../../framework/views';
 import { i18nProvider, textsIn } from '../../i18n';
 import { accountTexts } from '../../i18n/account-texts';
 import { getAppleSignIn } from '../../platform/apple-sign-in';
 import { runsOnAndroid } from '../../platform/wechat';
-import { dividerColor, vipDividerColor } from '../../theme';
+import { themeCss } from '../../theme';
 import { loginFormProvider } from '../../view-models/login-form';
 import { thirdPartyAuthProvider } from '../../view-models/third-party-auth';
 import alipayIcon from '../../../assets/images/alipay.png';
@@ -18,7 +18,7 @@ import './login.css';
 
 export function ThirdPartyLoginSeparator({ isVip = false }: { isVip?: boolean }): ReactNode {
   const i18n = useWatch(i18nProvider).loginPage;
-  const line = cssColor(isVip ? vipDividerColor : dividerColor);
+  const line = isVip ? themeCss.vipDividerColor : themeCss.dividerColor;
   return (
     <div className="velm-third-party-separator" data-vip={isVip || undefined}>
       <div>

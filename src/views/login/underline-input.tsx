@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './underline-input.css';
-import { cssColor, themeVar } from '../../framework/views';
-import { hintTextBlack, rem } from '../../theme';
+import { hintTextBlack, rem, themeCss } from '../../theme';
+import { propColor } from '../shared/prop-color';
 import { TextLimitNote } from '../shared/form';
 import { screenTexts, useTexts } from '../../i18n';
 
@@ -36,7 +36,7 @@ export function InputClearIcon({ onPressed, color = 0xffe1e1e1 }: InputClearIcon
       onClick={onPressed}
       className="velm-input-clear"
       // The caller's colour.
-      style={{ background: cssColor(color) }}
+      style={{ background: propColor(color) }}
     >
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -136,10 +136,10 @@ export function UnderlineInput({
         // The caller's size (in rem, so it follows the text size) and colours.
         style={{
           fontSize: rem(fontSize),
-          color: textColor === undefined ? undefined : cssColor(textColor),
-          caretColor: cursorColor === undefined ? themeVar.primary : cssColor(cursorColor),
+          color: textColor === undefined ? undefined : propColor(textColor),
+          caretColor: cursorColor === undefined ? themeCss.primary : propColor(cursorColor),
           // The placeholder's colour, read by the style sheet (no inline <style> under the CSP).
-          ['--velm-hint-color' as string]: cssColor(hintColor),
+          ['--velm-hint-color' as string]: propColor(hintColor),
         }}
       />
       {suffix}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { configs } from '../../framework/configs';
 import { useNavigator } from '../../framework/router';
 import { debugLog, parseErrorMessage, withAlpha } from '../../framework/utils';
-import { LoadingOverlay, cssColor, toastError } from '../../framework/views';
+import { LoadingOverlay, toastError } from '../../framework/views';
 import {
   WebView,
   type WebResourceError,
@@ -12,6 +12,7 @@ import {
 import { currentTexts, screenTexts, useTexts } from '../../i18n';
 import { externalPageTexts } from '../../i18n/later-texts';
 import { buildAppBar } from '../shared/app-bar/app-bar';
+import { propColor } from '../shared/prop-color';
 import { Screen } from '../shared/ui';
 import './external-web-page.css';
 
@@ -100,7 +101,7 @@ export function ExternalWebPage({ url, title }: { url: string; title?: string })
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
         <path
           d="M4 4 16 16M16 4 4 16"
-          stroke={cssColor(titleColor)}
+          stroke={propColor(titleColor)}
           strokeWidth="1.6"
           strokeLinecap="round"
         />

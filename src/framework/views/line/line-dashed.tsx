@@ -12,7 +12,8 @@ export function LineDashed({ color }: LineDashedProps): React.JSX.Element {
         y1="0.5"
         x2="100%"
         y2="0.5"
-        stroke={color}
+        // A style, not the attribute: `var(--velm-…)` tokens resolve only in CSS.
+        style={{ stroke: color }}
         strokeWidth="1"
         pathLength="1"
         strokeDasharray="1 0"

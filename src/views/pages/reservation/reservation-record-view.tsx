@@ -6,10 +6,11 @@ import { Env, type Language } from '../../../framework/env';
 import { useNavigator } from '../../../framework/router';
 import { useContainer, useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
-import { cssColor, showConfirmDialog, toastError, toastSuccess } from '../../../framework/views';
+import { showConfirmDialog, toastError, toastSuccess } from '../../../framework/views';
 import { i18nProvider, reservationRecordTexts, textsIn } from '../../../i18n';
 import { myReservationsProvider } from '../../../view-models/reservation';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
+import { propColor } from '../../shared/prop-color';
 import './reservation.css';
 
 // The Part's green and amber, darkened the least that reads on white (4.5:1).
@@ -105,7 +106,7 @@ export function ReservationRecordView({ record, index }: ReservationRecordViewPr
           {date !== undefined && <span className="velm-record-date">{date}</span>}
         </span>
         {/* The colour tells the status apart. */}
-        <span className="velm-record-status" style={{ color: cssColor(status.color) }}>
+        <span className="velm-record-status" style={{ color: propColor(status.color) }}>
           {status.text}
         </span>
       </button>

@@ -43,6 +43,9 @@ function SearchList({ searchType }: { readonly searchType: SearchType }): ReactN
               emptyView={<></>}
               // Two square cards a row with their titles.
               estimateSize={200}
+              // Rows of cards are drawn alike; a new page builds only its own rows.
+              sizeClass={(m, index) => m.rows[index].column}
+              entryData={(m, index) => m.rows[index]}
               aria-label={searchType.label}
               itemBuilder={(m, index) => (
                 <ListRowView<SearchItem>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../framework/views/overlay/css-color';
+import { propColor } from '../prop-color';
 import { Header } from '../ui/header';
 
 export const appBarHeight = 56;
@@ -40,8 +40,8 @@ function AppBar({
     leading === undefined ? <Header.Back onBack={onBack} color={foregroundColor} /> : leading;
   return (
     <Header.Bar
-      background={backgroundColor === undefined ? undefined : cssColor(backgroundColor)}
-      foreground={foregroundColor === undefined ? undefined : cssColor(foregroundColor)}
+      background={backgroundColor === undefined ? undefined : propColor(backgroundColor)}
+      foreground={foregroundColor === undefined ? undefined : propColor(foregroundColor)}
     >
       <Header.Leading>{lead}</Header.Leading>
       <Header.Title text={title}>{titleWidget}</Header.Title>

@@ -1,6 +1,5 @@
-import { cssColor } from '../../../framework/views/overlay/css-color';
 import { bodyFont } from '../../../base/fonts';
-import { fontSize, primaryTextColor } from '../../../theme';
+import { fontSize, themeCss } from '../../../theme';
 
 /** A pill with a count; callers show it only for counts of 1 or more. */
 export function CountBadge({ count }: { count: number }): React.JSX.Element {
@@ -13,7 +12,7 @@ export function CountBadge({ count }: { count: number }): React.JSX.Element {
         minHeight: 18,
         borderRadius: 999,
         padding: '0 4px',
-        background: cssColor(primaryTextColor),
+        background: themeCss.primaryText,
         color: '#fff',
         fontSize: fontSize('small'),
         lineHeight: 18 / 14,

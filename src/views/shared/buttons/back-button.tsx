@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import goBackImage from '../../../../assets/images/go_back.png';
 import { useNavigator, useRootNavigator } from '../../../framework/router';
-import { cssColor } from '../../../framework/views/overlay/css-color';
+import { propColor } from '../prop-color';
 import { primaryBlack } from '../../../theme';
 import { IconButton } from '../ui/icon-button';
 import { screenTexts, useTexts } from '../../../i18n';
@@ -17,7 +17,7 @@ export function VelmBackButton({ onBack, color = primaryBlack }: VelmBackButtonP
   const navigator = useNavigator();
   const root = useRootNavigator();
   const common = useTexts(screenTexts.common);
-  const tint = cssColor(color);
+  const tint = propColor(color);
   return (
     <IconButton
       className="velm-back-button"

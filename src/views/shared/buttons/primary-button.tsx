@@ -7,9 +7,8 @@ import {
   type Ref,
   type ReactNode,
 } from 'react';
-import { cssColor } from '../../../framework/views/overlay/css-color';
 import { boldFont } from '../../../base/fonts';
-import { fontSize, primaryTextColor, type FontSize } from '../../../theme';
+import { fontSize, themeCss, type FontSize } from '../../../theme';
 
 export type ButtonSize = 'small' | 'normal' | 'large';
 
@@ -107,7 +106,7 @@ export function PrimaryButton({
           padding: '2px 16px',
           border: 'none',
           borderRadius: metrics.borderRadius,
-          background: cssColor(primaryTextColor),
+          background: themeCss.primaryText,
           color: '#fff',
           fontFamily: boldFont,
           fontWeight: 700,

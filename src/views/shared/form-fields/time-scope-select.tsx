@@ -41,15 +41,11 @@ export function TimeScopeSelect({ field, date }: TimeScopeSelectProps): ReactNod
     });
   }, [day, slots, field, input]);
   const open = async () => {
+    const title = _pleaseSelect() + (field.props.label ?? '');
     const slot = await showBottomModal<string>(
-      (close) => (
-        <TimeScopeOptionsView
-          title={_pleaseSelect() + (field.props.label ?? '')}
-          date={date()}
-          onSelected={close}
-        />
-      ),
-      { borderRadius: 20 },
+      (close) => <TimeScopeOptionsView title={title} date={date()} onSelected={close} />,
+      // The sheet is named by its title.
+      { borderRadius: 20, label: title },
     );
     if (slot === undefined) return;
     field.notifyChanged(slot, 'view');

@@ -6,8 +6,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { cssColor, themeVar } from '../../../framework/views/overlay/css-color';
-import { rem } from '../../../theme';
+import { rem, themeCss } from '../../../theme';
+import { propColor } from '../prop-color';
 import { useFormDisabled, useFormModel } from './form';
 import {
   FormFieldState,
@@ -74,7 +74,7 @@ function borderStyle(border: FieldBorder | undefined, error: boolean): CSSProper
   return {
     borderBottomWidth: 0.5,
     borderBottomStyle: 'solid',
-    borderBottomColor: error ? cssColor(formErrorColor) : themeVar.primary,
+    borderBottomColor: error ? propColor(formErrorColor) : themeCss.primary,
   };
 }
 

@@ -1,6 +1,5 @@
-import { cssColor } from '../../../framework/views/overlay/css-color';
 import { boldFont } from '../../../base/fonts';
-import { fontSize, primaryTextColor } from '../../../theme';
+import { fontSize, themeCss } from '../../../theme';
 
 export function SectionTitle({ title }: { title: string }): React.JSX.Element {
   return (
@@ -9,7 +8,7 @@ export function SectionTitle({ title }: { title: string }): React.JSX.Element {
         margin: 0,
         padding: '20px 0',
         textAlign: 'center',
-        color: cssColor(primaryTextColor),
+        color: themeCss.primaryText,
         fontSize: fontSize('heading'),
         fontWeight: 700,
         fontFamily: boldFont,

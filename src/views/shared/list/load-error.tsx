@@ -2,10 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Env } from '../../../framework/env';
 import { useWatch } from '../../../framework/state';
 import { parseErrorMessage } from '../../../framework/utils';
-import { cssColor } from '../../../framework/views/overlay/css-color';
 import { bodyFont, boldFont } from '../../../base/fonts';
 import { toastError } from '../../../framework/views/overlay/toast';
-import { primaryColor, secondaryBlack } from '../../../theme';
+import { themeCss } from '../../../theme';
 
 export interface LoadErrorProps {
   readonly error: unknown;
@@ -42,7 +41,7 @@ export function LoadError({
         fontFamily: bodyFont,
       }}
     >
-      <p style={{ margin: 0, color: cssColor(secondaryBlack), wordBreak: 'break-word' }}>
+      <p style={{ margin: 0, color: themeCss.secondaryBlack, wordBreak: 'break-word' }}>
         {message ?? parseErrorMessage(error)}
       </p>
       <button
@@ -54,10 +53,10 @@ export function LoadError({
         style={{
           minHeight: 36,
           padding: '8px 20px',
-          border: `1px solid ${cssColor(primaryColor)}`,
+          border: `1px solid ${themeCss.primary}`,
           borderRadius: 4,
           background: 'transparent',
-          color: cssColor(primaryColor),
+          color: themeCss.primary,
           fontFamily: boldFont,
           fontSize: 15,
           cursor: 'pointer',

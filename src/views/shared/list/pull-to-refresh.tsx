@@ -6,8 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { cssColor } from '../../../framework/views/overlay/css-color';
-import { primaryColor } from '../../../theme';
+import { themeCss } from '../../../theme';
 
 /** How far (after damping) the header must be pulled before letting go refreshes. */
 export const refreshTriggerDistance = 64;
@@ -201,7 +200,7 @@ function Spinner({ progress, spinning }: { progress: number; spinning: boolean }
           cy="12"
           r={r}
           fill="none"
-          stroke={cssColor(primaryColor)}
+          style={{ stroke: themeCss.primary }}
           strokeWidth="2.5"
           strokeLinecap="round"
           strokeDasharray={`${arc} ${circumference}`}
