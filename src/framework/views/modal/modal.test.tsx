@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { FadePage, type RouteDefinition } from '../../router';
-import { renderApp, type RenderedApp } from '../../../test/render-app';
+import { renderApp, type RenderedApp } from '@/test/render-app';
 import { showBackdropFilterBottomModal, showBottomModal, showConfirmDialog } from './modal';
 
 const routes: RouteDefinition[] = [{ path: '/', pageBuilder: (s) => FadePage(<main />, s) }];

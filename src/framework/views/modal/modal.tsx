@@ -2,7 +2,7 @@ import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } fr
 import { Env } from '../../env';
 import { Root } from '../../root';
 import { themeVar } from '../overlay/css-color';
-import { bodyFont, boldFont, textSize } from '../../../base/fonts';
+import { bodyFont, boldFont, textSize } from '@/base/fonts';
 import { useKeyboardInset } from './keyboard-inset';
 
 export type ModalBuilder<T> = (close: (result?: T) => void) => ReactNode;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { FadePage, type RouteDefinition } from '../../router';
-import { renderApp } from '../../../test/render-app';
+import { renderApp } from '@/test/render-app';
 import { showDropdownBox, type DropdownBoxKey } from './dropdown-box';
 import { NotificationKey, popupNotification } from './notification';
 

@@ -10,7 +10,7 @@ import {
 import { SizeReveal } from '../transition/dropdown-transition';
 
 import { dropdownDuration } from '../transition/durations';
-import { textSize } from '../../../base/fonts';
+import { textSize } from '@/base/fonts';
 
 export type DropdownBuilder = (close: (o?: { animate?: boolean }) => void) => ReactNode;
 

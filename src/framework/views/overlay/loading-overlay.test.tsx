@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { act, useState } from 'react';
 import { FadePage, OverlayEntry, OverlayState, type RouteDefinition } from '../../router';
-import { renderApp } from '../../../test/render-app';
+import { renderApp } from '@/test/render-app';
 import { LoadingOverlay, LoadingOverlayScopeState } from './loading-overlay';
 
 const boxes = () => screen.queryAllByRole('status');

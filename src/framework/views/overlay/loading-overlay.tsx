@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { Env } from '../../env';
 import { OverlayEntry, type OverlayState } from '../../router/overlay';
-import { debugLog } from '../../../base/debug-log';
+import { debugLog } from '@/base/debug-log';
 import { cssColor } from './css-color';
-import { bodyFont, textSize } from '../../../base/fonts';
+import { bodyFont, textSize } from '@/base/fonts';
 
 /**
  * Serialises loading boxes: one entry is in the overlay at a time, the others wait in order.

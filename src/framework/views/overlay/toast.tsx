@@ -8,7 +8,7 @@ import {
   useAnimationController,
 } from '../transition/animation-controller';
 import { cssColor } from './css-color';
-import { bodyFont, textSize } from '../../../base/fonts';
+import { bodyFont, textSize } from '@/base/fonts';
 import { toastErrorImage, toastSuccessImage } from './images';
 
 export const toastFadeDuration = 250;

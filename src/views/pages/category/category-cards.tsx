@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
-import type { Category } from '../../../data-models';
-import { configs } from '../../../framework/configs';
+import type { Category } from '@/data-models';
+import { configs } from '@/framework/configs';
 import { ImageCache, VelmNetworkImage } from '../../shared/image';
 import './category-cards.css';
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import { InternalServerError } from '../../../framework/http';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { Root } from '../../../framework/root';
-import { renderApp } from '../../../test/render-app';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import { InternalServerError } from '@/framework/http';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { Root } from '@/framework/root';
+import { renderApp } from '@/test/render-app';
 import {
   CategoriesModel,
   categoriesProvider,
@@ -12,7 +12,7 @@ import {
   subCategoryCloseRef,
   subCategoryDetailProvider,
   subCategoryProductsProvider,
-} from '../../../view-models/category';
+} from '@/view-models/category';
 import { CategoryPage } from './index';
 
 let service: StandIn;

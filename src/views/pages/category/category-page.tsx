@@ -1,24 +1,24 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import logoBlack from '../../../../assets/images/logo_black.png';
-import type { Category } from '../../../data-models';
+import type { Category } from '@/data-models';
 import {
   buildLocation,
   NavigatorState,
   NavigatorView,
   useNavigator,
   useRootNavigator,
-} from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, toastError } from '../../../framework/views';
-import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
-import { screenTexts, useTexts } from '../../../i18n';
-import { themeCss } from '../../../theme';
+} from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { parseErrorMessage } from '@/framework/utils';
+import { LoadingOverlay, toastError } from '@/framework/views';
+import { KeepAliveWrapper } from '@/framework/views/keep-alive';
+import { screenTexts, useTexts } from '@/i18n';
+import { themeCss } from '@/theme';
 import {
   categoriesProvider,
   currentCidProvider,
   subCategoriesProvider,
-} from '../../../view-models/category';
+} from '@/view-models/category';
 import { SearchIcon } from '../../shared/image';
 import { EmptyList, ListRowView, LoadError, PaginatedListView } from '../../shared/list';
 import { Gap } from '../../shared/ui';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SelectOption } from '../../../data-models';
+import { SelectOption } from '@/data-models';
 import { allOption, toggleFilterOption } from './filter-options';
 
 const A = new SelectOption({ id: 1, title: 'A' });

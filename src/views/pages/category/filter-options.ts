@@ -1,4 +1,4 @@
-import { SelectOption } from '../../../data-models/select-option';
+import { SelectOption } from '@/data-models/select-option';
 
 /** The chip that stands for every tag; sent to the service as 0 like any other option. */
 export const allOption: SelectOption = new SelectOption({ id: 0, title: 'All' });

@@ -1,15 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import collapseImage from '../../../../assets/images/collapse.png';
 import filterImage from '../../../../assets/images/filter.png';
-import type { Advertisement, Category, SelectOption } from '../../../data-models';
-import { useContainer, useWatch } from '../../../framework/state';
-import { parseErrorMessage } from '../../../framework/utils';
-import { DropdownTransition, LoadingOverlay, toastError } from '../../../framework/views';
-import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
-import {
-  subCategoryDetailProvider,
-  subCategoryProductsProvider,
-} from '../../../view-models/category';
+import type { Advertisement, Category, SelectOption } from '@/data-models';
+import { useContainer, useWatch } from '@/framework/state';
+import { parseErrorMessage } from '@/framework/utils';
+import { DropdownTransition, LoadingOverlay, toastError } from '@/framework/views';
+import { i18nProvider, screenTexts, useTexts } from '@/i18n';
+import { subCategoryDetailProvider, subCategoryProductsProvider } from '@/view-models/category';
 import { VelmNetworkImage } from '../../shared/image';
 import { LoadError } from '../../shared/list';
 import { useFailureToast } from '../../shared/list/use-failure-toast';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Advertisement } from '../../../data-models';
-import { HttpResult, InternalServerError } from '../../../framework/http';
-import { AdvertisementModel } from '../../../view-models/home-page';
+import { Advertisement } from '@/data-models';
+import { HttpResult, InternalServerError } from '@/framework/http';
+import { AdvertisementModel } from '@/view-models/home-page';
 import { runAdvertisementPopup, type AdvertisementPopupDeps } from './advertisement-popup';
 
 /** The promotion as the service would send it; `answer` decides each load. */

@@ -1,11 +1,11 @@
-import type { Advertisement } from '../../../data-models';
-import { configs } from '../../../framework/configs';
-import { debugLog } from '../../../framework/utils';
-import { NotificationKey, popupNotification } from '../../../framework/views';
-import type { AdvertisementModel } from '../../../view-models/home-page';
+import type { Advertisement } from '@/data-models';
+import { configs } from '@/framework/configs';
+import { debugLog } from '@/framework/utils';
+import { NotificationKey, popupNotification } from '@/framework/views';
+import type { AdvertisementModel } from '@/view-models/home-page';
 import { ImageCache } from '../../shared/image';
 import { advertisementTarget, type LinkTarget } from './links';
-import { currentTexts, screenTexts } from '../../../i18n';
+import { currentTexts, screenTexts } from '@/i18n';
 import './advertisement-popup.css';
 
 export interface AdvertisementPopupDeps {

@@ -1,6 +1,6 @@
-import type { HomePageCarouselItem } from '../../../data-models';
-import { useContainer, useWatch } from '../../../framework/state';
-import { i18nProvider } from '../../../i18n';
+import type { HomePageCarouselItem } from '@/data-models';
+import { useContainer, useWatch } from '@/framework/state';
+import { i18nProvider } from '@/i18n';
 import { followLink } from './follow-link';
 import { discoverMoreTarget, hasDiscoverMore } from './links';
 import './home-page.css';

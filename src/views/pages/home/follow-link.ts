@@ -1,8 +1,8 @@
-import { appRouter, pushExternalWebPage } from '../../../foundation';
-import type { Container } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { currentCidProvider } from '../../../view-models/category';
-import { navigationProvider } from '../../../view-models/navigation';
+import { appRouter, pushExternalWebPage } from '@/foundation';
+import type { Container } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { currentCidProvider } from '@/view-models/category';
+import { navigationProvider } from '@/view-models/navigation';
 import type { LinkTarget } from './links';
 
 /** Category links switch the frame's tab instead of pushing a page. */

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import type { HomePageCarouselItem } from '../../../data-models';
-import type { CurrentItem } from '../../../framework/models';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { Carousel, CarouselController, CarouselIndicator } from '../../../framework/views/carousel';
-import { primaryColor } from '../../../theme';
+import type { HomePageCarouselItem } from '@/data-models';
+import type { CurrentItem } from '@/framework/models';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { Carousel, CarouselController, CarouselIndicator } from '@/framework/views/carousel';
+import { primaryColor } from '@/theme';
 import {
   _carouselCurrentItemProvider,
   homePageCarouselProvider,
   promoteProvider,
-} from '../../../view-models/home-page';
+} from '@/view-models/home-page';
 import { VelmCurveClipper } from '../../shared/clipper/velm-curve-clipper';
 import { VelmNetworkImage } from '../../shared/image';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';

@@ -1,21 +1,21 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import { HomePageCarouselItem } from '../../../data-models';
-import { Env } from '../../../framework/env';
-import { HttpResult, InternalServerError } from '../../../framework/http';
-import { CurrentItem } from '../../../framework/models';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
-import { currentCidProvider } from '../../../view-models/category';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import { HomePageCarouselItem } from '@/data-models';
+import { Env } from '@/framework/env';
+import { HttpResult, InternalServerError } from '@/framework/http';
+import { CurrentItem } from '@/framework/models';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
+import { currentCidProvider } from '@/view-models/category';
 import {
   _carouselCurrentItemProvider,
   homePageCarouselProvider,
   promoteProvider,
-} from '../../../view-models/home-page';
-import { navigationProvider } from '../../../view-models/navigation';
+} from '@/view-models/home-page';
+import { navigationProvider } from '@/view-models/navigation';
 import { NavigationPage } from '../navigation/navigation-page';
-import { FakeCarouselModel, NoAdvertisementModel, slide } from '../../../test/home-models';
+import { FakeCarouselModel, NoAdvertisementModel, slide } from '@/test/home-models';
 
 const routes: RouteDefinition[] = [
   { path: '/', pageBuilder: (s) => FadePage(<NavigationPage />, s) },

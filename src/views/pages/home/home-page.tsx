@@ -1,11 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, toastError } from '../../../framework/views';
-import {
-  homePageCarouselProvider,
-  type HomePageCarouselModel,
-} from '../../../view-models/home-page';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog, parseErrorMessage } from '@/framework/utils';
+import { LoadingOverlay, toastError } from '@/framework/views';
+import { homePageCarouselProvider, type HomePageCarouselModel } from '@/view-models/home-page';
 import { EmptyList, LoadError } from '../../shared/list';
 import { HomePageView } from './home-page-view';
 import './home-page.css';

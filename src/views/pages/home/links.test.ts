@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Advertisement, HomePageCarouselItem } from '../../../data-models';
+import { Advertisement, HomePageCarouselItem } from '@/data-models';
 import { advertisementTarget, discoverMoreTarget, hasDiscoverMore } from './links';
 
 const item = (linkType: number | undefined, link: string | undefined) =>

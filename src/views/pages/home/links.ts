@@ -1,4 +1,4 @@
-import type { Advertisement, HomePageCarouselItem } from '../../../data-models';
+import type { Advertisement, HomePageCarouselItem } from '@/data-models';
 
 /** What pressing a link of the service leads to; `undefined` when it leads nowhere. */
 export type LinkTarget =

@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
-import { Env } from '../../../framework/env';
-import { PhoneNumber } from '../../../framework/phone-number';
-import type { HttpResult } from '../../../framework/http';
-import { Root } from '../../../framework/root';
-import { useContainer, useWatch } from '../../../framework/state';
-import { getJsonField, isJsonMap } from '../../../framework/utils';
-import { LoadingOverlay, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
-import { accountProvider } from '../../../view-models/account';
-import { loginFormProvider } from '../../../view-models/login-form';
+import { Env } from '@/framework/env';
+import { PhoneNumber } from '@/framework/phone-number';
+import type { HttpResult } from '@/framework/http';
+import { Root } from '@/framework/root';
+import { useContainer, useWatch } from '@/framework/state';
+import { getJsonField, isJsonMap } from '@/framework/utils';
+import { LoadingOverlay, toastError } from '@/framework/views';
+import { i18nProvider } from '@/i18n';
+import { accountProvider } from '@/view-models/account';
+import { loginFormProvider } from '@/view-models/login-form';
 import vip2 from '../../../../assets/images/vip_2.png';
 import {
   CnThirdPartyLogin,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildLocation, FadePage, type RouteDefinition } from '../../../framework/router';
-import { toastDisplayDuration, toastFadeDuration } from '../../../framework/views';
-import { setOrientation } from '../../../platform/orientation';
-import { renderApp } from '../../../test/render-app';
+import { buildLocation, FadePage, type RouteDefinition } from '@/framework/router';
+import { toastDisplayDuration, toastFadeDuration } from '@/framework/views';
+import { setOrientation } from '@/platform/orientation';
+import { renderApp } from '@/test/render-app';
 import { MagazineDetailPage, magazineTurnBackDelay } from './magazine-detail-page';
-import { magazineWebView } from '../../../test/magazine-web-view';
+import { magazineWebView } from '@/test/magazine-web-view';
 
-vi.mock('../../../platform/web-view', () => import('../../../test/magazine-web-view'));
+vi.mock('@/platform/web-view', () => import('@/test/magazine-web-view'));
 
 /** The screen as the page finds it, and every orientation call it makes. */
 const device = { landscape: false, calls: [] as string[] };

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler, useNavigator } from '../../../framework/router';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, toastError } from '../../../framework/views';
-import { currentTexts, screenTexts, useTexts } from '../../../i18n';
-import { getOrientation } from '../../../platform/orientation';
-import { WebView, type WebViewController, type WebViewSettings } from '../../../platform/web-view';
+import { useBackHandler, useNavigator } from '@/framework/router';
+import { debugLog, parseErrorMessage } from '@/framework/utils';
+import { LoadingOverlay, toastError } from '@/framework/views';
+import { currentTexts, screenTexts, useTexts } from '@/i18n';
+import { getOrientation } from '@/platform/orientation';
+import { WebView, type WebViewController, type WebViewSettings } from '@/platform/web-view';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import './magazine-detail-page.css';
 

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
-import { subCategoryCloseRef } from '../../../view-models/category';
-import { homePageCarouselProvider, promoteProvider } from '../../../view-models/home-page';
-import { NavigationModel, navigationProvider } from '../../../view-models/navigation';
-import { WishListModel, wishListProvider } from '../../../view-models/product';
-import type { Product } from '../../../data-models';
-import { HttpResult } from '../../../framework/http';
-import { FakeCarouselModel, NoAdvertisementModel, slide } from '../../../test/home-models';
-import { rem } from '../../../theme';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
+import { subCategoryCloseRef } from '@/view-models/category';
+import { homePageCarouselProvider, promoteProvider } from '@/view-models/home-page';
+import { NavigationModel, navigationProvider } from '@/view-models/navigation';
+import { WishListModel, wishListProvider } from '@/view-models/product';
+import type { Product } from '@/data-models';
+import { HttpResult } from '@/framework/http';
+import { FakeCarouselModel, NoAdvertisementModel, slide } from '@/test/home-models';
+import { rem } from '@/theme';
 import { NavigationPage } from './navigation-page';
 
 const routes: RouteDefinition[] = [

@@ -1,11 +1,11 @@
 import { useDeferredValue, useEffect, useMemo, type ComponentType } from 'react';
-import { useBackHandler } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog, whenIdle } from '../../../framework/utils';
-import { i18nProvider } from '../../../i18n';
-import { rem, themeCss } from '../../../theme';
-import { subCategoryCloseRef } from '../../../view-models/category';
-import { navigationProvider } from '../../../view-models/navigation';
+import { useBackHandler } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog, whenIdle } from '@/framework/utils';
+import { i18nProvider } from '@/i18n';
+import { rem, themeCss } from '@/theme';
+import { subCategoryCloseRef } from '@/view-models/category';
+import { navigationProvider } from '@/view-models/navigation';
 import homeIcon from '../../../../assets/images/home.png';
 import homeInactiveIcon from '../../../../assets/images/home_inactive.png';
 import categoryIcon from '../../../../assets/images/category.png';

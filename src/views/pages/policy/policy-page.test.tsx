@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import type { Language } from '../../../framework/env';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { SharePrefHelper } from '../../../framework/storage';
-import { setAppExit, type ClosedScreenText } from '../../../platform/app-exit';
-import { renderApp } from '../../../test/render-app';
-import { browseFrom, sandboxCall } from '../../../test/stand-in-sandbox';
-import { accountProvider, dictProvider } from '../../../view-models/account';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import type { Language } from '@/framework/env';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { SharePrefHelper } from '@/framework/storage';
+import { setAppExit, type ClosedScreenText } from '@/platform/app-exit';
+import { renderApp } from '@/test/render-app';
+import { browseFrom, sandboxCall } from '@/test/stand-in-sandbox';
+import { accountProvider, dictProvider } from '@/view-models/account';
 import { AboutPolicyPage, PolicyPage, policyRevealDelay } from './policy-page';
-import { testWebView, type TestFrame } from '../../../test/policy-web-view';
+import { testWebView, type TestFrame } from '@/test/policy-web-view';
 
-vi.mock('../../../platform/web-view', () => import('../../../test/policy-web-view'));
+vi.mock('@/platform/web-view', () => import('@/test/policy-web-view'));
 
 let service: StandIn;
 

@@ -6,19 +6,19 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { configs } from '../../../framework/configs';
-import { Env } from '../../../framework/env';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { SharePrefHelper } from '../../../framework/storage';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay } from '../../../framework/views/overlay/loading-overlay';
-import { toastError } from '../../../framework/views/overlay/toast';
-import { screenTexts, useTexts } from '../../../i18n';
-import { getAppExit } from '../../../platform/app-exit';
-import { WebView, type WebViewController, type WebViewSettings } from '../../../platform/web-view';
-import { accountProvider, dictProvider } from '../../../view-models/account';
-import { WebViewBridge } from '../../../view-models/web-view-bridge';
+import { configs } from '@/framework/configs';
+import { Env } from '@/framework/env';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { SharePrefHelper } from '@/framework/storage';
+import { debugLog, parseErrorMessage } from '@/framework/utils';
+import { LoadingOverlay } from '@/framework/views/overlay/loading-overlay';
+import { toastError } from '@/framework/views/overlay/toast';
+import { screenTexts, useTexts } from '@/i18n';
+import { getAppExit } from '@/platform/app-exit';
+import { WebView, type WebViewController, type WebViewSettings } from '@/platform/web-view';
+import { accountProvider, dictProvider } from '@/view-models/account';
+import { WebViewBridge } from '@/view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
 import { LoadError } from '../../shared/list/load-error';
 import { openLinkFromPage } from '../../shared/open-link';

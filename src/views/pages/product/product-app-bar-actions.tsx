@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import collectActiveImage from '../../../../assets/images/collect_active.png';
 import collectImage from '../../../../assets/images/collect.png';
 import shareImage from '../../../../assets/images/share.png';
-import { screenTexts, useTexts } from '../../../i18n';
+import { screenTexts, useTexts } from '@/i18n';
 import { IconButton } from '../../shared/ui';
 import './product-detail-page.css';
 

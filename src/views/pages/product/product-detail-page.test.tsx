@@ -1,27 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { AccountApis, ProductApis } from '../../../apis';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import { Env, type Language } from '../../../framework/env';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { toastDisplayDuration, toastFadeDuration } from '../../../framework/views';
-import { setShare, type ShareOutcome } from '../../../platform/share';
-import { renderApp } from '../../../test/render-app';
-import { browseFrom, sandboxCall } from '../../../test/stand-in-sandbox';
+import { AccountApis, ProductApis } from '@/apis';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import { Env, type Language } from '@/framework/env';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { toastDisplayDuration, toastFadeDuration } from '@/framework/views';
+import { setShare, type ShareOutcome } from '@/platform/share';
+import { renderApp } from '@/test/render-app';
+import { browseFrom, sandboxCall } from '@/test/stand-in-sandbox';
 import {
   productDetailProvider,
   productRecommendationsProvider,
   wishListProvider,
-} from '../../../view-models/product';
-import {
-  fakeWebViewOptions,
-  frames,
-  liveFrames,
-  type FakeFrame,
-} from '../../../test/product-web-view';
+} from '@/view-models/product';
+import { fakeWebViewOptions, frames, liveFrames, type FakeFrame } from '@/test/product-web-view';
 import { ProductDetailPage } from './product-detail-page';
 import { productRevealDelay } from './product-detail-state';
 
-vi.mock('../../../platform/web-view', () => import('../../../test/product-web-view'));
+vi.mock('@/platform/web-view', () => import('@/test/product-web-view'));
 
 let service: StandIn;
 

@@ -1,18 +1,18 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import backToTopImage from '../../../../assets/images/back_to_top.png';
-import { Env, type Language } from '../../../framework/env';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { LoadingOverlay } from '../../../framework/views';
-import { screenTexts, textsIn } from '../../../i18n';
-import { getShare } from '../../../platform/share';
-import { WebView, type WebViewSettings } from '../../../platform/web-view';
+import { Env, type Language } from '@/framework/env';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { LoadingOverlay } from '@/framework/views';
+import { screenTexts, textsIn } from '@/i18n';
+import { getShare } from '@/platform/share';
+import { WebView, type WebViewSettings } from '@/platform/web-view';
 import {
   productDetailProvider,
   productRecommendationsProvider,
   wishListProvider,
-} from '../../../view-models/product';
+} from '@/view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { LoadError } from '../../shared/list';

@@ -1,15 +1,15 @@
 // What the product detail page keeps besides its models: the bridge to the product's H5 page, the
 // wish mark and the moments the page is revealed and handed its data.
-import { ProductApis } from '../../../apis/product-apis';
-import { configs } from '../../../framework/configs';
-import type { Language } from '../../../framework/env';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { toastError, toastSuccess } from '../../../framework/views';
-import { currentTexts, screenTexts } from '../../../i18n';
-import type { Share } from '../../../platform/share';
-import type { WebViewController } from '../../../platform/web-view';
-import type { ProductDetailModel, ProductRecommendationsModel } from '../../../view-models/product';
-import { WebViewBridge } from '../../../view-models/web-view-bridge';
+import { ProductApis } from '@/apis/product-apis';
+import { configs } from '@/framework/configs';
+import type { Language } from '@/framework/env';
+import { debugLog, parseErrorMessage } from '@/framework/utils';
+import { toastError, toastSuccess } from '@/framework/views';
+import { currentTexts, screenTexts } from '@/i18n';
+import type { Share } from '@/platform/share';
+import type { WebViewController } from '@/platform/web-view';
+import type { ProductDetailModel, ProductRecommendationsModel } from '@/view-models/product';
+import { WebViewBridge } from '@/view-models/web-view-bridge';
 import { openLinkFromPage } from '../../shared/open-link';
 
 /** The web view is shown at the latest this long after its load call, ready or not. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { NotifyMode } from '../../../framework/models';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { toastError } from '../../../framework/views';
-import { i18nProvider, useTexts } from '../../../i18n';
-import { accountTexts } from '../../../i18n/account-texts';
-import { loginFormProvider } from '../../../view-models/login-form';
+import { NotifyMode } from '@/framework/models';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { toastError } from '@/framework/views';
+import { i18nProvider, useTexts } from '@/i18n';
+import { accountTexts } from '@/i18n/account-texts';
+import { loginFormProvider } from '@/view-models/login-form';
 import logoBlack from '../../../../assets/images/logo_black.png';
 import { InviteCodeField, LoginButton, LoginPolicy, PhoneAndCodeFields } from '../../login';
 import { buildAppBar } from '../../shared/app-bar/app-bar';

@@ -1,14 +1,14 @@
 // The step-by-step international registration: invitation code, e-mail, password and code,
 // account name. Its invitation code goes with the registration, which makes the account VIP.
 import type { ReactNode } from 'react';
-import { AccountApis } from '../../../apis/account-apis';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { parseErrorMessage } from '../../../framework/utils';
-import { toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
-import { accountProvider } from '../../../view-models/account';
-import { loginFormProvider } from '../../../view-models/login-form';
+import { AccountApis } from '@/apis/account-apis';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { parseErrorMessage } from '@/framework/utils';
+import { toastError } from '@/framework/views';
+import { i18nProvider } from '@/i18n';
+import { accountProvider } from '@/view-models/account';
+import { loginFormProvider } from '@/view-models/login-form';
 import {
   InviteCodeField,
   LoginAccountNameField,

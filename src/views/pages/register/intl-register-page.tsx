@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { toastError } from '../../../framework/views';
-import { i18nProvider, useTexts } from '../../../i18n';
-import { accountTexts } from '../../../i18n/account-texts';
-import { loginFormProvider } from '../../../view-models/login-form';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { toastError } from '@/framework/views';
+import { i18nProvider, useTexts } from '@/i18n';
+import { accountTexts } from '@/i18n/account-texts';
+import { loginFormProvider } from '@/view-models/login-form';
 import {
   EmailAndCodeFields,
   InviteCodeField,

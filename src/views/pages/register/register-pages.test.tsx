@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
-import { Env } from '../../../framework/env';
-import { HttpException } from '../../../framework/http';
-import type { RouteDefinition } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
-import { AccountModel, accountProvider } from '../../../view-models/account';
-import { inviteOptions, loginFormProvider } from '../../../view-models/login-form';
-import { thirdPartyAuthProvider } from '../../../view-models/third-party-auth';
+import { Env } from '@/framework/env';
+import { HttpException } from '@/framework/http';
+import type { RouteDefinition } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
+import { AccountModel, accountProvider } from '@/view-models/account';
+import { inviteOptions, loginFormProvider } from '@/view-models/login-form';
+import { thirdPartyAuthProvider } from '@/view-models/third-party-auth';
 import {
   RetrievePasswordEmailPage,
   RetrievePasswordFillInPage,
@@ -14,7 +14,7 @@ import {
 import { CnRegisterPage } from './cn-register-page';
 import { IntlRegisterAccountPage } from './intl-register-chain';
 import { IntlRegisterPage } from './intl-register-page';
-import { servePageTests } from '../../../test/page-test-service';
+import { servePageTests } from '@/test/page-test-service';
 import { VipVerifyPage } from './vip-verify-page';
 
 const service = servePageTests();

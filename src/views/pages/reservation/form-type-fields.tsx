@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { SelectOption } from '../../../data-models/select-option';
-import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
-import { currentTexts, oneLanguageFormTexts, reservationFieldTexts } from '../../../i18n';
-import { textLimits } from '../../../text-limits';
+import { SelectOption } from '@/data-models/select-option';
+import { createRequiredValidator, validateFormEmail } from '@/form-validators';
+import { currentTexts, oneLanguageFormTexts, reservationFieldTexts } from '@/i18n';
+import { textLimits } from '@/text-limits';
 import { FormField, noBorder, zeroInsets, type FormFieldState } from '../../shared/form';
 import { BoolInput, CommonSelect, FormCheckbox, TimeScopeSelect } from '../../shared/form-fields';
 import {

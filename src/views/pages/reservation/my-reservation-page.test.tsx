@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ReservationApis } from '../../../apis';
+import { ReservationApis } from '@/apis';
 import { formatRecordDate, recordLocation, statusOf } from './reservation-record-view';
-import { openAt, standInForTests } from '../../../test/reservation-stand-in';
+import { openAt, standInForTests } from '@/test/reservation-stand-in';
 
 const service = standInForTests();
 

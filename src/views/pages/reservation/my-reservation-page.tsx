@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useWatch } from '../../../framework/state';
-import { i18nProvider } from '../../../i18n';
-import { myReservationsProvider } from '../../../view-models/reservation';
+import { useWatch } from '@/framework/state';
+import { i18nProvider } from '@/i18n';
+import { myReservationsProvider } from '@/view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { PaginatedListView } from '../../shared/list';
 import { Screen } from '../../shared/ui';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ReservationApis } from '../../../apis';
-import type { RenderedApp } from '../../../test/render-app';
-import { captureUploads, openAt, standInForTests } from '../../../test/reservation-stand-in';
+import { ReservationApis } from '@/apis';
+import type { RenderedApp } from '@/test/render-app';
+import { captureUploads, openAt, standInForTests } from '@/test/reservation-stand-in';
 
 const service = standInForTests();
 

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../../framework/router';
-import { useWatch } from '../../../framework/state';
-import { parseErrorMessage, type JsonMap } from '../../../framework/utils';
-import { LoadingOverlay, toastError } from '../../../framework/views';
-import { createRequiredValidator, validateFormEmail } from '../../../form-validators';
-import { textLimits } from '../../../text-limits';
-import { enquiryTexts, i18nProvider, oneLanguageFormTexts, useTexts } from '../../../i18n';
-import { ReservationModel, reservationProvider } from '../../../view-models/reservation';
+import { useNavigator } from '@/framework/router';
+import { useWatch } from '@/framework/state';
+import { parseErrorMessage, type JsonMap } from '@/framework/utils';
+import { LoadingOverlay, toastError } from '@/framework/views';
+import { createRequiredValidator, validateFormEmail } from '@/form-validators';
+import { textLimits } from '@/text-limits';
+import { enquiryTexts, i18nProvider, oneLanguageFormTexts, useTexts } from '@/i18n';
+import { ReservationModel, reservationProvider } from '@/view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import {
   Form,

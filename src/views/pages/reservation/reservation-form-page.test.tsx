@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ReservationApis } from '../../../apis';
-import { SelectOption } from '../../../data-models';
-import type { Language } from '../../../framework/env';
-import { FadePage } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
+import { ReservationApis } from '@/apis';
+import { SelectOption } from '@/data-models';
+import type { Language } from '@/framework/env';
+import { FadePage } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
 import { Form, useFormModel, type FormModel } from '../../shared/form';
 import { commonFields, customFields, ownCarChosen, type FormOptions } from './form-type-fields';
-import { captureUploads, openAt, standInForTests } from '../../../test/reservation-stand-in';
+import { captureUploads, openAt, standInForTests } from '@/test/reservation-stand-in';
 
 const service = standInForTests();
 const openForm = (location: string, language: Language = 'english') =>

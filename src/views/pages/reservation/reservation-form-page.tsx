@@ -8,20 +8,20 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ReservationApis } from '../../../apis/reservation-apis';
-import { phoneToSend } from '../../../form-validators';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch, type Container } from '../../../framework/state';
-import { debugLog, parseErrorMessage, type JsonMap } from '../../../framework/utils';
-import { LoadingOverlay, toastError, toastSuccess } from '../../../framework/views';
-import { reservationFieldTexts, useTexts } from '../../../i18n';
-import { dictProvider } from '../../../view-models/account';
+import { ReservationApis } from '@/apis/reservation-apis';
+import { phoneToSend } from '@/form-validators';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch, type Container } from '@/framework/state';
+import { debugLog, parseErrorMessage, type JsonMap } from '@/framework/utils';
+import { LoadingOverlay, toastError, toastSuccess } from '@/framework/views';
+import { reservationFieldTexts, useTexts } from '@/i18n';
+import { dictProvider } from '@/view-models/account';
 import {
   ReservationModel,
   reservationProvider,
   selectOptionsProvidersOf,
   type SelectOptionsModel,
-} from '../../../view-models/reservation';
+} from '@/view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { Screen } from '../../shared/ui';
 import {

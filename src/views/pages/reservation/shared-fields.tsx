@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import type { SelectOption } from '../../../data-models';
-import {
-  createRequiredValidator,
-  regionOfPrefixedPhone,
-  validatePhone,
-} from '../../../form-validators';
-import { currentTexts, reservationFieldTexts } from '../../../i18n';
-import { textLimits } from '../../../text-limits';
+import type { SelectOption } from '@/data-models';
+import { createRequiredValidator, regionOfPrefixedPhone, validatePhone } from '@/form-validators';
+import { currentTexts, reservationFieldTexts } from '@/i18n';
+import { textLimits } from '@/text-limits';
 import {
   FormField,
   insets,

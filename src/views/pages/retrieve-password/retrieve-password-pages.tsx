@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
-import { AccountApis } from '../../../apis/account-apis';
-import { NotifyMode } from '../../../framework/models';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, toastError } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
-import { accountProvider } from '../../../view-models/account';
-import { loginFormProvider } from '../../../view-models/login-form';
+import { AccountApis } from '@/apis/account-apis';
+import { NotifyMode } from '@/framework/models';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { parseErrorMessage } from '@/framework/utils';
+import { LoadingOverlay, toastError } from '@/framework/views';
+import { i18nProvider } from '@/i18n';
+import { accountProvider } from '@/view-models/account';
+import { loginFormProvider } from '@/view-models/login-form';
 import {
   EmailAndCodeFields,
   LoginButton,

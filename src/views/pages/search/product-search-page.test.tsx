@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ProductApis } from '../../../apis';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
-import { searchListProvider } from '../../../view-models/product';
+import { ProductApis } from '@/apis';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
+import { searchListProvider } from '@/view-models/product';
 import { ProductSearchPage } from './product-search-page';
 import { SearchCountLine } from './search-count-line';
 

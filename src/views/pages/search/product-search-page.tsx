@@ -1,11 +1,11 @@
 import { useRef, useState, type FormEvent, type ReactNode, type TouchEvent } from 'react';
-import { Env, type Language } from '../../../framework/env';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { toastError } from '../../../framework/views';
-import { i18nProvider, oneLanguageTexts, screenTexts, textsIn, useTexts } from '../../../i18n';
-import { themeCss } from '../../../theme';
-import { searchListProvider } from '../../../view-models/product';
+import { Env, type Language } from '@/framework/env';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { toastError } from '@/framework/views';
+import { i18nProvider, oneLanguageTexts, screenTexts, textsIn, useTexts } from '@/i18n';
+import { themeCss } from '@/theme';
+import { searchListProvider } from '@/view-models/product';
 import { SearchIcon } from '../../shared/image';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { _SearchList, type SearchType } from './search-list';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Language } from '../../../framework/env';
-import { screenTexts, textsIn } from '../../../i18n';
+import type { Language } from '@/framework/env';
+import { screenTexts, textsIn } from '@/i18n';
 import { Text } from '../../shared/ui';
 
 /** "共搜索到 64 条结果" / "64 results": the service's count of all hits, in the primary colour. */

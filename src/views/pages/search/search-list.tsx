@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { SearchItem } from '../../../data-models';
-import { Env } from '../../../framework/env';
-import { buildLocation, useRootNavigator } from '../../../framework/router';
-import { useWatch } from '../../../framework/state';
-import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
-import { searchListProvider } from '../../../view-models/product';
+import type { SearchItem } from '@/data-models';
+import { Env } from '@/framework/env';
+import { buildLocation, useRootNavigator } from '@/framework/router';
+import { useWatch } from '@/framework/state';
+import { KeepAliveWrapper } from '@/framework/views/keep-alive';
+import { searchListProvider } from '@/view-models/product';
 import { VelmNetworkImage } from '../../shared/image';
 import { EmptyList, ListRowView, ListSquareCard, PaginatedListView } from '../../shared/list';
 import { useFailureToast } from '../../shared/list/use-failure-toast';

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
-import { Env } from '../../../framework/env';
-import { startTestServer } from '../../../test/http-test-server.mjs';
-import { PackageInfo } from '../../../framework/package-info';
-import { renderApp } from '../../../test/render-app';
+import { Env } from '@/framework/env';
+import { startTestServer } from '@/test/http-test-server.mjs';
+import { PackageInfo } from '@/framework/package-info';
+import { renderApp } from '@/test/render-app';
 import { AboutPage } from './about-page';
 
 const routes = [{ path: '/', builder: () => <AboutPage /> }];

@@ -1,17 +1,17 @@
 import { useEffect, type ReactNode } from 'react';
-import type { RegisterInfo } from '../../../data-models';
-import { Env } from '../../../framework/env';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { LoadingOverlay, showConfirmDialog, toastError } from '../../../framework/views';
-import { i18nProvider, useTexts } from '../../../i18n';
-import { AuthStatus, accountProvider, registerInfoProvider } from '../../../view-models/account';
-import { thirdPartyAuthProvider } from '../../../view-models/third-party-auth';
+import type { RegisterInfo } from '@/data-models';
+import { Env } from '@/framework/env';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog, parseErrorMessage } from '@/framework/utils';
+import { LoadingOverlay, showConfirmDialog, toastError } from '@/framework/views';
+import { i18nProvider, useTexts } from '@/i18n';
+import { AuthStatus, accountProvider, registerInfoProvider } from '@/view-models/account';
+import { thirdPartyAuthProvider } from '@/view-models/third-party-auth';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { LoadError } from '../../shared/list';
 import { SettingEntry } from '../../shared/setting-entry';
-import { accountTexts, chineseOnlyAccountTexts } from '../../../i18n/account-texts';
+import { accountTexts, chineseOnlyAccountTexts } from '@/i18n/account-texts';
 import { SettingsPageFrame } from './page-frame';
 import { isLinked } from './settings-rules';
 

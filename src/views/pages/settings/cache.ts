@@ -1,4 +1,4 @@
-import { debugLog } from '../../../framework/utils';
+import { debugLog } from '@/framework/utils';
 import { ImageCache, type ImageCacheApi } from '../../shared/image';
 
 /** The caches the app keeps on the device; the web has no temporary directory besides these. */

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
-import { renderApp } from '../../../test/render-app';
-import { loginFormProvider } from '../../../view-models/login-form';
+import { renderApp } from '@/test/render-app';
+import { loginFormProvider } from '@/view-models/login-form';
 import { ChangeEmailPage, ChangePhonePage } from './change-identifier-pages';
 
 describe('the change pages keep their own form', () => {

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import './feedback-page.css';
-import { AccountApis } from '../../../apis/account-apis';
-import { useNavigator } from '../../../framework/router';
-import { useUnsentValues } from '../../../framework/unsent';
-import { useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { toastError, toastSuccess } from '../../../framework/views';
-import { i18nProvider, useTexts } from '../../../i18n';
+import { AccountApis } from '@/apis/account-apis';
+import { useNavigator } from '@/framework/router';
+import { useUnsentValues } from '@/framework/unsent';
+import { useWatch } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { toastError, toastSuccess } from '@/framework/views';
+import { i18nProvider, useTexts } from '@/i18n';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import {
   TextLimitNote,
@@ -14,8 +14,8 @@ import {
   usePageDraft,
   useSubmissionKeys,
 } from '../../shared/form';
-import { overLimit, textLimits } from '../../../text-limits';
-import { accountTexts } from '../../../i18n/account-texts';
+import { overLimit, textLimits } from '@/text-limits';
+import { accountTexts } from '@/i18n/account-texts';
 import { SettingsPageFrame } from './page-frame';
 
 export function FeedbackPage(): ReactNode {

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
-import { startTestServer } from '../../../test/http-test-server.mjs';
-import { setImageCropper, type CropOptions } from '../../../platform/image-cropper';
-import { setImagePicker } from '../../../platform/image-picker';
-import { renderApp } from '../../../test/render-app';
+import { startTestServer } from '@/test/http-test-server.mjs';
+import { setImageCropper, type CropOptions } from '@/platform/image-cropper';
+import { setImagePicker } from '@/platform/image-picker';
+import { renderApp } from '@/test/render-app';
 import { PersonalInfoPage } from './personal-info-page';
 
 const routes = [{ path: '/', builder: () => <PersonalInfoPage /> }];

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../framework/router';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { showConfirmDialog, toastError } from '../../../framework/views';
-import { i18nProvider, useTexts } from '../../../i18n';
-import { AuthStatus, accountProvider } from '../../../view-models/account';
+import { useNavigator } from '@/framework/router';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog, parseErrorMessage } from '@/framework/utils';
+import { showConfirmDialog, toastError } from '@/framework/views';
+import { i18nProvider, useTexts } from '@/i18n';
+import { AuthStatus, accountProvider } from '@/view-models/account';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { SettingEntry } from '../../shared/setting-entry';
 import { appCaches } from './cache';
-import { accountTexts } from '../../../i18n/account-texts';
+import { accountTexts } from '@/i18n/account-texts';
 import { SettingsPageFrame } from './page-frame';
 import { cacheSizeText } from './settings-rules';
 

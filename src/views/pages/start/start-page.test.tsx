@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import type { RouteDefinition } from '../../../framework/router';
-import { SharePrefHelper } from '../../../framework/storage';
-import { renderApp } from '../../../test/render-app';
-import { AccountModel, AuthStatus, accountProvider } from '../../../view-models/account';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import type { RouteDefinition } from '@/framework/router';
+import { SharePrefHelper } from '@/framework/storage';
+import { renderApp } from '@/test/render-app';
+import { AccountModel, AuthStatus, accountProvider } from '@/view-models/account';
 import {
   startPageCarouselProvider,
   startPageStateProvider,
   startUpStep,
   type StartUpStep,
-} from '../../../view-models/start';
+} from '@/view-models/start';
 import { StartPage } from './start-page';
 
 describe('startUpStep', () => {

@@ -7,19 +7,19 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Env } from '../../../framework/env';
-import { Unauthorized } from '../../../framework/http';
-import { Root } from '../../../framework/root';
-import { useContainer, useWatch } from '../../../framework/state';
-import { SharePrefHelper } from '../../../framework/storage';
-import { parseErrorMessage, whenIdle, withAlpha } from '../../../framework/utils';
-import { useUnderPage } from '../../../framework/router';
-import type * as CarouselModule from '../../../framework/views/carousel';
-import type { CarouselController } from '../../../framework/views/carousel';
-import { toastError } from '../../../framework/views/overlay/toast';
-import { i18nProvider, screenTexts, useTexts } from '../../../i18n';
-import { AuthStatus, accountProvider } from '../../../view-models/account';
-import { navigationProvider } from '../../../view-models/navigation';
+import { Env } from '@/framework/env';
+import { Unauthorized } from '@/framework/http';
+import { Root } from '@/framework/root';
+import { useContainer, useWatch } from '@/framework/state';
+import { SharePrefHelper } from '@/framework/storage';
+import { parseErrorMessage, whenIdle, withAlpha } from '@/framework/utils';
+import { useUnderPage } from '@/framework/router';
+import type * as CarouselModule from '@/framework/views/carousel';
+import type { CarouselController } from '@/framework/views/carousel';
+import { toastError } from '@/framework/views/overlay/toast';
+import { i18nProvider, screenTexts, useTexts } from '@/i18n';
+import { AuthStatus, accountProvider } from '@/view-models/account';
+import { navigationProvider } from '@/view-models/navigation';
 import {
   readStartFlags,
   startFlags,
@@ -29,7 +29,7 @@ import {
   type StartPageCarouselModel,
   type StartPagePanels,
   type StartPageState,
-} from '../../../view-models/start';
+} from '@/view-models/start';
 import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
@@ -43,10 +43,9 @@ const loadLoginPage = () => import('../login/login-page');
 // first-start consent.
 type CarouselKit = typeof CarouselModule;
 let carouselKit: CarouselKit | undefined;
-const loadCarouselKit = async () =>
-  (carouselKit ??= await import('../../../framework/views/carousel'));
+const loadCarouselKit = async () => (carouselKit ??= await import('@/framework/views/carousel'));
 // So are the sheets that hold the panels.
-const loadModals = () => import('../../../framework/views/modal/modal');
+const loadModals = () => import('@/framework/views/modal/modal');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
 // Only the dev mode shows it: the other modes never fetch it.
 const _VariantSwitcher = lazy(async () => ({
@@ -60,7 +59,7 @@ const loadHomeFrame = () => import('../navigation/navigation-page');
  * account pages bind them): the first-start consent's screen doesn't carry their code.
  */
 function initThirdPartyAuth(container: ReturnType<typeof useContainer>): void {
-  import('../../../view-models/third-party-auth').then(
+  import('@/view-models/third-party-auth').then(
     (m) => {
       // The page may be gone (and its container with it) by the time the code arrives.
       if (!container.isDisposed) container.read(m.thirdPartyAuthProvider).init();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Env, type Variant } from '../../../framework/env';
+import { Env, type Variant } from '@/framework/env';
 import './variant-switcher.css';
 
 export function _VariantSwitcher(): ReactNode {

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AccountApis, ProductApis } from '../../../apis';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import { Env } from '../../../framework/env';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
+import { AccountApis, ProductApis } from '@/apis';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import { Env } from '@/framework/env';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
 import { TracksPage } from './tracks-page';
 
 let service: StandIn;

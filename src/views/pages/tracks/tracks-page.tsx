@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../data-models';
-import { useWatch } from '../../../framework/state';
-import { i18nProvider } from '../../../i18n';
-import { tracksProvider } from '../../../view-models/product';
+import type { Product } from '@/data-models';
+import { useWatch } from '@/framework/state';
+import { i18nProvider } from '@/i18n';
+import { tracksProvider } from '@/view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { VelmNetworkImage } from '../../shared/image';
 import { ListRowView, ListSquareCard, PaginatedListView } from '../../shared/list';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import type { Product } from '../../../data-models';
-import { useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { i18nProvider } from '../../../i18n';
-import { wishListRecommendationsProvider } from '../../../view-models/product';
+import type { Product } from '@/data-models';
+import { useWatch } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { i18nProvider } from '@/i18n';
+import { wishListRecommendationsProvider } from '@/view-models/product';
 import { VelmNetworkImage } from '../../shared/image';
 import { SectionTitle } from '../../shared/layout';
 import { LoadError, StaticListView } from '../../shared/list';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../data-models';
+import type { Product } from '@/data-models';
 import { VelmNetworkImage } from '../../shared/image';
 import { ListSquareCard } from '../../shared/list';
 import { ProductDetailLink } from '../../shared/product';

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../test/stand-in.mjs';
-import { Product } from '../../../data-models';
-import { HttpResult } from '../../../framework/http';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
-import { navigationProvider } from '../../../view-models/navigation';
-import { WishListModel, wishListProvider } from '../../../view-models/product';
+import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
+import { Product } from '@/data-models';
+import { HttpResult } from '@/framework/http';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
+import { navigationProvider } from '@/view-models/navigation';
+import { WishListModel, wishListProvider } from '@/view-models/product';
 import { WishListPage } from './wish-list-page';
 
 let service: StandIn;

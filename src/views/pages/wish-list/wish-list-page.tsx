@@ -1,10 +1,10 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import { useContainer, useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { LoadingOverlay } from '../../../framework/views';
-import { i18nProvider } from '../../../i18n';
-import { navigationProvider } from '../../../view-models/navigation';
-import { wishListProvider } from '../../../view-models/product';
+import { useContainer, useWatch } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { LoadingOverlay } from '@/framework/views';
+import { i18nProvider } from '@/i18n';
+import { navigationProvider } from '@/view-models/navigation';
+import { wishListProvider } from '@/view-models/product';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { EmptyList, LoadError, PaginatedListView } from '../../shared/list';
 import { RecommendationView } from './recommendation-view';

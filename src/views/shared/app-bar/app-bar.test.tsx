@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
 import { buildAppBar, buildHideBackAppBar } from './app-bar';
 
 const onBack = vi.fn();

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { unsentValues } from '../../../framework/unsent';
-import { renderApp } from '../../../test/render-app';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { unsentValues } from '@/framework/unsent';
+import { renderApp } from '@/test/render-app';
 import { offerUpdate } from './update-offer';
 
 const routes: RouteDefinition[] = [{ path: '/', pageBuilder: (s) => FadePage(<main />, s) }];

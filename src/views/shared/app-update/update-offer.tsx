@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Root } from '../../../framework/root';
-import { OverlayEntry } from '../../../framework/router';
-import { unsentValues } from '../../../framework/unsent';
-import { showConfirmDialog } from '../../../framework/views';
-import { currentTexts, useTexts } from '../../../i18n';
-import { updateTexts } from '../../../i18n/later-texts';
+import { Root } from '@/framework/root';
+import { OverlayEntry } from '@/framework/router';
+import { unsentValues } from '@/framework/unsent';
+import { showConfirmDialog } from '@/framework/views';
+import { currentTexts, useTexts } from '@/i18n';
+import { updateTexts } from '@/i18n/later-texts';
 import './update-offer.css';
 
 let shown: OverlayEntry | undefined;

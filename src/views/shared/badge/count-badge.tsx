@@ -1,5 +1,5 @@
-import { bodyFont } from '../../../base/fonts';
-import { fontSize, themeCss } from '../../../theme';
+import { bodyFont } from '@/base/fonts';
+import { fontSize, themeCss } from '@/theme';
 
 /** A pill with a count; callers show it only for counts of 1 or more. */
 export function CountBadge({ count }: { count: number }): React.JSX.Element {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import goBackImage from '../../../../assets/images/go_back.png';
-import { useNavigator, useRootNavigator } from '../../../framework/router';
+import { useNavigator, useRootNavigator } from '@/framework/router';
 import { propColor } from '../prop-color';
-import { primaryBlack } from '../../../theme';
+import { primaryBlack } from '@/theme';
 import { IconButton } from '../ui/icon-button';
-import { screenTexts, useTexts } from '../../../i18n';
+import { screenTexts, useTexts } from '@/i18n';
 
 export interface VelmBackButtonProps {
   /** Instead of popping the current page. */

@@ -7,8 +7,8 @@ import {
   type Ref,
   type ReactNode,
 } from 'react';
-import { boldFont } from '../../../base/fonts';
-import { fontSize, themeCss, type FontSize } from '../../../theme';
+import { boldFont } from '@/base/fonts';
+import { fontSize, themeCss, type FontSize } from '@/theme';
 
 export type ButtonSize = 'small' | 'normal' | 'large';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observeLayout } from '../../../framework/views/layout';
+import { observeLayout } from '@/framework/views/layout';
 
 /** Where the curve's base line lies: `top` from the top, or `height` up from the bottom. */
 export type CurvePlacement = { readonly top: number } | { readonly height: number };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { oneLanguageFormTexts } from '../../../i18n';
+import { oneLanguageFormTexts } from '@/i18n';
 import { cssPadding, useFormFieldInput, type FormFieldInput } from '../form';
 import { CheckboxItem, type CheckboxTextStyle } from './checkbox-item';
 import './form-fields.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SelectOption } from '../../../data-models';
+import type { SelectOption } from '@/data-models';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { showListPicker } from '../inputs';
 import { optionTitle } from './options';

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { SelectOption } from '../../../data-models';
-import { startTestServer, type TestServer } from '../../../test/http-test-server.mjs';
-import { FadePage, type RouteDefinition } from '../../../framework/router';
-import { createRequiredValidator } from '../../../form-validators';
-import { renderApp, type RenderedApp } from '../../../test/render-app';
+import { SelectOption } from '@/data-models';
+import { startTestServer, type TestServer } from '@/test/http-test-server.mjs';
+import { FadePage, type RouteDefinition } from '@/framework/router';
+import { createRequiredValidator } from '@/form-validators';
+import { renderApp, type RenderedApp } from '@/test/render-app';
 import { Form, FormField, useFormModel, type FormModel } from '../form';
 import {
   BoolInput,

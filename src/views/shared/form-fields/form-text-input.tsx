@@ -8,9 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import './form-fields.css';
-import { rem } from '../../../theme';
-import { withoutDirectionControls } from '../../../form-validators';
-import { atLimit, overLimit, textLimits } from '../../../text-limits';
+import { rem } from '@/theme';
+import { withoutDirectionControls } from '@/form-validators';
+import { atLimit, overLimit, textLimits } from '@/text-limits';
 import {
   TextLimitNote,
   cssPadding,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { SelectOption } from '../../../data-models';
-import { currentTexts, formControlTexts } from '../../../i18n';
+import type { SelectOption } from '@/data-models';
+import { currentTexts, formControlTexts } from '@/i18n';
 import { useFormModel } from '../form';
 import { IconButton } from '../ui';
 import { CloseIcon } from './icons';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { listedPhoneRegions, PhoneNumber } from '../../../framework/phone-number';
-import { currentTexts, formControlTexts } from '../../../i18n';
-import { rem } from '../../../theme';
+import { listedPhoneRegions, PhoneNumber } from '@/framework/phone-number';
+import { currentTexts, formControlTexts } from '@/i18n';
+import { rem } from '@/theme';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ArrowDown } from '../image';
 import { showListPicker } from '../inputs';

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { rem } from '../../../theme';
+import { rem } from '@/theme';
 import { cssPadding, type FormFieldInputState } from '../form';
 import { ArrowDown } from '../image';
 import { _pleaseSelect } from './texts';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import type { SelectOption } from '../../../data-models';
-import { showBottomModal } from '../../../framework/views/modal/modal';
-import { createRequiredValidator } from '../../../form-validators';
+import type { SelectOption } from '@/data-models';
+import { showBottomModal } from '@/framework/views/modal/modal';
+import { createRequiredValidator } from '@/form-validators';
 import {
   Form,
   FormField,

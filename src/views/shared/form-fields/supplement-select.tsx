@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { SelectOption } from '../../../data-models/select-option';
-import { showBottomModal } from '../../../framework/views/modal/modal';
-import { createRequiredValidator } from '../../../form-validators';
-import { formControlTexts, useTexts } from '../../../i18n';
+import { SelectOption } from '@/data-models/select-option';
+import { showBottomModal } from '@/framework/views/modal/modal';
+import { createRequiredValidator } from '@/form-validators';
+import { formControlTexts, useTexts } from '@/i18n';
 import {
   Form,
   FormField,

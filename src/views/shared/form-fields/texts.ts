@@ -1,6 +1,6 @@
-import { Env } from '../../../framework/env';
-import { useWatch } from '../../../framework/state';
-import { currentTexts, formControlTexts } from '../../../i18n';
+import { Env } from '@/framework/env';
+import { useWatch } from '@/framework/state';
+import { currentTexts, formControlTexts } from '@/i18n';
 
 /** The title of every picker and option modal; the English text ends with a space. */
 export function _pleaseSelect(): string {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { ServiceAvailableTime } from '../../../data-models';
-import { useWatch } from '../../../framework/state';
-import { debugLog, parseErrorMessage } from '../../../framework/utils';
-import { showBottomModal } from '../../../framework/views/modal/modal';
-import { formControlTexts, useTexts } from '../../../i18n';
-import { serviceAvailableTimesProvider } from '../../../view-models/reservation';
+import type { ServiceAvailableTime } from '@/data-models';
+import { useWatch } from '@/framework/state';
+import { debugLog, parseErrorMessage } from '@/framework/utils';
+import { showBottomModal } from '@/framework/views/modal/modal';
+import { formControlTexts, useTexts } from '@/i18n';
+import { serviceAvailableTimesProvider } from '@/view-models/reservation';
 import { useFormFieldInput, type FormFieldInput } from '../form';
 import { ModalHeader } from './options';
 import { SelectRow } from './select-row';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { isEmpty } from '../../../framework/utils';
-import { validateLength } from '../../../form-validators';
-import type { ChangeSource } from '../../../framework/models';
+import { isEmpty } from '@/framework/utils';
+import { validateLength } from '@/form-validators';
+import type { ChangeSource } from '@/framework/models';
 import type { Insets } from './insets';
 import { valueEquals, type FormModel } from './form-model';
 import { scrollIntoViewAnimated } from './scroll-into-view';

@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { rem, themeCss } from '../../../theme';
+import { rem, themeCss } from '@/theme';
 import { propColor } from '../prop-color';
 import { useFormDisabled, useFormModel } from './form';
 import {

@@ -1,5 +1,5 @@
-import { NotifyModeMixin, NotifyMode } from '../../../framework/models';
-import { debugLog, getJsonField, setJsonField, type JsonMap } from '../../../framework/utils';
+import { NotifyModeMixin, NotifyMode } from '@/framework/models';
+import { debugLog, getJsonField, setJsonField, type JsonMap } from '@/framework/utils';
 import type { FormFieldState } from './form-field-state';
 
 /** Every value of a form, the fields on screen and who depends on whom. */

@@ -16,7 +16,7 @@ import {
   lineHeightFor,
   noBorder,
 } from './index';
-import { cssColor } from '../../../framework/views/overlay/css-color';
+import { cssColor } from '@/framework/views/overlay/css-color';
 
 const required: FieldValidator<unknown> = (v) =>
   v === undefined || v === null || (typeof v === 'string' && v.trim() === '')

@@ -9,8 +9,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useUnsentValues } from '../../../framework/unsent';
-import type { JsonMap } from '../../../framework/utils';
+import { useUnsentValues } from '@/framework/unsent';
+import type { JsonMap } from '@/framework/utils';
 import { FormModel } from './form-model';
 import type { PageDraft } from './page-draft';
 

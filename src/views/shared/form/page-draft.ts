@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../../framework/router';
-import { useContainer } from '../../../framework/state';
-import type { JsonMap } from '../../../framework/utils';
-import { AuthStatus, accountProvider } from '../../../view-models/account';
-import { draftsProvider } from '../../../view-models/drafts';
+import { useRoute } from '@/framework/router';
+import { useContainer } from '@/framework/state';
+import type { JsonMap } from '@/framework/utils';
+import { AuthStatus, accountProvider } from '@/view-models/account';
+import { draftsProvider } from '@/view-models/drafts';
 
 /** What a page typed before a detour to the login, and the hand-over of what it holds now. */
 export interface PageDraft {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { isTimeout } from '../../../framework/http';
-import { useRoute } from '../../../framework/router';
-import { useContainer } from '../../../framework/state';
-import { parseErrorMessage, type JsonMap } from '../../../framework/utils';
-import { currentTexts, formControlTexts } from '../../../i18n';
-import { idempotencyKeysProvider } from '../../../view-models/idempotency';
+import { isTimeout } from '@/framework/http';
+import { useRoute } from '@/framework/router';
+import { useContainer } from '@/framework/state';
+import { parseErrorMessage, type JsonMap } from '@/framework/utils';
+import { currentTexts, formControlTexts } from '@/i18n';
+import { idempotencyKeysProvider } from '@/view-models/idempotency';
 
 /** The idempotency keys of the calling page's submissions. */
 export interface SubmissionKeys {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useWatch } from '../../../framework/state';
-import { atMostCharactersText, i18nProvider } from '../../../i18n';
-import { atLimit } from '../../../text-limits';
+import { useWatch } from '@/framework/state';
+import { atMostCharactersText, i18nProvider } from '@/i18n';
+import { atLimit } from '@/text-limits';
 import './form.css';
 
 /**

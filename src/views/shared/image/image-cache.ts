@@ -1,5 +1,5 @@
-import { configs } from '../../../framework/configs';
-import { debugLog } from '../../../framework/utils';
+import { configs } from '@/framework/configs';
+import { debugLog } from '@/framework/utils';
 
 const cacheName = 'velm-images';
 

@@ -1,6 +1,6 @@
 import logo3 from '../../../../assets/images/logo_3.png';
-import { useWatch } from '../../../framework/state';
-import { i18nProvider } from '../../../i18n';
+import { useWatch } from '@/framework/state';
+import { i18nProvider } from '@/i18n';
 import './image.css';
 
 export const ImagePlaceholderType = { loading: 'loading', error: 'error' } as const;

@@ -1,12 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { renderApp } from '../../../test/render-app';
-import { configs } from '../../../framework/configs';
-import {
-  refusedOrigin,
-  startTestServer,
-  type TestServer,
-} from '../../../test/http-test-server.mjs';
+import { renderApp } from '@/test/render-app';
+import { configs } from '@/framework/configs';
+import { refusedOrigin, startTestServer, type TestServer } from '@/test/http-test-server.mjs';
 import { createImageCache, VelmNetworkImage } from './index';
 
 /** Cache Storage as the browser keeps it, in memory (Node has none). */

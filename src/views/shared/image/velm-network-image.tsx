@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { configs } from '../../../framework/configs';
+import { configs } from '@/framework/configs';
 import { ImageCache } from './image-cache';
 import { ImagePlaceholder } from './image-placeholder';
 import './image.css';

@@ -1,9 +1,9 @@
 import { addYears, getDaysInMonth, getYear, startOfDay } from 'date-fns';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import Picker from 'react-mobile-picker';
-import { Root } from '../../../framework/root';
-import { BottomModalContainer } from '../../../framework/views/modal/modal';
-import { currentTexts, formControlTexts } from '../../../i18n';
+import { Root } from '@/framework/root';
+import { BottomModalContainer } from '@/framework/views/modal/modal';
+import { currentTexts, formControlTexts } from '@/i18n';
 import './bottom-picker.css';
 
 export interface BottomPickerOptions {

@@ -6,18 +6,18 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Env, type Language } from '../../../framework/env';
-import { useWatch } from '../../../framework/state';
-import { afterNextPaint } from '../../../framework/utils/function-utils';
+import { Env, type Language } from '@/framework/env';
+import { useWatch } from '@/framework/state';
+import { afterNextPaint } from '@/framework/utils/function-utils';
 import type {
   DropdownBoxKey,
   showDropdownBox as ShowDropdownBox,
-} from '../../../framework/views/overlay/dropdown-box';
-import { oneLanguageTexts, screenTexts, textsIn } from '../../../i18n';
+} from '@/framework/views/overlay/dropdown-box';
+import { oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
 import './language-switcher.css';
 
 // The dropdown's code comes with the first press: the first screen shows only the button.
-const loadDropdownBox = () => import('../../../framework/views/overlay/dropdown-box');
+const loadDropdownBox = () => import('@/framework/views/overlay/dropdown-box');
 
 export interface LanguageSwitcherHandle {
   closeDropdownBox(): void;

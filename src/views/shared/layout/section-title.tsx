@@ -1,5 +1,5 @@
-import { boldFont } from '../../../base/fonts';
-import { fontSize, themeCss } from '../../../theme';
+import { boldFont } from '@/base/fonts';
+import { fontSize, themeCss } from '@/theme';
 
 export function SectionTitle({ title }: { title: string }): React.JSX.Element {
   return (

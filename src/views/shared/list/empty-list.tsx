@@ -1,6 +1,6 @@
-import { bodyFont } from '../../../base/fonts';
-import { useWatch } from '../../../framework/state';
-import { i18nProvider } from '../../../i18n';
+import { bodyFont } from '@/base/fonts';
+import { useWatch } from '@/framework/state';
+import { i18nProvider } from '@/i18n';
 
 /** The message of a settled list with nothing in it. */
 export function EmptyList(): React.JSX.Element {

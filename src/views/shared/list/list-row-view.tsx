@@ -1,6 +1,6 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { useElementWidth } from '../../../framework/views/layout';
-import type { ListRowItem } from '../../../data-models/list-row-item';
+import { useElementWidth } from '@/framework/views/layout';
+import type { ListRowItem } from '@/data-models/list-row-item';
 import { EmptyList } from './empty-list';
 import { buildListRows, type ListRow } from './list-rows';
 import './list.css';

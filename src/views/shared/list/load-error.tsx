@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Env } from '../../../framework/env';
-import { useWatch } from '../../../framework/state';
-import { parseErrorMessage } from '../../../framework/utils';
-import { bodyFont, boldFont } from '../../../base/fonts';
-import { toastError } from '../../../framework/views/overlay/toast';
-import { themeCss } from '../../../theme';
+import { Env } from '@/framework/env';
+import { useWatch } from '@/framework/state';
+import { parseErrorMessage } from '@/framework/utils';
+import { bodyFont, boldFont } from '@/base/fonts';
+import { toastError } from '@/framework/views/overlay/toast';
+import { themeCss } from '@/theme';
 
 export interface LoadErrorProps {
   readonly error: unknown;

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { act, createEvent, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HttpException } from '../../../framework/http/http-exception';
-import { HttpResult } from '../../../framework/http/http-result';
-import { PaginatedListModel, type PaginatedListParams } from '../../../framework/models';
-import { provider } from '../../../framework/state';
-import type { Language } from '../../../framework/env';
-import { renderApp } from '../../../test/render-app';
-import { KeepAliveWrapper } from '../../../framework/views/keep-alive';
-import { toastError } from '../../../framework/views';
-import { parseErrorMessage } from '../../../framework/utils';
+import { HttpException } from '@/framework/http/http-exception';
+import { HttpResult } from '@/framework/http/http-result';
+import { PaginatedListModel, type PaginatedListParams } from '@/framework/models';
+import { provider } from '@/framework/state';
+import type { Language } from '@/framework/env';
+import { renderApp } from '@/test/render-app';
+import { KeepAliveWrapper } from '@/framework/views/keep-alive';
+import { toastError } from '@/framework/views';
+import { parseErrorMessage } from '@/framework/utils';
 import { PaginatedListView, StaticListView } from './index';
 
 /** Holds every page request until the test answers or fails it. */

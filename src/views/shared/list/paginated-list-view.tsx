@@ -16,18 +16,18 @@ import {
   type Range,
   type VirtualItem,
 } from '@tanstack/react-virtual';
-import type { PaginatedListModel } from '../../../framework/models';
-import { useWatch, type ProviderBase } from '../../../framework/state';
-import { parseErrorMessage } from '../../../framework/utils';
-import { KeepAliveSlotProvider, type KeepAliveHost } from '../../../framework/views/keep-alive';
-import { useElementWidth } from '../../../framework/views/layout';
-import { LoadingOverlay } from '../../../framework/views/overlay/loading-overlay';
-import { toastError } from '../../../framework/views/overlay/toast';
+import type { PaginatedListModel } from '@/framework/models';
+import { useWatch, type ProviderBase } from '@/framework/state';
+import { parseErrorMessage } from '@/framework/utils';
+import { KeepAliveSlotProvider, type KeepAliveHost } from '@/framework/views/keep-alive';
+import { useElementWidth } from '@/framework/views/layout';
+import { LoadingOverlay } from '@/framework/views/overlay/loading-overlay';
+import { toastError } from '@/framework/views/overlay/toast';
 import { EmptyList } from './empty-list';
 import { LoadError } from './load-error';
 import { RowWidthContext } from './list-row-view';
 import { PullToRefresh } from './pull-to-refresh';
-import { screenTexts, useTexts } from '../../../i18n';
+import { screenTexts, useTexts } from '@/i18n';
 type ListTexts = ReturnType<typeof useTexts<(typeof screenTexts.list)['chinese']>>;
 import './list.css';
 

@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { themeCss } from '../../../theme';
+import { themeCss } from '@/theme';
 
 /** How far (after damping) the header must be pulled before letting go refreshes. */
 export const refreshTriggerDistance = 64;

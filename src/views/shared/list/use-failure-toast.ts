@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { AsyncDataModel } from '../../../framework/models';
-import { parseErrorMessage } from '../../../framework/utils';
-import { toastError } from '../../../framework/views/overlay/toast';
+import type { AsyncDataModel } from '@/framework/models';
+import { parseErrorMessage } from '@/framework/utils';
+import { toastError } from '@/framework/views/overlay/toast';
 
 /**
  * Toasts each failed load of `model` once, for a page whose model leaves its failures to it

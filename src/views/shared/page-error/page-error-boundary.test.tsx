@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from '../../../framework/router';
-import { renderApp } from '../../../test/render-app';
+import { lazyPage } from '@/framework/router';
+import { renderApp } from '@/test/render-app';
 import { PageErrorBoundary } from './page-error-boundary';
 
 function Fine(): ReactNode {

@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Env } from '../../../framework/env';
-import { NetworkException } from '../../../framework/http';
-import { PageLoadError, retryFailedPages } from '../../../framework/router';
-import { reloadIfRedeployed } from '../../../framework/stale-code';
-import { useWatch } from '../../../framework/state';
-import { debugLog } from '../../../framework/utils';
-import { screenTexts, textsIn } from '../../../i18n';
+import { Env } from '@/framework/env';
+import { NetworkException } from '@/framework/http';
+import { PageLoadError, retryFailedPages } from '@/framework/router';
+import { reloadIfRedeployed } from '@/framework/stale-code';
+import { useWatch } from '@/framework/state';
+import { debugLog } from '@/framework/utils';
+import { screenTexts, textsIn } from '@/i18n';
 import { buildAppBar } from '../app-bar/app-bar';
 import { LoadError } from '../list/load-error';
 // The primitive's own module: the index would bring every primitive's stylesheet to the first screen.

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { useRootNavigator } from '../../../framework/router';
+import { useRootNavigator } from '@/framework/router';
 import './product.css';
 
 export interface ProductDetailLinkProps {

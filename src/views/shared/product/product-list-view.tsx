@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../data-models';
-import type { ProviderBase } from '../../../framework/state';
-import type { RowsListModel } from '../../../view-models/list-rows-model';
+import type { Product } from '@/data-models';
+import type { ProviderBase } from '@/framework/state';
+import type { RowsListModel } from '@/view-models/list-rows-model';
 import { VelmNetworkImage } from '../image';
 import { ListRowView, PaginatedListView } from '../list';
 import { ProductDetailLink } from './product-detail-link';

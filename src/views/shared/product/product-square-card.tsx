@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../data-models';
+import type { Product } from '@/data-models';
 import { VelmNetworkImage } from '../image';
 import { ListSquareCard } from '../list';
 import { ProductDetailLink } from './product-detail-link';

@@ -1,5 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import type { spacing } from '../../../theme';
+import type { spacing } from '@/theme';
 import './stack.css';
 
 export type Space = keyof typeof spacing;
