@@ -164,11 +164,6 @@ export default tseslint.config(
     },
   },
   {
-    // Still choosing texts inline; each leaves this list as its texts move into the tables.
-    files: ['src/views/shared/list/load-error.tsx'],
-    rules: { 'velm/no-cjk-literal': 'off', 'velm/no-language-ternary': 'off' },
-  },
-  {
     // View-models hold state; a toast, a modal or a navigation is the page's decision.
     files: ['src/view-models/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

@@ -1,10 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Env } from '@/framework/env';
-import { useWatch } from '@/framework/state';
 import { parseErrorMessage } from '@/framework/utils';
-import { bodyFont, boldFont } from '@/base/fonts';
 import { toastError } from '@/framework/views/overlay/toast';
-import { themeCss } from '@/theme';
+import { screenTexts, useTexts } from '@/i18n/screen-texts';
+import './load-error.css';
 
 export interface LoadErrorProps {
   readonly error: unknown;
@@ -12,6 +10,7 @@ export interface LoadErrorProps {
   readonly onRetry: () => Promise<unknown> | void;
   /** The text instead of the error's own message (a failed screen whose error means nothing to people). */
   readonly message?: string;
+  /** The space the message is centred in (its size and place; set by the caller at run time). */
   readonly style?: CSSProperties;
   readonly className?: string;
 }
@@ -24,45 +23,23 @@ export function LoadError({
   style,
   className,
 }: LoadErrorProps): ReactNode {
-  const english = useWatch(Env.languageProvider) === 'english';
+  const texts = useTexts(screenTexts.common);
   return (
     <div
       role="alert"
-      className={className}
-      style={{
-        ...style,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        textAlign: 'center',
-        fontFamily: bodyFont,
-      }}
+      className={className ? `velm-load-error ${className}` : 'velm-load-error'}
+      style={style}
     >
-      <p style={{ margin: 0, color: themeCss.secondaryBlack, wordBreak: 'break-word' }}>
-        {message ?? parseErrorMessage(error)}
-      </p>
+      <p className="velm-load-error-message">{message ?? parseErrorMessage(error)}</p>
       <button
         type="button"
+        className="velm-load-error-retry"
         onClick={() => {
           // A failure outside the service's answers still reaches the user.
           Promise.resolve(onRetry()).catch((e: unknown) => toastError(parseErrorMessage(e)));
         }}
-        style={{
-          minHeight: 36,
-          padding: '8px 20px',
-          border: `1px solid ${themeCss.primary}`,
-          borderRadius: 4,
-          background: 'transparent',
-          color: themeCss.primary,
-          fontFamily: boldFont,
-          fontSize: 15,
-          cursor: 'pointer',
-        }}
       >
-        {english ? 'Try again' : '重试'}
+        {texts.retry}
       </button>
     </div>
   );
