@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CompositorMotion,
   backgroundKeyframes,
   cubicBezierAt,
   easeInAt,
@@ -76,6 +77,35 @@ describe('sub-category motion', () => {
       const [contentShift] = sample(foregroundKeyframes.panelContent, 'transform', u);
       expect(windowShift + contentShift).toBeCloseTo(0, 6);
       expect(100 - windowShift).toBeCloseTo(100 * easeInAt(u), 3);
+    }
+  });
+});
+
+interface NodeEvents {
+  on(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+  off(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+}
+
+describe('CompositorMotion', () => {
+  it('leaves no rejected promise behind when a run played again is cancelled', async () => {
+    const rejections: unknown[] = [];
+    const record = (reason: unknown) => rejections.push(reason);
+    // The test runner's own process, where an unhandled rejection surfaces.
+    const { process } = globalThis as unknown as { process: NodeEvents };
+    process.on('unhandledRejection', record);
+    try {
+      const layer = document.body.appendChild(document.createElement('div'));
+      const motion = new CompositorMotion(10);
+      motion.add(layer, foregroundKeyframes.appBar);
+      motion.forward();
+      await new Promise((done) => setTimeout(done, 50));
+      // Played back from its end: the run has a new `finished` promise, which cancel rejects.
+      motion.reverse();
+      motion.cancel();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', record);
     }
   });
 });

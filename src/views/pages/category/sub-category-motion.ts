@@ -151,6 +151,11 @@ export const foregroundKeyframes = {
   panelContent: linFrames({ transform: 'translateY(-100%)' }, { transform: 'translateY(0%)' }),
 };
 
+/** A cancelled run rejects `finished`; nothing waits on it. */
+function ignoreCancel(animation: Animation): void {
+  animation.finished?.catch(() => {});
+}
+
 /**
  * Keyframe animations of several layers played as one, forward or backward from wherever they
  * are, over a linear controller time; each keyframe carries its own curve.
@@ -169,8 +174,7 @@ export class CompositorMotion {
         fill: 'both',
         easing: 'linear',
       });
-      // A cancelled run rejects `finished`; nothing waits on it.
-      animation.finished?.catch(() => {});
+      ignoreCancel(animation);
       const leader = this._animations[0];
       if (leader) {
         animation.currentTime = leader.currentTime;
@@ -204,6 +208,8 @@ export class CompositorMotion {
       if ((rate > 0 && t >= this.duration) || (rate < 0 && t <= 0)) continue;
       a.playbackRate = rate;
       a.play();
+      // A finished run played again has a new `finished` promise.
+      ignoreCancel(a);
     }
   }
 }
