@@ -50,7 +50,7 @@ const texts = {
     category: 'Category',
     close: 'Close',
     refuse: 'Decline',
-    policyHeading: 'VELM 隐私政策',
+    policyHeading: 'VELM Privacy Policy',
     articleQuery: '?l=1',
     magazine: 'Magazine',
     bags: 'Bags',
