@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { themeCss } from '@/theme';
+import './list.css';
 
 /** How far (after damping) the header must be pulled before letting go refreshes. */
 export const refreshTriggerDistance = 64;
@@ -155,30 +156,21 @@ export function PullToRefresh({
   const visible = enabled && phase !== 'idle';
   const progress = Math.min(1, distance / refreshTriggerDistance);
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className="velm-pull-to-refresh">
       {children}
       {visible && (
         <div
           role="status"
           aria-label={phase === 'refreshing' ? labels.refreshing : labels.pull}
           data-refresh-phase={phase}
+          className="velm-pull-indicator"
           style={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
             width: indicatorSize,
             height: indicatorSize,
             marginLeft: -indicatorSize / 2,
             transform: `translateY(${distance - indicatorSize}px) scale(${phase === 'completed' || phase === 'failed' ? 0 : 1})`,
             transition:
               phase === 'pulling' || phase === 'armed' ? undefined : 'transform 200ms ease-out',
-            borderRadius: '50%',
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
           }}
         >
           <Spinner progress={progress} spinning={phase === 'refreshing'} />
