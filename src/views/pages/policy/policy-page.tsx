@@ -87,13 +87,16 @@ function PolicyView({
       .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }));
   }, [model, sendPolicy]);
 
-  useEffect(
-    () => () => {
+  // A page load that settles after the page went must not start the reveal.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       clearTimeout(timer.current);
       channel.dispose();
-    },
-    [channel],
-  );
+    };
+  }, [channel]);
 
   const onWebViewCreated = useCallback(
     (controller: WebViewController) => {
@@ -104,7 +107,9 @@ function PolicyView({
         .loadUrl(url)
         .catch((e: unknown) => toastError(parseErrorMessage(e)))
         .finally(() => {
-          timer.current = setTimeout(() => setContentOpacity(1), policyRevealDelay);
+          if (mounted.current) {
+            timer.current = setTimeout(() => setContentOpacity(1), policyRevealDelay);
+          }
         });
     },
     [channel],
