@@ -46,6 +46,8 @@ export default defineConfig({
         // The service's own paths are never answered with the app.
         navigateFallbackDenylist: [/^\/(api|h5|static|__sandbox)(\/|$)/],
         cleanupOutdatedCaches: true,
+        // The worker is generated code; a map of it would only be one more file to keep unserved.
+        sourcemap: false,
         // The first visit's page is taken over at once, so it can already open screens offline.
         clientsClaim: true,
         skipWaiting: false,
@@ -82,7 +84,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Written for error reports, never referenced from the files served (the dev server keeps its own).
+    sourcemap: 'hidden',
     target: 'es2022',
     // Pictures stay files: inlined into a chunk they would be downloaded again with every change
     // of it and could not be cached apart.

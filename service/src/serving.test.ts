@@ -21,6 +21,12 @@ beforeAll(async () => {
   writeFileSync(`${js}.gz`, gzipSync(chunk));
   writeFileSync(join(appDir, 'sw.js'), 'self.skipWaiting;');
   writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"VELM"}');
+  writeFileSync(`${js}.map`, '{"sources":["../src/secret.ts"]}');
+  writeFileSync(join(appDir, 'sw.js.map'), '{"sources":[]}');
+  writeFileSync(join(appDir, 'index.html.br'), brotliCompressSync(html));
+  writeFileSync(join(appDir, '.build-stamp'), 'stamp');
+  mkdirSync(join(appDir, '.well-known'));
+  writeFileSync(join(appDir, '.well-known', 'security.txt'), 'Contact: mailto:x@velm.test');
   s = await startService({ appDir });
 });
 afterAll(async () => {
@@ -107,8 +113,42 @@ describe('the built app', () => {
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
-  it('keeps a missing chunk a 404, never index.html', async () => {
-    expect((await get('/assets/index-gone99.js')).status).toBe(404);
+  it.each(['/assets/index-gone99.js', '/assets/foo', '/assets/'])(
+    'keeps a missing file under /assets (%s) a 404, never index.html',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('<title>app</title>');
+    },
+  );
+
+  it.each([
+    '/assets/index-abc123.js.map',
+    '/sw.js.map',
+    '/index.html.br',
+    '/assets/index-abc123.js.gz',
+    '/.build-stamp',
+    '/%2Ebuild-stamp',
+    '/assets/.hidden',
+  ])('never serves %s by its own name', async (path) => {
+    const res = await get(path, { 'accept-encoding': 'br, gzip' });
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toMatch(/sources|stamp|<title>app/);
+  });
+
+  it('serves /.well-known/ files', async () => {
+    const res = await get('/.well-known/security.txt');
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('Contact');
+  });
+
+  it.each([
+    ['/', 'document', 'same-origin'],
+    ['/start', undefined, 'same-origin'],
+    ['/assets/index-abc123.js', 'script', null],
+  ])('%s fetched as %s: Cross-Origin-Opener-Policy %s', async (path, dest, coop) => {
+    const res = await get(path, dest ? { 'sec-fetch-dest': dest } : {});
+    expect(res.headers.get('cross-origin-opener-policy')).toBe(coop);
   });
 });
 

@@ -66,12 +66,35 @@ export function registerBuiltApp<E extends Env>(
   const appFiles = serveStatic({ root, precompressed: true, onFound });
   const indexHtml = serveStatic({ root, path: 'index.html', precompressed: true, onFound });
   const conditional: MiddlewareHandler<E> = etag();
-  const isRoute = (path: string) => !isServicePath(path) && !/\.[A-Za-z0-9]+$/.test(path);
+  const isRoute = (path: string) =>
+    !isServicePath(path) &&
+    isServedByName(path) &&
+    !path.startsWith('/assets/') &&
+    !/\.[A-Za-z0-9]+$/.test(path);
   const revalidate: MiddlewareHandler<E> = (c, next) =>
     isServicePath(c.req.path) ? next() : conditional(c, next);
   app.use('*', revalidate);
-  app.get('*', (c, next) => (isServicePath(c.req.path) ? next() : appFiles(c, next)));
+  app.get('*', (c, next) =>
+    isServicePath(c.req.path) || !isServedByName(c.req.path) ? next() : appFiles(c, next),
+  );
   app.get('*', (c, next) => (isRoute(c.req.path) ? indexHtml(c, next) : next()));
+}
+
+/**
+ * Whether a file of the build may be asked for by its own name. Source maps are kept for error
+ * reports only, the compressed twins stand in for their plain names, and dot files (build stamps,
+ * editor files) are nobody's business; `/.well-known/` is the one dot folder meant for clients.
+ */
+export function isServedByName(path: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  if (/\.(map|br|gz)$/i.test(decoded)) return false;
+  const rest = decoded.startsWith('/.well-known/') ? decoded.slice('/.well-known'.length) : decoded;
+  return !/(^|\/)\./.test(rest);
 }
 
 /** The origins the app's host settings name, which its Content-Security-Policy lets it reach. */
@@ -141,11 +164,17 @@ export function appSecurityHeaders(hosts: AppHosts): Record<string, string> {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': appPermissionsPolicy(hosts),
+    // A page this app opens, or that opens it, gets no handle on its window.
+    'Cross-Origin-Opener-Policy': 'same-origin',
   };
 }
 
 /** The headers that only a document or a worker reads. */
-const documentPolicies = new Set(['Content-Security-Policy', 'Permissions-Policy']);
+const documentPolicies = new Set([
+  'Content-Security-Policy',
+  'Permissions-Policy',
+  'Cross-Origin-Opener-Policy',
+]);
 
 /**
  * Whether an answer is fetched as a script or a style sheet (`Sec-Fetch-Dest`): it never becomes
