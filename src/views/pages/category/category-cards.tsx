@@ -31,7 +31,7 @@ export function SubCategoryCard({
       <VelmNetworkImage url={data.image ?? ''} fit="cover" />
       {/* Sized to fit the card (see the stylesheet), not only by the text size. */}
       <div className="velm-sub-category-card-title" data-fit-text="">
-        {data.title}
+        <span className="velm-sub-category-card-label">{data.title}</span>
       </div>
     </div>
   );

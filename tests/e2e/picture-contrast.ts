@@ -1,0 +1,120 @@
+// Contrast of text drawn over a picture, which axe cannot measure: the picture's own pixels under
+// the text's box (the text hidden, every veil and shadow under it kept) against the text's colour.
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+export interface PictureText {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly color: [number, number, number];
+  readonly box: { x: number; y: number; width: number; height: number };
+}
+
+export interface PictureTextContrast extends PictureText {
+  /** The median over the box's pixels. */
+  readonly median: number;
+  /** What the text needs: 4.5:1, or 3:1 from 24 px. */
+  readonly needed: number;
+}
+
+/**
+ * Every visible text on screen whose nearest painted layer below is a picture rather than a
+ * filled box; the H5 pages in frames are not looked at.
+ */
+function findPictureTexts(): PictureText[] {
+  const opaque = (c: string) => {
+    const m = /rgba?\(([^)]+)\)/.exec(c);
+    if (!m) return false;
+    const parts = m[1].split(/[ ,/]+/).filter(Boolean);
+    return parts.length < 4 || parseFloat(parts[3]) >= 0.99;
+  };
+  const isPicture = (el: Element) =>
+    el.tagName === 'IMG' || /url\(/.test(getComputedStyle(el).backgroundImage);
+  const found: PictureText[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    const el = node.parentElement;
+    if (!text || !el) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible' || parseFloat(style.opacity) === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const r = range.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+    const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    // Only text on top: a text under the sub-category page's veils is not what a member reads.
+    if (!stack[0] || !(stack[0] === el || el.contains(stack[0]))) continue;
+    let overPicture = false;
+    for (const below of stack) {
+      if (isPicture(below)) {
+        overPicture = true;
+        break;
+      }
+      const s = getComputedStyle(below);
+      if (opaque(s.backgroundColor) && parseFloat(s.opacity) >= 0.99) break;
+    }
+    if (!overPicture) continue;
+    const rgb = /rgba?\(([^)]+)\)/
+      .exec(style.color)![1]
+      .split(/[ ,/]+/)
+      .map(Number);
+    found.push({
+      text,
+      fontSize: parseFloat(style.fontSize),
+      color: [rgb[0], rgb[1], rgb[2]],
+      box: { x: r.left, y: r.top, width: r.width, height: r.height },
+    });
+  }
+  return found;
+}
+
+const channel = (v: number) => {
+  const c = v / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (r: number, g: number, b: number) =>
+  0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/** The contrast of every text over a picture on the screen as it stands now. */
+export async function pictureTextContrasts(page: Page): Promise<PictureTextContrast[]> {
+  const texts = await page.evaluate(findPictureTexts);
+  if (texts.length === 0) return [];
+  // The text's colour is taken away, its shadow and everything under it stay.
+  // (A constructed sheet: the app's policy refuses inline style elements.)
+  const hide = (on: boolean) =>
+    page.evaluate((on) => {
+      if (!on) {
+        document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+        return;
+      }
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(
+        '* { color: transparent !important; caret-color: transparent !important; }',
+      );
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    }, on);
+  await hide(true);
+  const shot = await page.screenshot({ animations: 'disabled', scale: 'css' });
+  await hide(false);
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  return texts.map((t) => {
+    const fg = luminance(...t.color);
+    const values: number[] = [];
+    const x0 = Math.max(0, Math.floor(t.box.x));
+    const y0 = Math.max(0, Math.floor(t.box.y));
+    const x1 = Math.min(info.width, Math.ceil(t.box.x + t.box.width));
+    const y1 = Math.min(info.height, Math.ceil(t.box.y + t.box.height));
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const i = (y * info.width + x) * info.channels;
+        values.push(ratio(fg, luminance(data[i], data[i + 1], data[i + 2])));
+      }
+    }
+    values.sort((a, b) => a - b);
+    const median = values[Math.floor(values.length / 2)] ?? 0;
+    return { ...t, median: Math.round(median * 100) / 100, needed: t.fontSize >= 24 ? 3 : 4.5 };
+  });
+}
