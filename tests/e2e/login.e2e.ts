@@ -9,6 +9,7 @@ import {
   openLoginPanel,
   startTexts,
 } from './helpers';
+import { pictureTextContrasts } from './picture-contrast';
 
 interface TestHooks {
   push(location: string): void;
@@ -109,6 +110,24 @@ test.describe('login panel', () => {
     await expect(page.locator('[data-login-page="vip"]')).toBeVisible();
     await fillLogin(page, accounts.member);
     await expectLocation(page, /^\/start\/vip_verify$/);
+  });
+
+  test('the VIP panel draws its region and focus ring light on its dark ground', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await push(page, '/start?action=vipLogin');
+    const vip = page.locator('[data-login-page="vip"]');
+    await expect(vip).toBeVisible();
+    await page.waitForTimeout(400);
+    const prefix = await pictureTextContrasts(page, '[data-login-page="vip"] .velm-phone-region');
+    expect(prefix.map((t) => t.text).join('')).toMatch(/^\+\d+$/);
+    for (const t of prefix) expect(t.median, t.text).toBeGreaterThanOrEqual(4.5);
+    const field = vip.getByPlaceholder('请输入手机号');
+    await field.focus();
+    await page.keyboard.press('Shift+Tab');
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineColor);
+    expect(ring).toBe('rgb(255, 203, 184)');
   });
 
   test('the VIP form lets a VIP member in', async ({ page }) => {

@@ -21,7 +21,7 @@ export interface PictureTextContrast extends PictureText {
  * Every visible text on screen whose nearest painted layer below is a picture rather than a
  * filled box; the H5 pages in frames are not looked at.
  */
-function findPictureTexts(): PictureText[] {
+function findPictureTexts(within: string | null): PictureText[] {
   const opaque = (c: string) => {
     const m = /rgba?\(([^)]+)\)/.exec(c);
     if (!m) return false;
@@ -31,42 +31,44 @@ function findPictureTexts(): PictureText[] {
   const isPicture = (el: Element) =>
     el.tagName === 'IMG' || /url\(/.test(getComputedStyle(el).backgroundImage);
   const found: PictureText[] = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.trim() ?? '';
-    const el = node.parentElement;
-    if (!text || !el) continue;
-    const style = getComputedStyle(el);
-    if (style.visibility !== 'visible' || parseFloat(style.opacity) === 0) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const r = range.getBoundingClientRect();
-    if (r.width < 2 || r.height < 2) continue;
-    if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
-    const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    // Only text on top: a text under the sub-category page's veils is not what a member reads.
-    if (!stack[0] || !(stack[0] === el || el.contains(stack[0]))) continue;
-    let overPicture = false;
-    for (const below of stack) {
-      if (isPicture(below)) {
-        overPicture = true;
-        break;
+  const roots = within ? [...document.querySelectorAll(within)] : [document.body];
+  const walkers = roots.map((r) => document.createTreeWalker(r, NodeFilter.SHOW_TEXT));
+  for (const walker of walkers)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (!text || !el) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || parseFloat(style.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) continue;
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+      const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      // Only text on top: a text under the sub-category page's veils is not what a member reads.
+      if (!stack[0] || !(stack[0] === el || el.contains(stack[0]))) continue;
+      let overPicture = false;
+      for (const below of stack) {
+        if (isPicture(below)) {
+          overPicture = true;
+          break;
+        }
+        const s = getComputedStyle(below);
+        if (opaque(s.backgroundColor) && parseFloat(s.opacity) >= 0.99) break;
       }
-      const s = getComputedStyle(below);
-      if (opaque(s.backgroundColor) && parseFloat(s.opacity) >= 0.99) break;
+      if (!overPicture && !within) continue;
+      const rgb = /rgba?\(([^)]+)\)/
+        .exec(style.color)![1]
+        .split(/[ ,/]+/)
+        .map(Number);
+      found.push({
+        text,
+        fontSize: parseFloat(style.fontSize),
+        color: [rgb[0], rgb[1], rgb[2]],
+        box: { x: r.left, y: r.top, width: r.width, height: r.height },
+      });
     }
-    if (!overPicture) continue;
-    const rgb = /rgba?\(([^)]+)\)/
-      .exec(style.color)![1]
-      .split(/[ ,/]+/)
-      .map(Number);
-    found.push({
-      text,
-      fontSize: parseFloat(style.fontSize),
-      color: [rgb[0], rgb[1], rgb[2]],
-      box: { x: r.left, y: r.top, width: r.width, height: r.height },
-    });
-  }
   return found;
 }
 
@@ -78,9 +80,15 @@ const luminance = (r: number, g: number, b: number) =>
   0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
-/** The contrast of every text over a picture on the screen as it stands now. */
-export async function pictureTextContrasts(page: Page): Promise<PictureTextContrast[]> {
-  const texts = await page.evaluate(findPictureTexts);
+/**
+ * The contrast of every text over a picture on the screen as it stands now; with `within`, of
+ * every text inside the elements it selects, whatever lies below them (a blurred panel).
+ */
+export async function pictureTextContrasts(
+  page: Page,
+  within: string | null = null,
+): Promise<PictureTextContrast[]> {
+  const texts = await page.evaluate(findPictureTexts, within);
   if (texts.length === 0) return [];
   // The text's colour is taken away, its shadow and everything under it stay.
   // (A constructed sheet: the app's policy refuses inline style elements.)
