@@ -13,7 +13,8 @@ const child = spawnInherit(
     '--kill-others',
     '--names',
     'service,vite',
-    `PORT=${servicePort} H5_PORT=${h5Port} APP_DIR= node --import tsx service/src/main.ts`,
+    // The dev server keeps the Host it is reached by, so the service answers for its port too.
+    `PORT=${servicePort} H5_PORT=${h5Port} FRONT_PORT=${port} APP_DIR= node --import tsx service/src/main.ts`,
     `vite --port ${port} --strictPort`,
   ],
   {

@@ -50,7 +50,11 @@ function sendWhole(origin: string, size: number, chunked: boolean) {
 const send = (path: string, body: string) =>
   s.raw(path, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
 const fault = (f: Record<string, unknown>) =>
-  s.raw('/__sandbox/faults', { method: 'POST', body: JSON.stringify(f) });
+  s.raw('/__sandbox/faults', {
+    method: 'POST',
+    body: JSON.stringify(f),
+    headers: { 'content-type': 'application/json' },
+  });
 
 describe('what a real service has', () => {
   it.each([

@@ -7,6 +7,7 @@ import { CodeBook } from './codes';
 import { Limits } from './limits';
 import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
 import { h5OriginFor, requestOrigin } from './context';
+import { guardHost } from './hosts';
 import { ApiError, envelope } from './envelope';
 import { registerH5, registerImages } from './h5';
 import { registerBuiltApp, registerSecurityHeaders, registerServing } from './serving';
@@ -102,6 +103,8 @@ export function createService(options: AppOptions = {}): Service {
     h5Origins: [h5OriginFor(requestOrigin(c), options.h5Port)],
     pictureOrigins,
   }));
+  const hostRules = { names: options.hostNames, trustProxy: options.trustProxy };
+  app.use('*', guardHost({ ...hostRules, ports: options.frontPort ? [options.frontPort] : [] }));
   if (options.sandbox) app.use('*', faultMiddleware(faults));
   registerServing(app);
 
@@ -144,6 +147,7 @@ export function createService(options: AppOptions = {}): Service {
   }
 
   const h5: App = new Hono<AppEnv>();
+  h5.use('*', guardHost(hostRules));
   if (options.sandbox) h5.use('*', faultMiddleware(faults));
   registerServing(h5);
   registerH5(h5 as unknown as Hono, { catalogue: ctx.catalogue, appOrigins: options.appOrigins });

@@ -30,6 +30,12 @@ export interface ServiceOptions {
   readonly appOrigins?: readonly string[];
   /** Rate limits and lockouts against guessing; on unless turned off (tests). */
   readonly limits?: boolean;
+  /** Host names answered besides the loopback ones (the machine's addresses with `--lan`). */
+  readonly hostNames?: readonly string[];
+  /** A port clients name in Host besides the app's own: a dev server in front that keeps it. */
+  readonly frontPort?: number;
+  /** Addresses of the proxies whose `X-Forwarded-*` headers are read; none by default. */
+  readonly trustProxy?: readonly string[];
 }
 
 export interface ServiceContext {
@@ -54,15 +60,26 @@ export type Ctx = Context<AppEnv>;
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
+// Requests that came through a proxy the settings name: only theirs may say where they came from.
+const forwardedTrusted = new WeakSet<Request>();
+
+export function markForwardedTrusted(c: Context): void {
+  forwardedTrusted.add(c.req.raw);
+}
+
 /**
  * The origin the request came through, for the absolute links the app opens. Only a well-formed
- * host is taken from the headers, so a forged one cannot put markup or another scheme in a link.
+ * host is taken from the headers, so a forged one cannot put markup or another scheme in a link,
+ * and the forwarded headers count only from a proxy named in the settings.
  */
 export function requestOrigin(c: Context): string {
   const url = new URL(c.req.url);
-  const forwarded = c.req.header('x-forwarded-host')?.split(',')[0]?.trim();
+  const trusted = forwardedTrusted.has(c.req.raw);
+  const forwardedHeader = (name: string) =>
+    trusted ? c.req.header(name)?.split(',')[0]?.trim() : undefined;
+  const forwarded = forwardedHeader('x-forwarded-host');
   const host = [forwarded, c.req.header('host')].find((h) => h && HOST.test(h)) ?? url.host;
-  const proto = c.req.header('x-forwarded-proto')?.split(',')[0]?.trim();
+  const proto = forwardedHeader('x-forwarded-proto');
   const scheme = proto === 'https' || proto === 'http' ? proto : url.protocol.replace(':', '');
   return `${scheme}://${host}`;
 }

@@ -2,6 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { guardHost } from './hosts';
 import { registerH5, registerImages } from './h5';
 import type { Article, CatalogueProduct, Catalogue } from './store';
 
@@ -31,6 +32,8 @@ let origin: string;
 
 beforeAll(async () => {
   const app = new Hono();
+  // As behind a proxy the settings name: its forwarded headers count.
+  app.use('*', guardHost({ trustProxy: ['127.0.0.1'] }));
   registerH5(app, { catalogue });
   registerImages(app);
   await new Promise<void>((resolve) => {

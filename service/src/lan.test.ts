@@ -51,7 +51,7 @@ describe('npm start -- --lan', () => {
   let running: Awaited<ReturnType<typeof spawnStandIn>>;
   beforeAll(async () => {
     // Bound to loopback only here: the test never sends to another address.
-    running = await spawnStandIn({ LAN: '1', HOST: '127.0.0.1' });
+    running = await spawnStandIn({ LAN: '1', HOST: '127.0.0.1', SANDBOX_FAULTS: '0' });
   });
   afterAll(() => running?.stop());
 

@@ -4,27 +4,48 @@ import { createService } from './app';
 import { lanAddresses, lanGreeting, makeCertificate } from './lan';
 import { listenPair, type Listening } from './servers';
 import { SEEDED_ACCOUNTS } from './seeded-accounts';
+import { hostNames, readPorts, switchesLine } from './settings';
 
 const env = process.env;
-const port = Number(env.PORT ?? 5173);
-const h5Port = env.H5_PORT ? Number(env.H5_PORT) : undefined;
+
+/** Stops with one line: what is wrong, and what to do instead. */
+function stop(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
+
+const ports = readPorts(env);
+if (typeof ports === 'string') stop(ports);
+const { port, h5Port, frontPort } = ports;
 // LAN=1 (`npm start -- --lan`): every interface, over HTTPS; otherwise this machine only.
 const lan = env.LAN === '1';
+const sandbox = env.SANDBOX_FAULTS === '1';
+if (lan && sandbox) {
+  stop(
+    'SANDBOX_FAULTS=1 is refused with --lan: it would open the reset, the codes sent and the fault switches to the network.',
+  );
+}
 const host = env.HOST || (lan ? '0.0.0.0' : '127.0.0.1');
 const appDir = env.APP_DIR === undefined ? 'dist' : env.APP_DIR;
-const appOrigins = env.APP_ORIGINS?.split(/[\s,]+/).filter(Boolean);
+const list = (value: string | undefined) => value?.split(/[\s,]+/).filter(Boolean) ?? [];
+const appOrigins = list(env.APP_ORIGINS);
+const addresses = lan ? lanAddresses() : [];
+const fixedCode = env.SANDBOX_FIXED_CODE || undefined;
+const limits = env.SANDBOX_LIMITS !== '0';
 
 const { app, h5 } = createService({
   appDir: appDir || undefined,
-  fixedCode: env.SANDBOX_FIXED_CODE || undefined,
-  sandbox: env.SANDBOX_FAULTS === '1',
-  limits: env.SANDBOX_LIMITS !== '0',
+  fixedCode,
+  sandbox,
+  limits,
   jwtSecret: env.SERVICE_JWT_SECRET || undefined,
   dataFile: env.SERVICE_DATA_FILE || undefined,
   h5Port,
-  appOrigins: appOrigins?.length ? appOrigins : undefined,
+  frontPort,
+  appOrigins: appOrigins.length ? appOrigins : undefined,
+  hostNames: hostNames(host, addresses),
+  trustProxy: list(env.TRUST_PROXY),
 });
-const addresses = lan ? lanAddresses() : [];
 const tls = lan ? await makeCertificate(addresses) : undefined;
 let servers: Listening;
 try {
@@ -47,9 +68,7 @@ console.log(`H5 pages on ${scheme}://localhost:${servers.h5Port}`);
 console.log(`VELM stand-in listening on ${scheme}://localhost:${servers.port}`);
 if (lan) console.log(await lanGreeting(addresses, servers.port, servers.h5Port));
 console.log(SEEDED_ACCOUNTS);
-if (env.SANDBOX_FIXED_CODE)
-  console.log(`Verification code accepted everywhere: ${env.SANDBOX_FIXED_CODE}`);
-if (env.SANDBOX_LIMITS === '0') console.log('Rate limits and lockouts are off (SANDBOX_LIMITS=0)');
+console.log(switchesLine({ sandbox, fixedCode, limits }));
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     void servers.close();

@@ -5,7 +5,7 @@ import seed from '../../data/catalogue.json';
 
 let s: Running;
 beforeAll(async () => {
-  s = await startService();
+  s = await startService({ trustProxy: ['127.0.0.1'] });
 });
 afterAll(() => s.close());
 

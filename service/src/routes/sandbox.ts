@@ -1,6 +1,7 @@
 // Test switches, on only with SANDBOX_FAULTS=1: injected faults, a reset to the seed, the codes sent.
 import type { MiddlewareHandler } from 'hono';
 import type { App, AppEnv, ServiceContext } from '../context';
+import { requestOrigin } from '../context';
 import { envelope } from '../envelope';
 
 export interface Fault {
@@ -104,7 +105,27 @@ function parseFault(raw: unknown): Fault | string {
   return 'one of "status", "code", "delayMs", "delayAfterMs", "malformed" or "drop" is needed';
 }
 
+/**
+ * The switches answer the tests (no Origin) and the app's own pages only. A foreign page could
+ * otherwise reset the data or read the codes sent with a "simple" request (a text/plain POST needs
+ * no preflight), so a body must be declared JSON, which a foreign page cannot send unasked.
+ */
+const ownCallersOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const origin = c.req.header('origin');
+  if (origin !== undefined && origin !== requestOrigin(c)) {
+    return c.json({ error: 'The test switches answer only the app itself' }, 403);
+  }
+  const length = c.req.header('content-length');
+  const hasBody = (length !== undefined && length !== '0') || c.req.header('transfer-encoding');
+  const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase();
+  if (hasBody && type !== 'application/json') {
+    return c.json({ error: 'A body must be sent as application/json' }, 415);
+  }
+  return next();
+};
+
 export function registerSandbox(app: App, ctx: ServiceContext, faults: Faults): void {
+  app.use('/__sandbox/*', ownCallersOnly);
   app.post('/__sandbox/faults', async (c) => {
     let raw: unknown;
     try {

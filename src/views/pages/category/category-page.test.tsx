@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { sandboxCall } from '@/test/stand-in-sandbox';
 import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
 import { InternalServerError } from '@/framework/http';
 import { FadePage, type RouteDefinition } from '@/framework/router';
@@ -23,10 +24,7 @@ afterAll(() => service.stop());
 
 /** The next answer of `path` fails with the service's error code. */
 async function failNext(path: string): Promise<void> {
-  const r = await fetch(`${service.origin}/__sandbox/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ path, code: 10001 }),
-  });
+  const r = await sandboxCall(service.origin, 'faults', { path, code: 10001 });
   expect(r.ok).toBe(true);
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductApis } from '@/apis';
+import { sandboxCall } from '@/test/stand-in-sandbox';
 import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
 import { FadePage, type RouteDefinition } from '@/framework/router';
 import { renderApp } from '@/test/render-app';
@@ -146,9 +147,9 @@ describe('ProductSearchPage', () => {
     'in %s shows a failed search as a toast over the empty state, and searches again on the same keyword',
     async (language, keyword, message, recommendations, line) => {
       const app = await openSearch(language);
-      const fault = await fetch(`${service.origin}/__sandbox/faults`, {
-        method: 'POST',
-        body: JSON.stringify({ path: '/api/web/search/do', code: 10001 }),
+      const fault = await sandboxCall(service.origin, 'faults', {
+        path: '/api/web/search/do',
+        code: 10001,
       });
       expect(fault.ok).toBe(true);
       await app.user.type(app.input, `${keyword}{Enter}`);
