@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { App } from './app/app';
+import { requestInitialLocation, requestLocation } from './app/requested-location';
 import { startAppWorkerAfterFirstDraw } from './app/app-worker';
 import { connectAccountState } from './app/routes/account-hooks';
 import { appRouter, pushExternalWebPage } from './foundation';
@@ -45,6 +46,7 @@ function exposeTestHooks(): void {
       push: (location: string) => void appRouter.push(location),
       pushExternalWebPage: (url: string) => void pushExternalWebPage(url),
       getBool: (key: string) => SharePrefHelper.getBool(key),
+      requestLocation,
     },
   });
 }
@@ -69,6 +71,9 @@ async function main(): Promise<void> {
     return;
   }
   exposeTestHooks();
+  // A reload or a link keeps its address: the start page goes there once it has decided. The
+  // shells hand their links in themselves.
+  if (!isNativePlatform()) requestInitialLocation(location.pathname, location.search);
   root.render(
     <StrictMode>
       <App />

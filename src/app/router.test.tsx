@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../test/http-test-server.mjs';
 import { renderApp, type RenderedApp } from '../test/render-app';
 import { AccountModel, AuthStatus, accountProvider } from '../view-models/account';
 import { privacyPolicyLocation } from '../view-models/start';
+import { startDestination } from '../view-models/start-destination';
 
 // Whatever the pages ask for stays on this machine; the answers do not matter here.
 let service: TestServer;
@@ -91,6 +92,19 @@ describe('redirect rules', () => {
     await app.act(() => app.model.updateAuthStatus(AuthStatus.authorized));
     expect(app.navigator.location).toBe('/tracks');
     expect(app.navigator.stack.map((e) => e.state.fullPath)).toEqual(['/', '/tracks']);
+  });
+
+  it('lets a member in where the app was asked to open, once, with its pages beneath', async () => {
+    startDestination.keep('/settings/about?x=1');
+    const app = await openApp('unauthorized', '/start?action=login');
+    await app.act(() => app.model.updateAuthStatus(AuthStatus.authorized));
+    expect(landedOn(app)).toBe('/settings/about?x=1');
+    expect(app.navigator.stack.map((e) => e.state.fullPath).filter((p) => p !== '/policy')).toEqual(
+      ['/', '/settings', '/settings/about'],
+    );
+    await app.act(() => app.navigator.go('/start?action=login'));
+    expect(landedOn(app)).toBe('/');
+    startDestination.reset();
   });
 
   it.each<[AuthStatus, string]>([

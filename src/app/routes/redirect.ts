@@ -2,20 +2,16 @@ import { Root } from '../../framework/root';
 import { buildLocation, type RedirectState } from '../../framework/router';
 import { AuthStatus, accountProvider } from '../../view-models/account';
 import { draftsProvider } from '../../view-models/drafts';
+import { startDestination } from '../../view-models/start-destination';
+import { isInAppLocation, isStartArea } from './app-location';
 
-/** Where the visitor signs in, registers or recovers a password. */
-export function isStartArea(path: string): boolean {
-  return (
-    path === '/start' ||
-    path === '/start/vip_verify' ||
-    path.startsWith('/start/register') ||
-    path.startsWith('/start/retrieve_password')
-  );
-}
-
-/** Only an app path is a place to return to; anything else lands on the home frame. */
+/**
+ * Only an app path is a place to return to. Without one, the start page lets the member in where
+ * the app was asked to open, or on the home frame.
+ */
 function returnLocation(from: string | undefined): string {
-  return from?.startsWith('/') && !from.startsWith('//') ? from : '/';
+  if (from !== undefined && isInAppLocation(from)) return from;
+  return startDestination.take();
 }
 
 /** Keeps visitors and members in the right area for the session's status. */

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { HomePageCarouselItem } from '@/data-models';
 import type { CurrentItem } from '@/framework/models';
 import { useContainer, useWatch } from '@/framework/state';
+import { useUnderPage } from '@/framework/router';
 import { debugLog } from '@/framework/utils';
 import { Carousel, CarouselController, CarouselIndicator } from '@/framework/views/carousel';
 import { primaryColor } from '@/theme';
@@ -92,7 +93,11 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
     };
   }, [background, introduction]);
 
+  // A page opened over the frame at start-up (a reload, a link) is not covered by it: the
+  // advertisement waits until the home page itself is seen.
+  const underPage = useUnderPage();
   useEffect(() => {
+    if (underPage) return;
     let mounted = true;
     void runAdvertisementPopup(container.read(promoteProvider), {
       prefetch: defaultPrefetch,
@@ -102,7 +107,7 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
     return () => {
       mounted = false;
     };
-  }, [container]);
+  }, [container, underPage]);
 
   debugLog('build HomePageView', items.length);
   if (items.length === 0) return null;

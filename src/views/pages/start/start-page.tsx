@@ -20,6 +20,7 @@ import { toastError } from '@/framework/views/overlay/toast';
 import { i18nProvider, screenTexts, useTexts } from '@/i18n';
 import { AuthStatus, accountProvider } from '@/view-models/account';
 import { navigationProvider } from '@/view-models/navigation';
+import { startDestination } from '@/view-models/start-destination';
 import {
   readStartFlags,
   startFlags,
@@ -218,7 +219,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
   const browse = () => {
     container.read(accountProvider).updateAuthStatus(AuthStatus.guest);
     container.read(navigationProvider).setCurrentIndex(0);
-    Root.navigator.go('/');
+    Root.navigator.go(startDestination.take());
   };
 
   return (
