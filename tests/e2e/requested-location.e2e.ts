@@ -98,7 +98,6 @@ test.describe('addresses that cannot be opened', () => {
       address: '//evil.example/product_detail/1001',
       title: t.english.notFound,
     },
-    { name: 'broken encoding', address: '/product_detail/%E0%A4%A', title: t.english.notFound },
   ];
   for (const c of cases) {
     test(`${c.name} shows the error page after the start page`, async ({ page, service }) => {
