@@ -7,6 +7,7 @@ import { srcAlias } from './scripts/src-alias.mjs';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './scripts/web-manifest.ts';
+import { withPhoneBuild } from './scripts/native-build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,7 +27,7 @@ const proxied = Object.fromEntries(
 
 export default defineConfig({
   resolve: { alias: srcAlias },
-  plugins: [
+  plugins: withPhoneBuild([
     react(),
     // The offline worker: the whole app precached, catalogue pictures kept in the picture cache.
     VitePWA({
@@ -78,7 +79,7 @@ export default defineConfig({
       threshold: 512,
       logLevel: 'silent',
     }),
-  ],
+  ]),
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },

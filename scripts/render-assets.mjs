@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { drawPicture, pictureSizes } from '../service/assets-src/catalogue-art.mjs';
 import { root } from './lib.mjs';
+import { nativeImageJobs } from './native-assets.mjs';
 
 export const appSources = join(root, 'assets', 'src');
 export const appImages = join(root, 'assets', 'images');
@@ -162,6 +163,14 @@ async function main() {
     writeFileSync(job.target, png);
     written += 1;
   }
+  const native = nativeImageJobs();
+  for (const job of native) {
+    const rendered = renderSvg(job.name, job.svg, job.zoom);
+    const png = job.opaque ? await sharp(rendered).removeAlpha().png().toBuffer() : rendered;
+    if (existsSync(job.target) && readFileSync(job.target).equals(png)) continue;
+    writeFileSync(job.target, png);
+    written += 1;
+  }
 
   const record = existsSync(renderedRecord) ? JSON.parse(readFileSync(renderedRecord, 'utf8')) : {};
   const pictures = pictureJobs();
@@ -184,7 +193,7 @@ async function main() {
     writeFileSync(faviconPath, favicon);
     written += 1;
   }
-  console.log(`${app.length + pictures.length + 1} images, ${written} rewritten`);
+  console.log(`${app.length + native.length + pictures.length + 1} images, ${written} rewritten`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -15,6 +15,7 @@ describe('parseBuildSettings', () => {
       universalLink: 'https://app.velm.example/app/',
       idempotencyHeader: '',
       httpTimeoutMs: 30_000,
+      serviceOrigin: '',
     });
   });
 
@@ -39,6 +40,8 @@ describe('parseBuildSettings', () => {
     ['VITE_IDEMPOTENCY_HEADER', 'Bad Header'],
     ['VITE_HTTP_TIMEOUT_MS', '0'],
     ['VITE_HTTP_TIMEOUT_MS', 'soon'],
+    ['VITE_SERVICE_ORIGIN', 'http://192.0.2.10:5173'],
+    ['VITE_SERVICE_ORIGIN', 'https://192.0.2.10:5173/api'],
   ])('refuses a malformed %s (%j)', (setting, value) => {
     expect(() => parseBuildSettings({ ...base, [setting]: value })).toThrow(setting);
   });

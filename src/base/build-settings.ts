@@ -1,5 +1,5 @@
 // A small hand-written check rather than a schema library: it runs in the first script, before
-// anything is drawn, and these ten settings are all it has to know.
+// anything is drawn, and these eleven settings are all it has to know.
 
 /** One setting: its default when unset, and the pattern a given value must match. */
 interface Rule {
@@ -47,6 +47,13 @@ const rules = {
     pattern: /^[!#$%&'*+.^_`|~0-9A-Za-z-]*$/,
     expected: 'an HTTP header name, or nothing',
   },
+  // The local profile inside a phone shell, whose own address is not the stand-in's: where the
+  // stand-in is (the development profile of the shells).
+  VITE_SERVICE_ORIGIN: {
+    fallback: '',
+    pattern: /^(?:https:\/\/[^/?#\s]+)?$/,
+    expected: 'an https origin such as https://192.0.2.10:5173, or nothing',
+  },
   VITE_HTTP_TIMEOUT_MS: {
     pattern: /^[1-9]\d{2,5}$/,
     expected: 'milliseconds between 100 and 999999',
@@ -72,6 +79,8 @@ export interface BuildSettings {
   readonly idempotencyHeader: string;
   /** How long each of a request's connect and receive phases may take. */
   readonly httpTimeoutMs: number;
+  /** The local profile's service when it is not where the app is served from; empty: it is. */
+  readonly serviceOrigin: string;
 }
 
 /** A build setting is missing or malformed; start-up stops with this message. */
@@ -122,6 +131,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
         : read('VITE_IDEMPOTENCY_HEADER'),
     httpTimeoutMs:
       env.VITE_HTTP_TIMEOUT_MS === undefined ? 30_000 : Number(read('VITE_HTTP_TIMEOUT_MS')),
+    serviceOrigin: read('VITE_SERVICE_ORIGIN'),
   };
 }
 

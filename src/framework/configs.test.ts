@@ -67,6 +67,26 @@ describe('configs', () => {
     expect([f.configs.getApiOrigin(), f.configs.getH5Origin()]).toEqual([api, h5]);
   });
 
+  it("a phone shell's development build: the stand-in it names, not the shell's own address", async () => {
+    f = await freshFramework();
+    await f.LocalStorage.init({
+      preferences: new f.MemoryPreferences({}),
+      secure: new f.MemorySecureStorage(),
+    });
+    f.Env.init();
+    f.configs.init(
+      parseBuildSettings({
+        VITE_APP_VERSION: '1.0.0',
+        VITE_HOST_PROFILE: 'local',
+        VITE_SERVICE_ORIGIN: 'https://192.0.2.10:5173',
+      }),
+    );
+    expect([f.configs.getApiOrigin(), f.configs.getH5Origin()]).toEqual([
+      'https://192.0.2.10:5173',
+      'https://192.0.2.10:5174',
+    ]);
+  });
+
   it.each([
     [undefined, 'https://prod.example/invalid_url'],
     [null, 'https://prod.example/invalid_url'],

@@ -44,6 +44,11 @@ function makeTables(settings: BuildSettings, servedHost: string, servedProtocol:
   };
 }
 
+function served(settings: BuildSettings): { host: string; protocol: string } {
+  if (settings.serviceOrigin) return new URL(settings.serviceOrigin);
+  return { host: globalThis.location?.host ?? '', protocol: globalThis.location?.protocol ?? 'http:' };
+}
+
 let tables: Tables | undefined;
 
 function current(): Tables {
@@ -52,11 +57,14 @@ function current(): Tables {
 }
 
 export const configs = {
-  /** Builds the host tables; the local profile reads the host the app is served from now. */
+  /**
+   * Builds the host tables; the local profile reads the host the app is served from now, or, in a
+   * phone shell's development build, the stand-in's address the build names.
+   */
   init(
     settings: BuildSettings = buildSettings(),
-    servedHost: string = globalThis.location?.host ?? '',
-    servedProtocol: string = globalThis.location?.protocol ?? 'http:',
+    servedHost: string = served(settings).host,
+    servedProtocol: string = served(settings).protocol,
   ): void {
     if (tables) throw new Error('configs.init ran twice');
     tables = makeTables(settings, servedHost, servedProtocol);

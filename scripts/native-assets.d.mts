@@ -1,0 +1,3 @@
+import type { ImageJob } from './render-assets.mjs';
+export const splashColour: string;
+export function nativeImageJobs(): (ImageJob & { opaque: boolean })[];
