@@ -13,7 +13,9 @@ const rules = {
   NATIVE_APP_NAME: { fallback: 'VELM', pattern: /^[^<>&"]{1,30}$/ },
   NATIVE_URL_SCHEME: { fallback: 'velm', pattern: /^[a-z][a-z0-9+.-]*$/ },
   NATIVE_ALIPAY_SCHEME: { fallback: 'velmalipay', pattern: /^[a-z][a-z0-9+.-]*$/ },
-  NATIVE_LINK_HOST: { pattern: /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/ },
+  NATIVE_LINK_HOST: {
+    pattern: /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/,
+  },
   APPLE_TEAM_ID: { fallback: 'VELM000000', pattern: /^[A-Z0-9]{10}$/ },
   ANDROID_CERT_SHA256: {
     fallback: Array(32).fill('00').join(':'),

@@ -7,6 +7,8 @@ const steps = [
   ['type-check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npm', ['run', '--silent', 'format:check']],
+  // Nothing native builds here: the committed iOS and Android projects are checked instead.
+  ['native configuration', 'node', ['scripts/check-native.mjs']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
 ];
 for (const [name, cmd, args] of steps) {

@@ -46,7 +46,10 @@ function makeTables(settings: BuildSettings, servedHost: string, servedProtocol:
 
 function served(settings: BuildSettings): { host: string; protocol: string } {
   if (settings.serviceOrigin) return new URL(settings.serviceOrigin);
-  return { host: globalThis.location?.host ?? '', protocol: globalThis.location?.protocol ?? 'http:' };
+  return {
+    host: globalThis.location?.host ?? '',
+    protocol: globalThis.location?.protocol ?? 'http:',
+  };
 }
 
 let tables: Tables | undefined;
