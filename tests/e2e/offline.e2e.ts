@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { projectRoot, spawnStandIn } from '../../service/spawn.mjs';
 import { expect, test } from './fixtures';
 import { openSettings, signIn } from './account-helpers';
+import { pushLocation } from './app-hooks';
 import { accounts, browseAsVisitor, startTexts, type Language } from './helpers';
 
 // These tests need the offline worker that the other tests keep out of the way.
@@ -166,3 +167,34 @@ deployed('a new version waits until the member takes it with Refresh', async ({ 
   await expect(page.getByRole('button', { name: startTexts[language].browse })).toBeVisible();
   expect((await state()).waiting).toBe(false);
 });
+
+deployed(
+  'an open tab hears of a new build by itself; the offer waits while a form holds unsent text',
+  async ({ page, deploy }) => {
+    const language = 'chinese';
+    await browseAsVisitor(page, language);
+    await workerInControl(page);
+    await pushLocation(page, '/settings/feedback');
+    const text = page.getByPlaceholder('请输入');
+    await text.fill('写了一半的意见');
+
+    deploy.next();
+    // The member comes back to the app: it asks the worker for a new version itself.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+        ),
+      )
+      .toBe(true);
+    const offer = page.getByRole('status').filter({ hasText: '有新版本' });
+    // Past the offer's own look at the forms.
+    await page.waitForTimeout(1500);
+    await expect(offer).toHaveCount(0);
+    await expect(text).toHaveValue('写了一半的意见');
+
+    await text.fill('');
+    await expect(offer).toBeVisible();
+  },
+);

@@ -25,12 +25,34 @@ describe('the offer of a waiting version', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('asks first while a form holds unsent values, and keeps them when the member declines', async () => {
+  it('stays out of sight while a form holds unsent values, and comes once they are sent', async () => {
+    const app = await renderApp({ routes, language: 'chinese' });
+    let holds = true;
+    const withdraw = unsentValues.register(() => holds);
+    try {
+      await app.act(() => offerUpdate(() => Promise.resolve()));
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(screen.queryByRole('status')).toBeNull();
+      holds = false;
+      expect((await screen.findByRole('status', {}, { timeout: 2000 })).textContent).toContain(
+        '有新版本',
+      );
+    } finally {
+      withdraw();
+      await app.act(() => {
+        screen.queryByRole('button', { name: '关闭' })?.click();
+      });
+    }
+  });
+
+  it('asks first when a form took values after the offer came, and keeps them when the member declines', async () => {
     const app = await renderApp({ routes, language: 'english' });
-    const withdraw = unsentValues.register(() => true);
+    let withdraw = () => {};
     try {
       const apply = vi.fn(() => Promise.resolve());
       await app.act(() => offerUpdate(apply));
+      // Typed just before the tap, sooner than the offer looks again.
+      withdraw = unsentValues.register(() => true);
       await app.user.click(screen.getByRole('button', { name: 'Refresh' }));
       const dialog = await screen.findByRole('alertdialog');
       await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));

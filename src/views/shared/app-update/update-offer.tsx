@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Root } from '@/framework/root';
 import { OverlayEntry } from '@/framework/router';
 import { unsentValues } from '@/framework/unsent';
@@ -9,9 +9,13 @@ import './update-offer.css';
 
 let shown: OverlayEntry | undefined;
 
+/** How often a hidden offer looks again whether the forms still hold unsent values. */
+const unsentCheckMs = 1000;
+
 /**
  * Offers a waiting new version: "Refresh" takes it, the close control leaves it for the next start.
- * Refreshing over a form that holds unsent values asks first, since the reload would lose them.
+ * While a form holds unsent values the offer stays out of sight; values typed just before the tap
+ * still make Refresh ask first, since the reload would lose them.
  */
 export function offerUpdate(apply: () => Promise<void>): void {
   // One offer at a time; an offer the overlay dropped no longer counts.
@@ -43,6 +47,8 @@ function UpdateOffer({
   onClose: () => void;
 }): ReactNode {
   const texts = useTexts(updateTexts);
+  const held = useUnsentHeld();
+  if (held) return null;
   return (
     <div role="status" className="velm-update-offer">
       <span>{texts.available}</span>
@@ -54,4 +60,14 @@ function UpdateOffer({
       </button>
     </div>
   );
+}
+
+/** Whether a form holds unsent values; the forms cannot tell, so it is asked now and then. */
+function useUnsentHeld(): boolean {
+  const [held, setHeld] = useState(() => unsentValues.any());
+  useEffect(() => {
+    const timer = setInterval(() => setHeld(unsentValues.any()), unsentCheckMs);
+    return () => clearInterval(timer);
+  }, []);
+  return held;
 }
