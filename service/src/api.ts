@@ -108,12 +108,16 @@ export class Api {
           headers: { 'content-type': 'application/json; charset=UTF-8' },
         });
       }
-      const response = Api.send(c, await handler(call as MemberCall));
-      // Refusals are thrown and never kept: a repeat after one is handled afresh.
-      if (slot !== undefined && response.ok) {
-        replays.keep(slot, response.status, await response.clone().text());
-      }
-      return response;
+      // The record and the answer kept for its repeat reach the disk in one write, before the
+      // answer leaves: a crash can lose both, never only the kept answer.
+      return this.ctx.store.transaction(async () => {
+        const response = Api.send(c, await handler(call as MemberCall));
+        // Refusals are thrown and never kept: a repeat after one is handled afresh.
+        if (slot !== undefined && response.ok) {
+          replays.keep(slot, response.status, await response.clone().text());
+        }
+        return response;
+      });
     });
   }
 

@@ -32,6 +32,8 @@ export type AppOptions = ServiceOptions;
 export interface Service {
   readonly app: App;
   readonly h5: App;
+  /** Lets another instance own the data file. */
+  close(): void;
 }
 
 const JSON_LIMIT = 1024 * 1024;
@@ -88,7 +90,7 @@ export function createService(options: AppOptions = {}): Service {
     tokens: new Tokens(store, options.jwtSecret, now),
     codes: new CodeBook(store, options.fixedCode, now, log, limits),
     limits,
-    replays: new Replays(now),
+    replays: new Replays(store, now),
     options,
     log,
     now,
@@ -154,7 +156,7 @@ export function createService(options: AppOptions = {}): Service {
   registerImages(h5 as unknown as Hono);
 
   for (const server of [app, h5]) answerFailures(server, log);
-  return { app, h5 };
+  return { app, h5, close: () => store.close() };
 }
 
 function answerFailures(app: App, log: (line: string) => void): void {

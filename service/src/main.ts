@@ -4,6 +4,7 @@ import { createService } from './app';
 import { lanAddresses, lanGreeting, makeCertificate } from './lan';
 import { listenPair, type Listening } from './servers';
 import { SEEDED_ACCOUNTS } from './seeded-accounts';
+import { StateFileInUse } from './state-file';
 import { hostNames, readPorts, switchesLine } from './settings';
 
 const env = process.env;
@@ -33,19 +34,29 @@ const addresses = lan ? lanAddresses() : [];
 const fixedCode = env.SANDBOX_FIXED_CODE || undefined;
 const limits = env.SANDBOX_LIMITS !== '0';
 
-const { app, h5 } = createService({
-  appDir: appDir || undefined,
-  fixedCode,
-  sandbox,
-  limits,
-  jwtSecret: env.SERVICE_JWT_SECRET || undefined,
-  dataFile: env.SERVICE_DATA_FILE || undefined,
-  h5Port,
-  frontPort,
-  appOrigins: appOrigins.length ? appOrigins : undefined,
-  hostNames: hostNames(host, addresses),
-  trustProxy: list(env.TRUST_PROXY),
-});
+const service = (() => {
+  try {
+    return createService({
+      appDir: appDir || undefined,
+      fixedCode,
+      sandbox,
+      limits,
+      jwtSecret: env.SERVICE_JWT_SECRET || undefined,
+      dataFile: env.SERVICE_DATA_FILE || undefined,
+      h5Port,
+      frontPort,
+      appOrigins: appOrigins.length ? appOrigins : undefined,
+      hostNames: hostNames(host, addresses),
+      trustProxy: list(env.TRUST_PROXY),
+    });
+  } catch (error) {
+    if (!(error instanceof StateFileInUse)) throw error;
+    stop(
+      `${error.file} is kept by another stand-in (pid ${error.owner}): stop that one first, or give this one another port (PORT=5180 npm start) or SERVICE_DATA_FILE.`,
+    );
+  }
+})();
+const { app, h5 } = service;
 const tls = lan ? await makeCertificate(addresses) : undefined;
 let servers: Listening;
 try {

@@ -1,12 +1,14 @@
 // The catalogue (read-only, shared) and the member state (one per service instance, optionally
 // persisted to a JSON file).
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import catalogueJson from '../data/catalogue.json';
 import accountsJson from '../data/accounts.json';
 import referenceJson from '../data/reference.json';
 import type { Lang } from './envelope';
+import { checkState } from './state-schema';
+import { lockStateFile, readStateFile, writeDurably } from './state-file';
 
 export interface Text {
   readonly zh: string;
@@ -202,6 +204,14 @@ export interface State {
   codes: Record<string, { code: string; expiresAt: number; attempts: number }>;
   outbox: SentCode[];
   uploads: Record<string, { mime: string }>;
+  /** Answers kept for repeated submissions, by member, path and idempotency key. */
+  replays: Record<string, KeptAnswer>;
+}
+
+export interface KeptAnswer {
+  readonly at: number;
+  readonly status: number;
+  readonly body: string;
 }
 
 export function hashPassword(password: string): string {
@@ -266,6 +276,7 @@ export function seedState(): State {
     codes: {},
     outbox: [],
     uploads: {},
+    replays: {},
   };
 }
 
@@ -278,33 +289,62 @@ export class Store {
   state: State;
   /** Uploaded files; written beside the data file when there is one. */
   private readonly files = new Map<string, Uint8Array>();
+  private readonly release: () => void = () => {};
+  /** Open transactions; their changes are written once, when the last one ends. */
+  private depth = 0;
+  private dirty = false;
 
+  /** Throws `StateFileInUse` when another running stand-in owns the data file. */
   constructor(
     private readonly dataFile?: string,
-    private readonly log: (line: string) => void = () => {},
+    log: (line: string) => void = () => {},
   ) {
-    this.state = this.load() ?? seedState();
+    if (dataFile) this.release = lockStateFile(dataFile);
+    this.state = this.load(log) ?? seedState();
   }
 
-  private load(): State | undefined {
-    if (!this.dataFile || !existsSync(this.dataFile)) return undefined;
-    try {
-      const state = JSON.parse(readFileSync(this.dataFile, 'utf8')) as State;
-      if (state.version === 1 && Array.isArray(state.accounts)) return state;
-      this.log(`ignoring ${this.dataFile}: unknown format`);
-    } catch (e) {
-      this.log(`ignoring ${this.dataFile}: ${(e as Error).message}`);
+  private load(log: (line: string) => void): State | undefined {
+    if (!this.dataFile) return undefined;
+    const read = readStateFile(this.dataFile, checkState);
+    if (read.kind === 'read') return read.state;
+    if (read.kind === 'damaged') {
+      log(
+        `${this.dataFile} could not be read (${read.reason}); moved it to ${read.movedTo} and started from the seed`,
+      );
     }
     return undefined;
   }
 
-  /** Persists after a change; written to a temporary file first so a crash never leaves half a file. */
+  /** Persists after a change; a crash at any point leaves the old or the new file, whole. */
   changed(): void {
     if (!this.dataFile) return;
-    mkdirSync(dirname(this.dataFile), { recursive: true });
-    const tmp = `${this.dataFile}.tmp`;
-    writeFileSync(tmp, JSON.stringify(this.state));
-    renameSync(tmp, this.dataFile);
+    if (this.depth > 0) {
+      this.dirty = true;
+      return;
+    }
+    writeDurably(this.dataFile, JSON.stringify(this.state));
+  }
+
+  /**
+   * Runs `work` with its changes (and any others made meanwhile) written once at its end, so
+   * that what belongs together (a booking and the answer kept for its repeat) is kept together.
+   */
+  async transaction<T>(work: () => T | Promise<T>): Promise<T> {
+    this.depth += 1;
+    try {
+      return await work();
+    } finally {
+      this.depth -= 1;
+      if (this.depth === 0 && this.dirty) {
+        this.dirty = false;
+        this.changed();
+      }
+    }
+  }
+
+  /** Lets another instance own the data file. */
+  close(): void {
+    this.release();
   }
 
   reset(): void {

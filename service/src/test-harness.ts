@@ -34,14 +34,17 @@ export interface Running {
 
 export async function startService(options: AppOptions = {}): Promise<Running> {
   const logs: string[] = [];
-  const { app, h5 } = createService({
+  const service = createService({
     fixedCode: FIXED,
     sandbox: true,
     limits: false,
     log: (l) => logs.push(l),
     ...options,
   });
-  const servers = await listenPair(app.fetch, h5.fetch, { port: 0, hostname: '127.0.0.1' });
+  const servers = await listenPair(service.app.fetch, service.h5.fetch, {
+    port: 0,
+    hostname: '127.0.0.1',
+  });
   const origin = `http://127.0.0.1:${servers.port}`;
   const h5Origin = `http://127.0.0.1:${servers.h5Port}`;
   const raw = (path: string, init?: RequestInit) => fetch(origin + path, init);
@@ -82,6 +85,9 @@ export async function startService(options: AppOptions = {}): Promise<Running> {
     raw,
     h5: (path, init) => fetch(h5Origin + path, init),
     login,
-    close: () => servers.close(),
+    close: async () => {
+      await servers.close();
+      service.close();
+    },
   };
 }
