@@ -1,17 +1,24 @@
-import { flushSync } from 'react-dom';
-
 /**
- * Runs `measure` once `el` has been laid out, and again whenever its size changes. The first run
- * comes from a resize observer, after the browser's own layout and before it paints, so reading
- * sizes there forces no layout of a page just built; what `measure` sets is drawn in that same
- * frame. Without an observer (a test DOM) it measures at once. Returns the stop.
+ * Runs `measure` at once and again whenever `el`'s size changes. Called from a layout effect, the
+ * first run is drawn in the frame that shows the element, so nothing flashes at width 0. A later
+ * change is measured in the next animation frame, never inside the observer's callback: a render
+ * there resizes what is observed while the browser is still delivering its notifications, and it
+ * reports the loop as an uncaught error. Returns the stop.
  */
 export function observeLayout(el: Element, measure: () => void): () => void {
-  if (typeof ResizeObserver === 'undefined') {
-    measure();
-    return () => {};
-  }
-  const observer = new ResizeObserver(() => flushSync(measure));
+  measure();
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  let frame = 0;
+  const observer = new ResizeObserver(() => {
+    if (frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      measure();
+    });
+  });
   observer.observe(el);
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
 }

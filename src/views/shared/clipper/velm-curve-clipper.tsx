@@ -46,7 +46,11 @@ export function VelmCurveClipper({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    return observeLayout(el, () => setSize({ w: el.clientWidth, h: el.clientHeight }));
+    return observeLayout(el, () => {
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      setSize((s) => (s?.w === w && s.h === h ? s : { w, h }));
+    });
   }, []);
 
   const clip =
