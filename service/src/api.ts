@@ -1,7 +1,7 @@
 // Registers the JSON endpoints: body reading, the token rule and the envelope in one place.
 import { Body, sendReply, unauthorized, type Reply } from './envelope';
 import type { App, Ctx, ServiceContext } from './context';
-import { h5OriginFor, requestOrigin } from './context';
+import { clientAddress, h5OriginFor, requestOrigin } from './context';
 import { IDEMPOTENCY_HEADER } from './replays';
 import type { Account } from './store';
 
@@ -11,6 +11,8 @@ export interface Call {
   /** Where the API was reached; H5 links go to `h5Origin`. */
   readonly origin: string;
   readonly h5Origin: string;
+  /** The client's address, for the limits per client. */
+  readonly client: string;
   /** The signed-in member; always set on member endpoints, set on public ones when the token is valid. */
   readonly member: Account | undefined;
   readonly jti: string | undefined;
@@ -60,6 +62,7 @@ export class Api {
       body: new Body(raw ?? (await readJson(c))),
       origin,
       h5Origin: h5OriginFor(origin, this.ctx.options.h5Port),
+      client: clientAddress(c),
       member: session ? this.ctx.store.account(session.accountId) : undefined,
       jti: session?.jti,
     };

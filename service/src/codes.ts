@@ -37,8 +37,9 @@ export class CodeBook {
     private readonly limits: Limits,
   ) {}
 
-  send(target: CodeTarget): void {
-    this.limits.requestCode(keyOf(target));
+  /** Sends a code to `target` at the request of `client` (its address). */
+  send(target: CodeTarget, client: string): void {
+    this.limits.requestCode(keyOf(target), client);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const s = this.store.state;
     s.codes[keyOf(target)] = { code, expiresAt: this.now() + VALID_MS, attempts: 0 };

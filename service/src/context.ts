@@ -84,6 +84,19 @@ export function requestOrigin(c: Context): string {
   return `${scheme}://${host}`;
 }
 
+/**
+ * The address a request came from, for the limits per client: the socket's peer, or behind a
+ * named proxy the address that proxy saw (the last entry it added to `X-Forwarded-For`).
+ */
+export function clientAddress(c: Context): string {
+  if (forwardedTrusted.has(c.req.raw)) {
+    const seen = c.req.header('x-forwarded-for')?.split(',').pop()?.trim();
+    if (seen) return seen;
+  }
+  const { incoming } = (c.env ?? {}) as AppEnv['Bindings'];
+  return incoming?.socket.remoteAddress?.replace(/^::ffff:(?=\d+\.)/, '') ?? 'in-process';
+}
+
 function withPort(origin: string, shift: (port: number) => number): string {
   const url = new URL(origin);
   const port = url.port ? Number(url.port) : url.protocol === 'https:' ? 443 : 80;

@@ -126,3 +126,107 @@ it('without limits (SANDBOX_LIMITS=0) codes and guesses are unrationed', async (
     await free.close();
   }
 });
+
+describe('per client address', () => {
+  let proxied: Running;
+  beforeEach(async () => {
+    // Behind a named proxy, so each test can speak for several client addresses.
+    proxied = await startService({ limits: true, now: () => clock, trustProxy: ['127.0.0.1'] });
+  });
+  afterEach(() => proxied.close());
+  const from = (client: string) => ({ 'x-forwarded-for': `203.0.113.250, ${client}` });
+
+  it.each([
+    [
+      'SMS codes',
+      (n: number) => ({
+        path: '/api/login/verify/sms',
+        body: { phone: `7912345${10 + n}`, phoneCodeStr: 'CH' },
+      }),
+    ],
+    [
+      'e-mail codes',
+      (n: number) => ({
+        path: '/api/web/t-email/send/verify',
+        body: { mail: `many${n}@velm.test` },
+      }),
+    ],
+  ])('%s: ten an hour to however many recipients', async (_, ask) => {
+    const send = (n: number, client = '198.51.100.7') => {
+      const { path, body } = ask(n);
+      return proxied.post(path, body, undefined, from(client));
+    };
+    for (let n = 0; n < 10; n++) expect((await send(n)).code).toBe(0);
+    expect(await send(10)).toMatchObject(TOO_MANY_REQUESTS);
+    // The recipient's own allowance was not spent by the refusal; another client has its own.
+    expect((await send(10, '198.51.100.8')).code).toBe(0);
+    clock += 60 * MINUTE;
+    expect((await send(11)).code).toBe(0);
+  });
+
+  const lookups = [
+    {
+      name: 'e-mail logins',
+      ask: (n: number, known = false) => ({
+        path: '/api/login/email',
+        body: {
+          email: known ? 'member@velm.test' : `nobody${n}@velm.test`,
+          password: known ? 'velm-pass-1' : 'guess-1234',
+        },
+      }),
+      unknown: {
+        code: 10103,
+        message: '该邮箱尚未注册',
+        messageE: 'This e-mail address is not registered',
+      },
+    },
+    {
+      name: 'password retrievals',
+      ask: (n: number, known = false) => ({
+        path: '/api/login/edit/password',
+        body: {
+          email: known ? 'member@velm.test' : `nobody${n}@velm.test`,
+          verifyCode: FIXED,
+          password: 'velm-pass-1',
+        },
+      }),
+      unknown: {
+        code: 10103,
+        message: '该邮箱尚未注册',
+        messageE: 'This e-mail address is not registered',
+      },
+    },
+    {
+      name: 'phone logins',
+      ask: (n: number, known = false) => ({
+        path: '/api/login/phone',
+        body: {
+          phone: known ? '791234567' : `7912340${10 + n}`,
+          phoneCodeStr: 'CH',
+          verifyCode: FIXED,
+        },
+      }),
+      unknown: {
+        code: 10102,
+        message: '该手机号尚未注册',
+        messageE: 'This phone number is not registered',
+      },
+    },
+  ];
+
+  describe.each(lookups)('unknown accounts in $name', ({ ask, unknown }) => {
+    const send = (n: number, client: string, known = false) => {
+      const { path, body } = ask(n, known);
+      return proxied.post(path, body, undefined, from(client));
+    };
+
+    it('are answered as before four times, then the client is locked for 15 minutes', async () => {
+      for (let n = 0; n < 4; n++) expect(await send(n, '198.51.100.9')).toMatchObject(unknown);
+      expect(await send(4, '198.51.100.9')).toMatchObject(TOO_MANY_ATTEMPTS);
+      expect(await send(5, '198.51.100.9', true)).toMatchObject(TOO_MANY_ATTEMPTS);
+      expect(await send(5, '198.51.100.10')).toMatchObject(unknown);
+      clock += 15 * MINUTE;
+      expect((await send(5, '198.51.100.9', true)).code).toBe(0);
+    });
+  });
+});

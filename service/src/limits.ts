@@ -5,6 +5,8 @@ import { ApiError, Codes } from './envelope';
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const REQUESTS_PER_HOUR = 5;
+/** Codes one client address may have sent per hour, to however many numbers or addresses. */
+const CLIENT_REQUESTS_PER_HOUR = 10;
 const FAILURES = 5;
 export const LOCK_MS = 15 * MINUTE;
 
@@ -30,17 +32,40 @@ export class Limits {
     private readonly now: () => number,
   ) {}
 
-  /** One code request a minute and five an hour per number or address. */
-  requestCode(key: string): void {
+  /**
+   * One code request a minute and five an hour per number or address, and ten an hour per client
+   * address; a refused request counts for neither.
+   */
+  requestCode(key: string, client: string): void {
     if (!this.enabled) return;
     const now = this.now();
     const recent = (this.requests.get(key) ?? []).filter((t) => now - t < HOUR);
-    if (recent.length >= REQUESTS_PER_HOUR || recent.some((t) => now - t < MINUTE)) {
-      this.requests.set(key, recent);
+    const clientKey = `client:${client}`;
+    const fromClient = (this.requests.get(clientKey) ?? []).filter((t) => now - t < HOUR);
+    this.requests.set(key, recent);
+    this.requests.set(clientKey, fromClient);
+    if (
+      recent.length >= REQUESTS_PER_HOUR ||
+      recent.some((t) => now - t < MINUTE) ||
+      fromClient.length >= CLIENT_REQUESTS_PER_HOUR
+    ) {
       throw tooManyRequests();
     }
     recent.push(now);
-    this.requests.set(key, recent);
+    fromClient.push(now);
+  }
+
+  /**
+   * Asking after accounts that do not exist is rationed per client as wrong passwords are per
+   * login: an answer that names an unknown account tells a guesser something too.
+   */
+  checkLookups(client: string): void {
+    this.checkLogin(`lookup:${client}`);
+  }
+
+  /** An unknown account asked for; the fifth within the lock's span locks the client's look-ups. */
+  unknownAccount(client: string): void {
+    this.failed(`lookup:${client}`);
   }
 
   /** Throws while the login is locked; checked before the answer is, so a right one waits too. */

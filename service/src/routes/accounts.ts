@@ -113,36 +113,43 @@ export function registerAccounts(api: Api): void {
   const { ctx } = api;
   const { store, codes, limits } = ctx;
 
-  api.public('POST', '/api/login/verify/sms', ({ body }) => {
+  /** The answer for an account that does not exist, counted against the client asking. */
+  const unknown = (client: string, channel: 'sms' | 'email') => {
+    limits.unknownAccount(client);
+    return channel === 'sms'
+      ? err(Codes.phoneUnknown, '该手机号尚未注册', 'This phone number is not registered')
+      : err(Codes.emailUnknown, '该邮箱尚未注册', 'This e-mail address is not registered');
+  };
+
+  api.public('POST', '/api/login/verify/sms', ({ body, client }) => {
     const r = region(body);
-    codes.send({ channel: 'sms', phoneCodeStr: r, phone: phoneOf(body, r) });
+    codes.send({ channel: 'sms', phoneCodeStr: r, phone: phoneOf(body, r) }, client);
     return { msg: { zh: '验证码已发送', en: 'The code has been sent' } };
   });
 
-  api.public('POST', '/api/web/t-email/send/verify', ({ body }) => {
-    codes.send({ channel: 'email', email: emailOf(body, 'mail') });
+  api.public('POST', '/api/web/t-email/send/verify', ({ body, client }) => {
+    codes.send({ channel: 'email', email: emailOf(body, 'mail') }, client);
     return { msg: { zh: '验证码已发送至您的邮箱', en: 'The code has been sent to your e-mail' } };
   });
 
-  api.public('POST', '/api/login/phone', async ({ body }) => {
+  api.public('POST', '/api/login/phone', async ({ body, client }) => {
     const r = region(body);
     const phone = phoneOf(body, r);
+    limits.checkLookups(client);
     codes.consume({ channel: 'sms', phoneCodeStr: r, phone }, codeOf(body, 'verifyCode'));
     const account = store.accountByPhone(r, phone);
-    if (!account) {
-      throw err(Codes.phoneUnknown, '该手机号尚未注册', 'This phone number is not registered');
-    }
+    if (!account) throw unknown(client, 'sms');
     return signedIn(ctx, account);
   });
 
-  api.public('POST', '/api/login/email', async ({ body }) => {
+  api.public('POST', '/api/login/email', async ({ body, client }) => {
     const email = emailOf(body, 'email');
     const password = typeof body.raw.password === 'string' ? body.raw.password : '';
     const login = keyOf({ channel: 'email', email });
+    limits.checkLookups(client);
     limits.checkLogin(login);
     const account = store.accountByEmail(email);
-    if (!account)
-      throw err(Codes.emailUnknown, '该邮箱尚未注册', 'This e-mail address is not registered');
+    if (!account) throw unknown(client, 'email');
     if (!checkPassword(password, account.passwordHash)) {
       limits.failed(login);
       throw err(Codes.wrongPassword, '密码错误', 'Wrong password');
@@ -209,12 +216,12 @@ export function registerAccounts(api: Api): void {
     return signedIn(ctx, account, REGISTERED);
   });
 
-  api.public('POST', '/api/login/edit/password', ({ body }) => {
+  api.public('POST', '/api/login/edit/password', ({ body, client }) => {
     const email = emailOf(body, 'email');
     const password = passwordOf(body);
+    limits.checkLookups(client);
     const account = store.accountByEmail(email);
-    if (!account)
-      throw err(Codes.emailUnknown, '该邮箱尚未注册', 'This e-mail address is not registered');
+    if (!account) throw unknown(client, 'email');
     codes.consume({ channel: 'email', email }, codeOf(body, 'verifyCode'));
     account.passwordHash = hashPassword(password);
     store.changed();
