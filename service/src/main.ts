@@ -58,7 +58,15 @@ const service = (() => {
 })();
 const { app, h5 } = service;
 const tls = lan ? await makeCertificate(addresses) : undefined;
-let servers: Listening;
+let servers: Listening | undefined;
+// Before listening: a stop that comes as soon as the address is printed still ends cleanly, and
+// the exit releases the state file.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void servers?.close();
+    process.exit(0);
+  });
+}
 try {
   servers = await listenPair(app.fetch, h5.fetch, { port, h5Port, hostname: host, tls });
 } catch (error) {
@@ -80,9 +88,3 @@ console.log(`VELM stand-in listening on ${scheme}://localhost:${servers.port}`);
 if (lan) console.log(await lanGreeting(addresses, servers.port, servers.h5Port));
 console.log(SEEDED_ACCOUNTS);
 console.log(switchesLine({ sandbox, fixedCode, limits }));
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void servers.close();
-    process.exit(0);
-  });
-}
