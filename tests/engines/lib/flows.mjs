@@ -1,0 +1,87 @@
+// What most paths start with, as a person does it: the first start's consent, browsing as a
+// visitor, signing in with a phone or an e-mail address.
+import { placeholder, role } from './app.mjs';
+
+export const texts = {
+  chinese: {
+    agree: '同意',
+    login: '注册/登录',
+    submit: '登录',
+    browse: '随便看看',
+    close: '关闭',
+    phone: '请输入手机号',
+    code: '请输入验证码',
+    consent: '同意用户服务协议和隐私政策',
+    tabs: { home: '首页', category: '分类', me: '我的' },
+  },
+  english: {
+    agree: 'Agree',
+    login: 'Register/Log in',
+    submit: 'Log in',
+    browse: 'Just browsing',
+    close: 'Close',
+    email: 'Please enter email address',
+    password: 'Password',
+    consent: 'I agree to the Terms of Service and the Privacy Policy',
+    tabs: { home: 'Home', category: 'Category', me: 'Me' },
+  },
+};
+
+export const languages = ['chinese', 'english'];
+
+/** The first start in `language` (as a previous run chose it), up to the start page. */
+export async function firstStart(app, language) {
+  await app.goto('/');
+  // The language a previous run left behind; set before the app reads it, then started again.
+  await app.run((l) => localStorage.setItem('velm.language', JSON.stringify(l)), language);
+  await app.reload();
+  const t = texts[language];
+  await app.click(role('button', t.agree));
+  await app.see(role('button', t.login));
+}
+
+/** The home page's advertisement greets every run; closed, it is out of the way. */
+export async function closeAdvertisement(app, language) {
+  await app.click(role('dialog'), role('button', texts[language].close));
+  await app.gone(role('dialog'));
+}
+
+export async function browseAsVisitor(app, language) {
+  await firstStart(app, language);
+  await app.click(role('button', texts[language].browse));
+  await app.at(/^\/$/);
+  await closeAdvertisement(app, language);
+}
+
+async function tickConsent(app, name) {
+  const box = await app.find(role('dialog'), role('checkbox', name));
+  const ticked = await app.run(
+    (el) => el.checked === true || el.getAttribute('aria-checked') === 'true',
+    box,
+  );
+  if (!ticked) await app.click(role('dialog'), role('checkbox', name));
+}
+
+/** The seeded Swiss member by phone and the fixed SMS code, in Chinese; ends off the start area. */
+export async function signInByPhone(app) {
+  const t = texts.chinese;
+  await firstStart(app, 'chinese');
+  await app.click(role('button', t.login));
+  await app.fill([role('dialog'), placeholder(t.phone)], '791234567');
+  await app.fill([role('dialog'), placeholder(t.code)], '123456');
+  await tickConsent(app, t.consent);
+  await app.click(role('dialog'), role('button', t.submit));
+  await app.at(/^\/(?!start)/);
+}
+
+/** The seeded e-mail member with his password, in English; ends off the start area. */
+export async function signInByEmail(app) {
+  const t = texts.english;
+  await firstStart(app, 'english');
+  await app.click(role('button', t.login));
+  await app.fill([role('dialog'), placeholder(t.email)], 'member@velm.test');
+  await app.fill([role('dialog'), placeholder(t.password)], 'velm-pass-1');
+  await tickConsent(app, t.consent);
+  await app.click(role('dialog'), role('button', t.submit));
+  await app.at(/^\/(?!start)/);
+}
