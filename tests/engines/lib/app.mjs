@@ -26,16 +26,50 @@ function lookup(chain, count) {
   const dom = window.TestingLibraryDom;
   if (!dom || !document.body) return count ? 0 : null;
   const value = (p) => (p && typeof p === 'object' ? new RegExp(p.source, p.flags) : p);
-  // Pages under the top one stay mounted but inert; a hidden element is nobody's to press.
-  const usable = (el) => !el.closest('[inert]') && el.getClientRects().length > 0;
+  // Pages under the top one stay mounted but inert; a hidden element is nobody's to press, nor is
+  // one beside the screen (a tab's panel swiped away). One below the fold is: it scrolls there.
+  const usable = (el) => {
+    if (el.closest('[inert]') || el.getClientRects().length === 0) return false;
+    const box = el.getBoundingClientRect();
+    return box.right > 0 && box.left < innerWidth;
+  };
   const step = (root, s) => {
     if (s.role) return dom.queryAllByRole(root, s.role, s.name ? { name: value(s.name) } : {});
-    if (s.text) return dom.queryAllByText(root, value(s.text));
+    if (s.text) {
+      // The innermost elements whose whole text reads so, however it is split into nodes.
+      const wanted = value(s.text);
+      const reads = (el) => {
+        const t = el.textContent.replace(/\s+/g, ' ').trim();
+        return typeof wanted === 'string' ? t === wanted : wanted.test(t);
+      };
+      return [...root.querySelectorAll('*')].filter(
+        (el) => reads(el) && ![...el.children].some(reads),
+      );
+    }
     return dom.queryAllByPlaceholderText(root, value(s.placeholder));
   };
   let found = [document.body];
   for (const s of chain) found = found.flatMap((root) => step(root, s).filter(usable));
   return count ? found.length : (found[0] ?? null);
+}
+
+/**
+ * Runs in the page: whether a press on the element's middle would reach it now, as a finger's
+ * would: on screen, still for two frames (not sliding in with a page), and not covered.
+ */
+function pressable(el) {
+  const box = el.getBoundingClientRect();
+  if (box.top < 0 || box.bottom > innerHeight) el.scrollIntoView({ block: 'center' });
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const before = el.getBoundingClientRect();
+  return frame()
+    .then(frame)
+    .then(() => {
+      const after = el.getBoundingClientRect();
+      if (before.x !== after.x || before.y !== after.y || after.width === 0) return false;
+      const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -93,7 +127,7 @@ export function makeApp(session, origin) {
     async click(...chain) {
       await until(`could not press ${describe(chain)}`, async () => {
         const element = await session.run(lookup, chain, false);
-        if (!element) return false;
+        if (!element || !(await session.run(pressable, element))) return false;
         await session.click(element);
         return true;
       });

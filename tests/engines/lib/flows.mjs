@@ -31,10 +31,10 @@ export const languages = ['chinese', 'english'];
 
 /** The first start in `language` (as a previous run chose it), up to the start page. */
 export async function firstStart(app, language) {
-  await app.goto('/');
-  // The language a previous run left behind; set before the app reads it, then started again.
+  // The language a previous run left behind, stored on the app's origin before the app starts.
+  await app.goto('/__engines/probe.js');
   await app.run((l) => localStorage.setItem('velm.language', JSON.stringify(l)), language);
-  await app.reload();
+  await app.goto('/');
   const t = texts[language];
   await app.click(role('button', t.agree));
   await app.see(role('button', t.login));
