@@ -37,7 +37,10 @@ function dependenciesMatchLock() {
 export function ensureDependencies() {
   if (dependenciesMatchLock()) return;
   console.log('Installing dependencies…');
-  mustRun('npm', ['ci', '--no-audit', '--no-fund']);
+  // puppeteer-core downloads nothing; the variable keeps any puppeteer that comes along from it.
+  mustRun('npm', ['ci', '--no-audit', '--no-fund'], {
+    env: { ...process.env, PUPPETEER_SKIP_DOWNLOAD: '1' },
+  });
 }
 
 function newestMtime(path) {

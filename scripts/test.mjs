@@ -1,6 +1,7 @@
 // npm test: set-up, then every check in turn; stops at the first failure.
 import { ensureTestDependencies } from './ensure-test-deps.mjs';
 import { ensureBuilt, mustRun } from './lib.mjs';
+import { runEngineSuite } from './test-engines.mjs';
 
 ensureTestDependencies();
 const steps = [
@@ -18,3 +19,6 @@ for (const [name, cmd, args] of steps) {
 console.log('\n▶ end-to-end tests');
 ensureBuilt('e2e');
 mustRun('npx', ['playwright', 'test']);
+console.log('\n▶ WebKit and Firefox');
+const engines = await runEngineSuite({ setUp: false });
+if (engines !== 0) process.exit(engines);

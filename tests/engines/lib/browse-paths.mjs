@@ -144,9 +144,13 @@ export function browsePaths(it, engine) {
             .length,
       );
     const before = await listRequests();
-    await app.session.touchDrag({ x, y: box.y + 20 }, { x, y: box.y + 270 });
-    // Refreshing asks the service for the first page again.
-    await app.until('the pull did not refresh the list', async () => (await listRequests()) > before);
+    // Refreshing asks the service for the first page again. A pull begun while the list still
+    // settled after opening is an ordinary scroll, and is tried again, as a person would.
+    await app.until('the pull did not refresh the list', async () => {
+      await app.session.touchDrag({ x, y: box.y + 20 }, { x, y: box.y + 270 });
+      await app.until('', async () => (await listRequests()) > before, 2000);
+      return true;
+    });
     await app.see(...list, role('link', l.tote));
   });
 }

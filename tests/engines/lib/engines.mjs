@@ -6,12 +6,9 @@ import { createServer } from 'node:net';
 import { Builder } from 'selenium-webdriver';
 import { Command } from 'selenium-webdriver/lib/command.js';
 import puppeteer from 'puppeteer-core';
+import { enginePaths } from '../../../scripts/engine-paths.mjs';
 
-export const paths = {
-  webKitDriver: '/usr/bin/WebKitWebDriver',
-  miniBrowser: '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-  firefox: '/usr/bin/firefox-esr',
-};
+const paths = enginePaths;
 
 export const phone = { width: 390, height: 844 };
 const userAgents = {
