@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
+import compat from 'eslint-plugin-compat';
 import velm from './eslint/velm-rules.js';
 
 // Imports flow one way: app → views → view-models → apis → data-models → framework, i18n → platform
@@ -123,6 +124,15 @@ export default tseslint.config(
     },
   },
   {
+    // The browser floor (package.json "browserslist"): a web API newer than the oldest browser
+    // the app supports needs a feature check or a fallback beside it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true },
+    rules: { 'compat/compat': 'error' },
+  },
+  {
     // Accessibility of the markup (names, roles, ARIA); axe checks the drawn screens end to end.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/test/**'],
@@ -228,6 +238,21 @@ export default tseslint.config(
         queueMicrotask: 'readonly',
         window: 'readonly',
         document: 'readonly',
+      },
+    },
+  },
+  {
+    // The cross-engine suite sends functions into the page: they run with the browser's globals.
+    files: ['tests/engines/**/*.{js,mjs}'],
+    languageOptions: {
+      globals: {
+        navigator: 'readonly',
+        localStorage: 'readonly',
+        innerWidth: 'readonly',
+        innerHeight: 'readonly',
+        requestAnimationFrame: 'readonly',
+        addEventListener: 'readonly',
+        getComputedStyle: 'readonly',
       },
     },
   },

@@ -87,7 +87,8 @@ export default defineConfig({
     outDir: 'dist',
     // Written for error reports, never referenced from the files served (the dev server keeps its own).
     sourcemap: 'hidden',
-    target: 'es2022',
+    // The browser floor, as in package.json's "browserslist" and the README.
+    target: ['safari16.4', 'ios16.4', 'chrome111', 'firefox153'],
     // Pictures stay files: inlined into a chunk they would be downloaded again with every change
     // of it and could not be cached apart.
     assetsInlineLimit: 0,

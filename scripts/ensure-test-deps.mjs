@@ -18,7 +18,8 @@ function hasCjkFonts() {
 const packages = {
   chromium: () => findChromium() !== undefined,
   'fonts-noto-cjk': hasCjkFonts,
-  'webkit2gtk-driver': () => existsSync(enginePaths.webKitDriver) && existsSync(enginePaths.miniBrowser),
+  'webkit2gtk-driver': () =>
+    existsSync(enginePaths.webKitDriver) && existsSync(enginePaths.miniBrowser),
   'firefox-esr': () => existsSync(enginePaths.firefox),
   xvfb: () => existsSync(enginePaths.xvfb),
 };
@@ -27,7 +28,9 @@ export const chromiumPackages = ['chromium', 'fonts-noto-cjk'];
 export const enginePackages = ['webkit2gtk-driver', 'firefox-esr', 'xvfb', 'fonts-noto-cjk'];
 
 /** Installs what is missing of `wanted` with apt-get as root; otherwise names it and stops. */
-export function ensureTestDependencies(wanted = [...new Set([...chromiumPackages, ...enginePackages])]) {
+export function ensureTestDependencies(
+  wanted = [...new Set([...chromiumPackages, ...enginePackages])],
+) {
   ensureDependencies();
   const missing = wanted.filter((name) => !packages[name]());
   if (missing.length === 0) return;

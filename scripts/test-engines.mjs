@@ -17,9 +17,13 @@ function freeDisplay() {
 
 async function startXvfb() {
   const display = freeDisplay();
-  const xvfb = spawn(enginePaths.xvfb, [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: 'ignore',
-  });
+  const xvfb = spawn(
+    enginePaths.xvfb,
+    [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: 'ignore',
+    },
+  );
   for (let tries = 0; tries < 50 && !existsSync(`/tmp/.X11-unix/X${display}`); tries++) {
     if (xvfb.exitCode !== null) throw new Error(`Xvfb :${display} exited with ${xvfb.exitCode}`);
     await new Promise((r) => setTimeout(r, 100));

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { srcAlias } from '../../scripts/src-alias.mjs';
 import { build, type Rolldown } from 'vite';
-import { expect, test, type Service } from './fixtures';
+import { expect, test, type Service, chromiumOnly } from './fixtures';
 
 interface Display {
   carousel: { page: number };
@@ -72,33 +72,35 @@ async function touchSwipe(cdp: CDPSession, from: number, to: number, y: number) 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('the carousel follows mouse drags and touch swipes and loops at both ends', async ({
-  page,
-  service,
-}) => {
-  await open(page, service);
-  const box = (await page.getByRole('region', { name: 'Pictures' }).boundingBox())!;
-  const y = box.y + box.height / 2;
-  expect((await display(page)).page).toBe(1);
+// Touch through Chromium's protocol; the engine suite swipes the home carousel in WebKit and Firefox.
+test(
+  'the carousel follows mouse drags and touch swipes and loops at both ends',
+  chromiumOnly,
+  async ({ page, service }) => {
+    await open(page, service);
+    const box = (await page.getByRole('region', { name: 'Pictures' }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    expect((await display(page)).page).toBe(1);
 
-  await page.mouse.move(box.x + 320, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 80, y, { steps: 12 });
-  await page.mouse.up();
-  await expect.poll(async () => (await display(page)).page).toBe(2);
+    await page.mouse.move(box.x + 320, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 80, y, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(async () => (await display(page)).page).toBe(2);
 
-  const cdp = await page.context().newCDPSession(page);
-  await touchSwipe(cdp, box.x + 320, box.x + 60, y);
-  await expect.poll(async () => (await display(page)).page).toBe(3);
-  // On from C: the copy of A, then the real A.
-  await touchSwipe(cdp, box.x + 320, box.x + 60, y);
-  await expect.poll(async () => (await display(page)).page).toBe(1);
-  // Back from A: the copy of C, then the real C.
-  await touchSwipe(cdp, box.x + 60, box.x + 320, y);
-  await expect.poll(async () => (await display(page)).page).toBe(3);
-  expect((await display(page)).changes).toEqual([1, 2, 0, 2]);
-  await expect(page.getByRole('button', { name: 'C', exact: true })).toBeInViewport();
-});
+    const cdp = await page.context().newCDPSession(page);
+    await touchSwipe(cdp, box.x + 320, box.x + 60, y);
+    await expect.poll(async () => (await display(page)).page).toBe(3);
+    // On from C: the copy of A, then the real A.
+    await touchSwipe(cdp, box.x + 320, box.x + 60, y);
+    await expect.poll(async () => (await display(page)).page).toBe(1);
+    // Back from A: the copy of C, then the real C.
+    await touchSwipe(cdp, box.x + 60, box.x + 320, y);
+    await expect.poll(async () => (await display(page)).page).toBe(3);
+    expect((await display(page)).changes).toEqual([1, 2, 0, 2]);
+    await expect(page.getByRole('button', { name: 'C', exact: true })).toBeInViewport();
+  },
+);
 
 const rendered = (list: Locator) => list.getByRole('listitem').count();
 
@@ -118,30 +120,34 @@ test('the paged list loads each page once at the end and closes with the end mar
   expect(await rendered(list)).toBeLessThan(40);
 });
 
-test('pulling the paged list down by touch refreshes it', async ({ page, service }) => {
-  await open(page, service);
-  const list = page.getByRole('list', { name: 'Paged' });
-  await expect(list.getByText('entry 0', { exact: true })).toBeVisible();
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: box.y + 20 }],
-  });
-  for (let i = 1; i <= 10; i++) {
+test(
+  'pulling the paged list down by touch refreshes it',
+  chromiumOnly,
+  async ({ page, service }) => {
+    await open(page, service);
+    const list = page.getByRole('list', { name: 'Paged' });
+    await expect(list.getByText('entry 0', { exact: true })).toBeVisible();
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 20 + i * 25 }],
+      type: 'touchStart',
+      touchPoints: [{ x, y: box.y + 20 }],
     });
-  }
-  await expect(page.getByRole('status', { name: 'Pull to refresh' })).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(page.getByRole('status', { name: 'Refreshing' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
-  expect((await display(page)).offsets).toEqual([0, 0]);
-  await expect(list.getByText('entry 0', { exact: true })).toBeVisible();
-});
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 20 + i * 25 }],
+      });
+    }
+    await expect(page.getByRole('status', { name: 'Pull to refresh' })).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('status', { name: 'Refreshing' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect((await display(page)).offsets).toEqual([0, 0]);
+    await expect(list.getByText('entry 0', { exact: true })).toBeVisible();
+  },
+);
 
 /** The entry at the top of the list's box and how far its top lies above the box's top. */
 const topEntry = (list: Locator) =>

@@ -64,3 +64,9 @@ export const test = base.extend<TestFixtures, { service: Service }>({
 });
 
 export { expect };
+
+/**
+ * Marks a test that drives Chromium's own protocol (touch dispatch, font sizes, event listeners,
+ * host resolver rules): it runs here only, never in the WebKit and Firefox suite.
+ */
+export const chromiumOnly = { tag: '@chromium-only' };

@@ -2,7 +2,7 @@
 // and recommendations, stacked product pages, the wish mark, booking and sharing.
 import type { Frame, Page } from '@playwright/test';
 import { pushLocation } from './app-hooks';
-import { expect, test, type Service } from './fixtures';
+import { expect, test, type Service, chromiumOnly } from './fixtures';
 import {
   accounts,
   browseAsVisitor,
@@ -232,24 +232,28 @@ test('with the H5 page failing the product still shows after 2 s, without the bo
   }
 });
 
-test('leaving product pages leaves no frame and no message listener behind', async ({ page }) => {
-  await browseAsVisitor(page, 'chinese');
-  const before = await messageListeners(page);
-  for (const [id, title] of [
-    [1001, t.chinese.tote],
-    [1002, t.chinese.shoulderBag],
-    [1081, t.chinese.hotel],
-  ] as const) {
-    await openProduct(page, id, title);
-    await productFrame(page, id);
-    await expect(page.getByRole('button', { name: t.chinese.top })).toBeVisible();
-    expect(await messageListeners(page)).toBeGreaterThan(before);
-    await page.getByRole('button', { name: t.chinese.back, exact: true }).click();
-    await expectLocation(page, /^\/$/);
-    await expect(page.locator('iframe')).toHaveCount(0);
-    expect(await messageListeners(page)).toBe(before);
-  }
-});
+test(
+  'leaving product pages leaves no frame and no message listener behind',
+  chromiumOnly,
+  async ({ page }) => {
+    await browseAsVisitor(page, 'chinese');
+    const before = await messageListeners(page);
+    for (const [id, title] of [
+      [1001, t.chinese.tote],
+      [1002, t.chinese.shoulderBag],
+      [1081, t.chinese.hotel],
+    ] as const) {
+      await openProduct(page, id, title);
+      await productFrame(page, id);
+      await expect(page.getByRole('button', { name: t.chinese.top })).toBeVisible();
+      expect(await messageListeners(page)).toBeGreaterThan(before);
+      await page.getByRole('button', { name: t.chinese.back, exact: true }).click();
+      await expectLocation(page, /^\/$/);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(await messageListeners(page)).toBe(before);
+    }
+  },
+);
 
 test('a visitor pressing the wish mark is asked to sign in, and comes back to the product', async ({
   page,

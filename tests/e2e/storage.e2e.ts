@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
-import { expect, test } from './fixtures';
+import { expect, test, chromiumOnly } from './fixtures';
 
 interface TestHooks {
   setJwt(token: string | undefined): Promise<boolean>;
@@ -77,27 +77,28 @@ test('the access token is stored only encrypted and comes back on the next start
   expect(await page.evaluate(() => window.__velmTest!.jwt())).toBeUndefined();
 });
 
-test('on an insecure origin the app says so in both languages instead of starting', async ({
-  playwright,
-  service,
-}) => {
-  // A name other than localhost makes plain http an insecure context, where WebCrypto is missing.
-  const browser = await playwright.chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--host-resolver-rules=MAP velm-insecure.test 127.0.0.1'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    await page.goto(`http://velm-insecure.test:${new URL(service.origin).port}/`);
-    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
-    const alert = page.getByRole('alert');
-    await expect(alert.getByRole('heading', { name: '需要安全连接' })).toBeVisible();
-    await expect(
-      alert.getByRole('heading', { name: 'A secure connection is needed' }),
-    ).toBeVisible();
-    expect(await page.evaluate(() => window.__velmTest)).toBeUndefined();
-    expect(await page.evaluate(() => localStorage.length)).toBe(0);
-  } finally {
-    await browser.close();
-  }
-});
+test(
+  'on an insecure origin the app says so in both languages instead of starting',
+  chromiumOnly,
+  async ({ playwright, service }) => {
+    // A name other than localhost makes plain http an insecure context, where WebCrypto is missing.
+    const browser = await playwright.chromium.launch({
+      executablePath: findChromium(),
+      args: [...chromiumArgs, '--host-resolver-rules=MAP velm-insecure.test 127.0.0.1'],
+    });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+      await page.goto(`http://velm-insecure.test:${new URL(service.origin).port}/`);
+      expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('heading', { name: '需要安全连接' })).toBeVisible();
+      await expect(
+        alert.getByRole('heading', { name: 'A secure connection is needed' }),
+      ).toBeVisible();
+      expect(await page.evaluate(() => window.__velmTest)).toBeUndefined();
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    } finally {
+      await browser.close();
+    }
+  },
+);

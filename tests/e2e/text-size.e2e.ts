@@ -1,7 +1,7 @@
 // Text at twice the system size, and the narrowest phone: every control still shows its whole
 // text (or cuts it with an ellipsis where that is meant), in both languages.
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, chromiumOnly } from './fixtures';
 import { expectLocation, firstStart, openLoginPanel, type Language } from './helpers';
 import { push, signInMember } from './reservation-helpers';
 
@@ -288,7 +288,7 @@ test('the check finds a cut label and a too-low field, and spares an ellipsis an
   ]);
 });
 
-test.describe('text at 200 %', () => {
+test.describe('text at 200 %', chromiumOnly, () => {
   test.describe.configure({ timeout: 120_000 });
   // Moving pictures would be caught half-way; they are not what is measured here.
   test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 // A member's paths: phone and e-mail sign-in, a session kept across a reload and by the offline
 // worker, a language switch, and a booking with a date and a time slot found in his reservations.
 import assert from 'node:assert/strict';
-import { placeholder, role, text } from './app.mjs';
+import { role, text } from './app.mjs';
 import { closeAdvertisement, signInByEmail, signInByPhone, texts } from './flows.mjs';
 
 export function accountPaths(it) {
@@ -19,7 +19,10 @@ export function accountPaths(it) {
     await closeAdvertisement(app, 'chinese');
     await app.click(role('navigation'), role('button', texts.chinese.tabs.me));
     await app.see(text('测试会员'));
-    assert.ok(await app.run(() => navigator.serviceWorker.controller !== null), 'reload served by the worker');
+    assert.ok(
+      await app.run(() => navigator.serviceWorker.controller !== null),
+      'reload served by the worker',
+    );
   });
 
   it('a member signs in by e-mail in English and switches the app to Chinese', async (app) => {
@@ -51,7 +54,12 @@ export function accountPaths(it) {
     const slot = await app.find(role('dialog'), role('button', /^\d{1,2}:\d{2}/));
     const chosen = await app.run((el) => el.textContent.trim(), slot);
     await app.click(role('dialog'), role('button', chosen));
-    await app.see(role('button', new RegExp(`^Available service slot.*${chosen.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)));
+    await app.see(
+      role(
+        'button',
+        new RegExp(`^Available service slot.*${chosen.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+      ),
+    );
     await app.fill([role('textbox', 'State your request')], 'Before noon, please.');
     await app.click(role('button', 'Complete'));
     await app.at(/^\/product_detail\/1115$/);

@@ -2,7 +2,10 @@
 // queries, run in the page), text by what it says, each look retried until it holds or times out.
 
 /** One step of a search: a role with an optional name, a text, a placeholder. */
-export const role = (r, name) => ({ role: r, ...(name === undefined ? {} : { name: pattern(name) }) });
+export const role = (r, name) => ({
+  role: r,
+  ...(name === undefined ? {} : { name: pattern(name) }),
+});
 export const text = (t) => ({ text: pattern(t) });
 export const placeholder = (p) => ({ placeholder: pattern(p) });
 
@@ -91,7 +94,9 @@ export function makeApp(session, origin) {
         const shown = await session
           .run(() => document.body?.innerText.replace(/\s+/g, ' ').slice(0, 400))
           .catch(() => '?');
-        throw new Error(`${what}, within ${ms} ms${last ? ` (${last.message})` : ''}; on screen: ${shown}`);
+        throw new Error(
+          `${what}, within ${ms} ms${last ? ` (${last.message})` : ''}; on screen: ${shown}`,
+        );
       }
       await sleep(100);
     }
@@ -103,9 +108,7 @@ export function makeApp(session, origin) {
     errors: [],
     /** What the page and the driver reported as errors since the last call. */
     async takeErrors() {
-      const probe = await session
-        .run(() => window.__enginesProbe?.take() ?? [])
-        .catch(() => []);
+      const probe = await session.run(() => window.__enginesProbe?.take() ?? []).catch(() => []);
       app.errors.push(...probe, ...session.nativeErrors());
     },
     async goto(path = '/') {
@@ -122,7 +125,10 @@ export function makeApp(session, origin) {
       await app.find(...chain);
     },
     gone: (...chain) =>
-      until(`${describe(chain)} is still there`, async () => (await session.run(lookup, chain, true)) === 0),
+      until(
+        `${describe(chain)} is still there`,
+        async () => (await session.run(lookup, chain, true)) === 0,
+      ),
     count: (...chain) => session.run(lookup, chain, true),
     async click(...chain) {
       await until(`could not press ${describe(chain)}`, async () => {
@@ -142,10 +148,11 @@ export function makeApp(session, origin) {
     run: (fn, ...args) => session.run(fn, ...args),
     /** Waits until `fn` (run in the page) returns something truthy, and returns that. */
     waitFor: (what, fn, ...args) => until(what, () => session.run(fn, ...args)),
-    location: () =>
-      session.run(() => (window.__velmTest ? window.__velmTest.location() : null)),
+    location: () => session.run(() => (window.__velmTest ? window.__velmTest.location() : null)),
     async at(pattern) {
-      await until(`the app is not at ${pattern}`, async () => pattern.test((await app.location()) ?? ''));
+      await until(`the app is not at ${pattern}`, async () =>
+        pattern.test((await app.location()) ?? ''),
+      );
     },
     push: (location) => session.run((l) => window.__velmTest.push(l), location),
     until,

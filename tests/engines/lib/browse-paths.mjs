@@ -52,6 +52,23 @@ const boxOf = (app, element) =>
   }, element);
 
 export function browsePaths(it, engine) {
+  it('what a page reports as an error reaches the test', async (app) => {
+    await app.goto('/');
+    await app.run(() => {
+      console.error('reported');
+      setTimeout(() => {
+        throw new Error('thrown');
+      });
+      void Promise.reject(new Error('rejected'));
+    });
+    await app.until('the errors did not arrive', async () => {
+      await app.takeErrors();
+      const seen = app.errors.join('\n');
+      return ['reported', 'thrown', 'rejected'].every((word) => seen.includes(word));
+    });
+    app.errors.length = 0;
+  });
+
   for (const language of languages) {
     const l = t[language];
 
@@ -65,7 +82,10 @@ export function browsePaths(it, engine) {
         l.tote,
       );
       // Framed pages run sandboxed, whatever their origin.
-      assert.match((await app.run((el) => el.getAttribute('sandbox'), frame)) ?? '', /allow-scripts/);
+      assert.match(
+        (await app.run((el) => el.getAttribute('sandbox'), frame)) ?? '',
+        /allow-scripts/,
+      );
       await app.until('the product page shows no product', async () => {
         const shown = await app.session.inFrame(frame, () => document.body?.textContent ?? '');
         return shown.includes(l.tote) && shown.includes(l.recommended);
@@ -85,6 +105,17 @@ export function browsePaths(it, engine) {
       await app.click(role('navigation'), role('button', texts[language].tabs.category));
       await app.click(role('button', l.search));
       await app.at(/^\/product_search$/);
+      // The field has the focus, and the bar around it shows so. (A window without the system's
+      // focus, MiniBrowser's under a bare X server, matches no focus selector at all.)
+      const field = await app.find(placeholder(l.hint));
+      await app.until('the search bar shows no focus ring', () =>
+        app.run(
+          (el) =>
+            document.activeElement === el &&
+            (!document.hasFocus() || getComputedStyle(el.parentElement).outlineStyle === 'solid'),
+          field,
+        ),
+      );
       await app.click(role('tab', l.tabs[1]));
       await app.fill([placeholder(l.hint)], l.keyword);
       await app.click(role('search'), role('button', l.search));

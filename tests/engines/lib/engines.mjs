@@ -117,7 +117,9 @@ function webKitSession(driver) {
         { type: 'pointerUp', button: 0 },
       ];
       const finger = { type: 'pointer', id: 'finger', parameters: { pointerType: 'touch' } };
-      await driver.execute(new Command('actions').setParameter('actions', [{ ...finger, actions }]));
+      await driver.execute(
+        new Command('actions').setParameter('actions', [{ ...finger, actions }]),
+      );
     },
     // The driver has no console: the page's probe is all there is.
     nativeErrors: () => [],
@@ -151,7 +153,8 @@ function firefoxSession(context, page) {
   const errors = [];
   page.on('pageerror', (error) => {
     // The same notice the probe lets pass (see probe.js).
-    if (!/^ResizeObserver loop/.test(error.message ?? '')) errors.push(`uncaught: ${error.message ?? error}`);
+    if (!/^ResizeObserver loop/.test(error.message ?? ''))
+      errors.push(`uncaught: ${error.message ?? error}`);
   });
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);

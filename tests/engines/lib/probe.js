@@ -26,7 +26,9 @@
     },
     true,
   );
-  addEventListener('unhandledrejection', (event) => keep('unhandled rejection', describe(event.reason)));
+  addEventListener('unhandledrejection', (event) =>
+    keep('unhandled rejection', describe(event.reason)),
+  );
   addEventListener('securitypolicyviolation', (event) =>
     keep('policy violation', `${event.violatedDirective} ${event.blockedURI}`),
   );

@@ -46,7 +46,6 @@ export function engineSuite(engineName, title, define) {
         } finally {
           await session.close().catch(() => {});
         }
-      }),
-    );
+      }));
   });
 }
