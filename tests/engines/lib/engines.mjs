@@ -151,11 +151,7 @@ export async function firefox() {
 
 function firefoxSession(context, page) {
   const errors = [];
-  page.on('pageerror', (error) => {
-    // The same notice the probe lets pass (see probe.js).
-    if (!/^ResizeObserver loop/.test(error.message ?? ''))
-      errors.push(`uncaught: ${error.message ?? error}`);
-  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message ?? error}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
   });

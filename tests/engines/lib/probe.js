@@ -2,9 +2,6 @@
 // page reports as an error, so a test fails on it in engines whose driver cannot read the console.
 (() => {
   const errors = [];
-  // Reported by the browser, not thrown: a resize observer's callback changed the layout it
-  // observes, so the rest of its notifications wait for the next frame. Nothing is lost.
-  const benign = /^ResizeObserver loop/;
   const keep = (kind, text) => errors.push(`${kind}: ${text}`);
   const describe = (value) =>
     value instanceof Error ? `${value.name}: ${value.message}` : String(value);
@@ -20,7 +17,7 @@
       // A resource that failed to load fires on its element, without a message.
       if (target && target !== window && 'tagName' in target) {
         keep('failed to load', `${target.tagName} ${target.src || target.href || ''}`);
-      } else if (!benign.test(event.message)) {
+      } else {
         keep('uncaught', describe(event.error ?? event.message));
       }
     },

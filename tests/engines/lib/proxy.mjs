@@ -42,7 +42,20 @@ function forwarder(target, inject) {
       return;
     }
     const upstream = request(
-      { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers: req.headers },
+      {
+        host: '127.0.0.1',
+        port: target,
+        method: req.method,
+        path: req.url,
+        // The stand-in trusts this proxy (TRUST_PROXY) and builds its links from what it forwards.
+        headers: {
+          ...req.headers,
+          host: `127.0.0.1:${target}`,
+          'x-forwarded-host': req.headers.host,
+          'x-forwarded-proto': 'http',
+          'x-forwarded-for': req.socket.remoteAddress,
+        },
+      },
       async (answer) => {
         const type = answer.headers['content-type'] ?? '';
         if (!inject || !type.startsWith('text/html') || answer.statusCode !== 200) {

@@ -24,6 +24,8 @@ export function engineSuite(engineName, title, define) {
         APP_DIR: join(projectRoot, 'dist-e2e'),
         SANDBOX_FIXED_CODE: '123456',
         SANDBOX_LIMITS: '0',
+        // Every request reaches it through the proxy below, which names the host it was asked for.
+        TRUST_PROXY: '127.0.0.1',
       });
       proxy = await startProxy(portOf(standIn.origin), portOf(standIn.h5Origin));
       engine = await engines[engineName]();
