@@ -3,6 +3,9 @@ import { Account } from '../data-models/account';
 import { RegisterInfo } from '../data-models/register-info';
 import { asObject, asText, optionalData, variant, type JsonObject } from './converters';
 
+// Kept for browsing what was last loaded while the network is down.
+const kept = { keep: true } as const;
+
 type Pending<T = unknown> = Promise<HttpResult<T>>;
 
 function post(path: string, fields?: JsonObject): Pending {
@@ -86,7 +89,14 @@ export const AccountApis = {
     Http.post('/api/apple/login/code', asObject, { code }),
 
   loadPersonalInfo: (): Pending<Account> =>
-    Http.post('/api/web/t-user/index', optionalData(Account.fromJson)),
+    Http.post(
+      '/api/web/t-user/index',
+      optionalData(Account.fromJson),
+      undefined,
+      undefined,
+      undefined,
+      kept,
+    ),
 
   loadRegisterInfo: (): Pending<RegisterInfo> =>
     Http.post('/api/web/t-user/account', optionalData(RegisterInfo.fromJson), { ver: variant() }),

@@ -11,6 +11,9 @@ import { SubCategoryDetail } from '../data-models/sub-category-detail';
 import { isJsonMap } from '../framework/utils';
 import { optionalData, pageFields, variant } from './converters';
 
+// Kept for browsing what was last loaded while the network is down.
+const kept = { keep: true } as const;
+
 type Pending<T = unknown> = Promise<HttpResult<T>>;
 type Page = PaginatedListParams<unknown>;
 
@@ -39,13 +42,34 @@ const ignoreUnauthorized = () => {};
 /** The service's catalogue endpoints; each call is one request and keeps no state. */
 export const ProductApis = {
   loadCategories: (): Pending<readonly Category[]> =>
-    Http.getList('/api/web/t-category/get', { ver: variant() }, Category.fromJson),
+    Http.getList(
+      '/api/web/t-category/get',
+      { ver: variant() },
+      Category.fromJson,
+      undefined,
+      undefined,
+      kept,
+    ),
 
   loadSubCategories: (pid: number): Pending<readonly Category[]> =>
-    Http.getList('/api/web/t-category/get', { ver: variant(), pid }, Category.fromJson),
+    Http.getList(
+      '/api/web/t-category/get',
+      { ver: variant(), pid },
+      Category.fromJson,
+      undefined,
+      undefined,
+      kept,
+    ),
 
   loadSubCategoryDetail: (cid: number): Pending<SubCategoryDetail> =>
-    Http.post('/api/web/t-category/detail', optionalData(SubCategoryDetail.fromJson), { cid }),
+    Http.post(
+      '/api/web/t-category/detail',
+      optionalData(SubCategoryDetail.fromJson),
+      { cid },
+      undefined,
+      undefined,
+      kept,
+    ),
 
   /** `cids` are the selected tags narrowing the list; none selected sends no "cids". */
   loadProducts: (
@@ -60,6 +84,8 @@ export const ProductApis = {
       { ...fields, ...pageFields(params) },
       Product.fromJson,
       transformPaginatedList,
+      undefined,
+      kept,
     );
   },
 
@@ -75,7 +101,14 @@ export const ProductApis = {
     ),
 
   loadHomePageCarouselItems: (): Pending<readonly HomePageCarouselItem[]> =>
-    Http.getList('/api/web/t-homepage/get', { ver: variant() }, HomePageCarouselItem.fromJson),
+    Http.getList(
+      '/api/web/t-homepage/get',
+      { ver: variant() },
+      HomePageCarouselItem.fromJson,
+      undefined,
+      undefined,
+      kept,
+    ),
 
   loadStartPageCarouselItems: (): Pending<readonly StartPageCarouselItem[]> =>
     Http.getList('/api/web/t-coopen/get', { ver: variant() }, StartPageCarouselItem.fromJson),
@@ -95,6 +128,8 @@ export const ProductApis = {
       pageFields(params),
       Product.fromJson,
       transformPaginatedList,
+      undefined,
+      kept,
     ),
 
   wishListAdd: (gid: number): Pending =>
@@ -109,6 +144,8 @@ export const ProductApis = {
       pageFields(params),
       trackFromJson,
       transformPaginatedList,
+      undefined,
+      kept,
     ),
 
   search: (q: string, params: Page, searchType: number): Pending<readonly SearchItem[]> =>

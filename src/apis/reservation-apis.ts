@@ -72,6 +72,8 @@ export const ReservationApis = {
       pageFields(params),
       ReservationRecord.fromJson,
       transformPaginatedList,
+      undefined,
+      { keep: true },
     ),
 
   cancelReservation: (id: number, type: number): Pending =>

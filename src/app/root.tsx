@@ -8,6 +8,7 @@ import { LoadingOverlayScope } from '../framework/views/overlay/loading-overlay'
 import { toastInfo } from '../framework/views/overlay/toast';
 import type { BackButton } from '../platform/back-button';
 import type { VelmTheme } from '../theme';
+import { LastContentNotice } from '../views/shared/last-content';
 import { useUiRequests } from '../views/shared/show-ui-requests';
 import './app.css';
 
@@ -67,6 +68,7 @@ function RootFrame({ theme, container, router, backButton }: RootProps): ReactNo
       <LoadingOverlayScope overlay={() => router.overlay}>
         <NavigatorView navigator={router} className="velm-root-navigator" />
       </LoadingOverlayScope>
+      <LastContentNotice />
     </div>
   );
 }

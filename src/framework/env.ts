@@ -2,6 +2,7 @@ import { setLanguageSource } from '../base/two-language';
 import { Root } from './root';
 import { stateProvider, type StateProvider } from './state';
 import { LocalStorage } from './storage';
+import { dropAnswers } from './answer-store';
 
 export type Variant = 'intl' | 'cn';
 export type Mode = 'dev' | 'test' | 'prod';
@@ -80,6 +81,8 @@ class EnvImpl {
 
   /** Holds the token for the next request and persists it; absent signs out. */
   setJwt(token: string | undefined): Promise<boolean> {
+    // The kept answers belong to the session that ends here (a logout, a deletion, another sign-in).
+    if (token !== this._jwt) dropAnswers();
     this._jwt = token;
     return LocalStorage.setItem('jwt', token ?? null);
   }

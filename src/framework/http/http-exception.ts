@@ -10,6 +10,11 @@ export const defaultMessages = {
   internalServerError: twoLanguage('服务器错误', 'Internal server error'),
   requestCancelled: twoLanguage('请求已取消', 'Request cancelled'),
   network: twoLanguage('网络异常', 'Network exception'),
+  /** What asks the service while the member browses what was last loaded, offline. */
+  needsConnection: twoLanguage(
+    '此操作需要网络连接，请联网后再试',
+    'This needs a connection. Please try again once online.',
+  ),
 } as const;
 
 /**
@@ -104,10 +109,14 @@ export class RequestCancelled extends HttpException {
 
 /** Time-outs and connections that fail. */
 export class NetworkException extends HttpException {
-  constructor(useEnglish: boolean, data?: unknown) {
-    super(600, defaultMessages.network, data);
+  constructor(
+    useEnglish: boolean,
+    data?: unknown,
+    texts: TwoLanguageText = defaultMessages.network,
+  ) {
+    super(600, texts, data);
     // Http names the language it read; pages re-read `texts` when they show the failure.
-    this.message = inCurrentLanguage(defaultMessages.network, useEnglish);
+    this.message = inCurrentLanguage(texts, useEnglish);
     this.name = 'NetworkException';
   }
 }

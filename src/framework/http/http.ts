@@ -5,8 +5,10 @@ import { isJsonMap, type JsonMap } from '../utils/json-utils';
 import { decodeJson } from './json-decoder';
 import { defaultHttpEnvironment } from './default-environment';
 import { httpEnvironment, setHttpEnvironment, type HttpEnvironment } from './http-environment';
+import { keepAnswer, lastContent, recallAnswer } from '../answer-store';
 import {
   BadRequest,
+  defaultMessages,
   Forbidden,
   HttpException,
   InternalServerError,
@@ -34,6 +36,11 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Sent in the idempotency header, when the gateway has one: a repeat books nothing twice. */
   idempotencyKey?: string;
+  /**
+   * The answer is kept for the signed-in member, and given again while she browses what was last
+   * loaded and the network is down.
+   */
+  keep?: boolean;
 }
 
 export interface HttpInitOptions {
@@ -177,6 +184,11 @@ export class HttpGateway {
     if (!base) throw new Error('Http is used before Http.init');
     const env = httpEnvironment();
     const token = env.jwt();
+    // Named by the path and everything sent (language, variant and page included), not the clock.
+    const keptName =
+      options.keep && token && !(data instanceof FormData)
+        ? `${path} ${JSON.stringify(data ?? null)}`
+        : undefined;
 
     let body: unknown;
     try {
@@ -195,8 +207,20 @@ export class HttpGateway {
         headers.set('content-type', 'application/json');
       }
       body = await send(url, options.method, headers, payload, base.timeoutMs, options.signal);
-      return this._handleResponse(body, dataConverter, transformer) as HttpResult<T>;
+      const result = this._handleResponse(body, dataConverter, transformer) as HttpResult<T>;
+      if (keptName && token) keepAnswer(token, keptName, body);
+      return result;
     } catch (error) {
+      if (keptName && token && isUnreachable(error)) {
+        const kept = await recallAnswer(token, keptName);
+        if (kept !== undefined) {
+          try {
+            return this._handleResponse(kept, dataConverter, transformer) as HttpResult<T>;
+          } catch (e) {
+            debugLog('a kept answer is no longer readable', path, e);
+          }
+        }
+      }
       return this._handleError(readable(error, body), unauthorizedCallback, !token);
     }
   }
@@ -224,6 +248,10 @@ export class HttpGateway {
   ): Promise<never> {
     const useEnglish = readUseEnglish();
     let mapped = mapError(error, useEnglish);
+    if (mapped instanceof NetworkException && lastContent.showing) {
+      // What was last loaded is on screen; what goes beyond it waits for the network.
+      mapped = new NetworkException(useEnglish, mapped.data, defaultMessages.needsConnection);
+    }
     // Told in the language of this request; a page re-reads `texts` when it shows the failure.
     if (mapped.texts) mapped.message = inCurrentLanguage(mapped.texts, useEnglish);
     if (mapped instanceof Unauthorized) {
@@ -255,6 +283,11 @@ function readUseEnglish(): boolean {
 }
 
 const signInFirst = twoLanguage('请先登录', 'Please log in first');
+
+/** The service could not be reached, or did not answer in time. */
+function isUnreachable(error: unknown): boolean {
+  return error instanceof TransportError && (error.kind === 'socket' || error.kind === 'timeout');
+}
 
 /** The answer did not come in time: the request may still have been handled by the service. */
 export function isTimeout(error: unknown): boolean {

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Env } from '@/framework/env';
-import { Unauthorized } from '@/framework/http';
+import { NetworkException, Unauthorized } from '@/framework/http';
 import { Root } from '@/framework/root';
 import { useContainer, useWatch } from '@/framework/state';
 import { SharePrefHelper } from '@/framework/storage';
@@ -35,6 +35,7 @@ import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
 import { VelmNetworkImage } from '../../shared/image';
+import { LastContentAction } from './last-content-action';
 import './start-page.css';
 
 // The login panel and its form controls are a large part of the app; a visitor who only looks
@@ -316,7 +317,9 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           message={parseErrorMessage(resumeError)}
           retryText={common.retry}
           onRetry={() => void container.read(accountProvider).login()}
-        />
+        >
+          {resumeError instanceof NetworkException && <LastContentAction />}
+        </ResumeFailure>
       )}
       <div className="velm-start-guide">
         <_GuideButtonContainer shown={buttonsShown}>
@@ -396,10 +399,12 @@ function ResumeFailure({
   message,
   retryText,
   onRetry,
+  children,
 }: {
   message: string;
   retryText: string;
   onRetry: () => void;
+  children?: ReactNode;
 }): ReactNode {
   return (
     <div role="alert" className="velm-start-resume">
@@ -407,6 +412,7 @@ function ResumeFailure({
       <button type="button" onClick={onRetry}>
         {retryText}
       </button>
+      {children}
     </div>
   );
 }

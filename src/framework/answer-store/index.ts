@@ -1,0 +1,8 @@
+export {
+  dropAnswers,
+  holdsLastContent,
+  keepAnswer,
+  lastContent,
+  recallAnswer,
+  setAnswerKeeperLoader,
+} from './last-content';

@@ -1,0 +1,1 @@
+export { LastContentNotice } from './last-content-notice';
