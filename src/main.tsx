@@ -4,7 +4,7 @@ import { App } from './app/app';
 import { requestInitialLocation, requestLocation } from './app/requested-location';
 import { startAppWorkerAfterFirstDraw } from './app/app-worker';
 import { connectAccountState } from './app/routes/account-hooks';
-import { connectBackOnline } from './app/routes/back-online';
+import { connectBackOnline } from './app/routes/online';
 import { appRouter, pushExternalWebPage } from './foundation';
 import type { StartUpFailureKind } from './app/start-up-failure';
 import { BuildSettingsError, buildSettings } from './base/build-settings';

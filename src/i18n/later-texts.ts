@@ -21,3 +21,11 @@ export const externalPageTexts = section({
   chinese: { refused: '无法打开此链接', name: '网页' },
   english: { refused: 'This link cannot be opened', name: 'Web page' },
 });
+
+export const lastContentTexts = section({
+  chinese: { browse: '浏览上次的内容', notice: '网络未连接，当前显示的是上次加载的内容' },
+  english: {
+    browse: 'Browse what was last loaded',
+    notice: "You're offline. Showing what was last loaded.",
+  },
+});

@@ -131,13 +131,6 @@ export const screenTexts = {
       pull: 'Pull to refresh',
     },
   }),
-  lastContent: section({
-    chinese: { browse: '浏览上次的内容', notice: '网络未连接，当前显示的是上次加载的内容' },
-    english: {
-      browse: 'Browse what was last loaded',
-      notice: "You're offline. Showing what was last loaded.",
-    },
-  }),
 } as const;
 
 /** Texts shown alike in both languages: names and labels that are the same on every screen. */

@@ -6,15 +6,18 @@ import { Root } from '../../framework/root';
 import type { ProviderBase } from '../../framework/state';
 import { debugLog } from '../../framework/utils';
 import { AuthStatus, accountProvider } from '../../view-models/account';
-import { myReservationsProvider } from '../../view-models/reservation';
-import { tracksProvider, wishListProvider } from '../../view-models/product';
 
-// The session's resume loads the home carousel and the categories again itself.
-const refreshedLists: readonly ProviderBase<PaginatedListModel<unknown>>[] = [
-  wishListProvider,
-  myReservationsProvider,
-  tracksProvider,
-];
+/**
+ * The lists shown from the kept answers; the session's resume loads the home carousel and the
+ * categories again itself. Their models load with their screens, not with the first one.
+ */
+async function refreshedLists(): Promise<readonly ProviderBase<PaginatedListModel<unknown>>[]> {
+  const [{ myReservationsProvider }, { tracksProvider, wishListProvider }] = await Promise.all([
+    import('../../view-models/reservation'),
+    import('../../view-models/product'),
+  ]);
+  return [wishListProvider, myReservationsProvider, tracksProvider];
+}
 
 let resuming = false;
 
@@ -39,7 +42,7 @@ export async function resumeWhenOnline(): Promise<void> {
       return;
     }
     if (!showing || account.error) return;
-    for (const p of refreshedLists) {
+    for (const p of await refreshedLists()) {
       if (!Root.container.has(p)) continue;
       const list = Root.read(p);
       void (list.itemCount > 0 ? list.refreshExists() : list.loadFirstPage());
@@ -49,8 +52,4 @@ export async function resumeWhenOnline(): Promise<void> {
   } finally {
     resuming = false;
   }
-}
-
-export function connectBackOnline(target: Pick<Window, 'addEventListener'> = window): void {
-  target.addEventListener('online', () => void resumeWhenOnline());
 }

@@ -1,65 +1,20 @@
-import type * as WorkboxKit from 'workbox-window';
 import type { AppWorker } from './contract';
+import type { WebAppWorkerOptions } from './web-worker';
 
-type WorkboxModule = typeof WorkboxKit;
+export type { WebAppWorkerOptions } from './web-worker';
 
-export interface WebAppWorkerOptions {
-  readonly scriptUrl: string;
-  /** False where no worker may run (dev server, insecure origin, a browser without workers). */
-  readonly enabled: boolean;
-  readonly reload: () => void;
-  readonly log: (...args: unknown[]) => void;
-  /** How often an open app asks whether a new version was deployed; 30 minutes by default. */
-  readonly updateIntervalMs?: number;
-  /** Checks on the page coming back into view are at least this far apart; a minute by default. */
-  readonly visibleCheckGapMs?: number;
-  /** The worker's client library; loaded here, after the first screen, so the first script doesn't carry it. */
-  readonly loadWorkbox?: () => Promise<WorkboxModule>;
-  readonly now?: () => number;
-}
-
+/** The worker's code, and its client library, come only after the first screen. */
 export function createWebAppWorker(o: WebAppWorkerOptions): AppWorker {
-  const interval = o.updateIntervalMs ?? 30 * 60_000;
-  const visibleGap = o.visibleCheckGapMs ?? 60_000;
-  const now = o.now ?? (() => Date.now());
   return {
     async start(onWaiting) {
       if (!o.enabled) return;
-      let wb: InstanceType<WorkboxModule['Workbox']>;
       try {
-        // Offline before the chunk was kept, or in a private window that refuses workers: the
-        // app still runs, it only loses its offline copy and the news of new versions.
-        const { Workbox } = await (o.loadWorkbox ?? (() => import('workbox-window')))();
-        wb = new Workbox(o.scriptUrl, { scope: '/' });
-        const offer = () =>
-          onWaiting({
-            apply: () =>
-              new Promise<void>(() => {
-                // The page reloads once the new worker controls it; nothing after that runs.
-                wb.addEventListener('controlling', () => o.reload());
-                wb.messageSkipWaiting();
-              }),
-          });
-        // Also when a version was already waiting at start-up (an earlier visit left it).
-        wb.addEventListener('waiting', offer);
-        await wb.register();
+        // Offline before the chunk was kept: the app still runs, without news of new versions.
+        const { startWebAppWorker } = await import('./web-worker');
+        await startWebAppWorker(o, onWaiting);
       } catch (e) {
         o.log('service worker registration failed', e);
-        return;
       }
-      // An open tab hears of a new build without a reload: the worker looks for one now and then,
-      // and when the member comes back to the app.
-      let lastCheck: number | undefined;
-      const check = () => {
-        lastCheck = now();
-        wb.update().catch((e: unknown) => o.log('update check failed', e));
-      };
-      setInterval(check, interval);
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState !== 'visible') return;
-        if (lastCheck !== undefined && now() - lastCheck < visibleGap) return;
-        check();
-      });
     },
   };
 }

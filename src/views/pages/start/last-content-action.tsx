@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { holdsLastContent, lastContent } from '@/framework/answer-store';
 import { Env } from '@/framework/env';
 import { useContainer } from '@/framework/state';
-import { screenTexts, useTexts } from '@/i18n';
+import { useTexts } from '@/i18n';
+import { lastContentTexts } from '@/i18n/later-texts';
 import { accountProvider } from '@/view-models/account';
 
 /**
@@ -11,7 +12,7 @@ import { accountProvider } from '@/view-models/account';
  */
 export function LastContentAction(): ReactNode {
   const container = useContainer();
-  const texts = useTexts(screenTexts.lastContent);
+  const texts = useTexts(lastContentTexts);
   const [held, setHeld] = useState(false);
   useEffect(() => {
     const token = Env.jwt;

@@ -35,7 +35,6 @@ import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
 import { VelmNetworkImage } from '../../shared/image';
-import { LastContentAction } from './last-content-action';
 import './start-page.css';
 
 // The login panel and its form controls are a large part of the app; a visitor who only looks
@@ -52,6 +51,10 @@ const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage
 // Only the dev mode shows it: the other modes never fetch it.
 const _VariantSwitcher = lazy(async () => ({
   default: (await import('./variant-switcher'))._VariantSwitcher,
+}));
+// Only a resume the network refused offers it.
+const LastContentAction = lazy(async () => ({
+  default: (await import('./last-content-action')).LastContentAction,
 }));
 // The same module the router loads for "/".
 const loadHomeFrame = () => import('../navigation/navigation-page');
@@ -318,7 +321,11 @@ function StartPageView({ action }: { action?: string }): ReactNode {
           retryText={common.retry}
           onRetry={() => void container.read(accountProvider).login()}
         >
-          {resumeError instanceof NetworkException && <LastContentAction />}
+          {resumeError instanceof NetworkException && (
+            <Suspense fallback={null}>
+              <LastContentAction />
+            </Suspense>
+          )}
         </ResumeFailure>
       )}
       <div className="velm-start-guide">

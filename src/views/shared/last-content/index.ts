@@ -1,1 +1,0 @@
-export { LastContentNotice } from './last-content-notice';
