@@ -369,6 +369,8 @@ function useStartPagePanels(pageState: StartPageState): void {
     const panels: StartPagePanels = {
       openLoginPanel: async (isVip) => {
         const modals = await loadModals();
+        // The page may have gone while the modals' code loaded.
+        if (pageState.panels !== panels) return;
         return isVip
           ? modals.showBackdropFilterBottomModal(() => panel(true), { label: label() })
           : modals.showBottomModal(() => panel(false), { label: label() });
