@@ -144,6 +144,50 @@ describe('sandbox switches', () => {
     expect((await s.h5('/h5/product/1001?channel=x')).status).toBe(500);
   });
 
+  it.each([
+    ['', '页面暂时无法显示', 'zh-CN'],
+    ['&language=english', 'This page cannot be shown right now', 'en'],
+    ['&l=1', 'This page cannot be shown right now', 'en'],
+  ])(
+    'answers an injected H5 failure (query %j) with a page in its language, framable by the app',
+    async (query, text, lang) => {
+      for (const f of [{ status: 500 }, { status: 503 }, { code: 10001 }]) {
+        await fault({ path: '/h5/product/1001', ...f });
+        const res = await s.h5(`/h5/product/1001?channel=x${query}`);
+        expect(res.status).toBe(f.status ?? 500);
+        expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+        expect(res.headers.get('content-security-policy')).toContain(
+          `frame-ancestors ${s.origin} `,
+        );
+        const html = await res.text();
+        expect(html).toContain(`<html lang="${lang}">`);
+        expect(html).toContain(`<p class="notice">${text}</p>`);
+        expect(html).not.toMatch(/"code"|\{/);
+      }
+    },
+  );
+
+  it.each([
+    ['/h5/nothing-here?l=1', 404, 'Page not found'],
+    ['/h5/nothing-here', 404, '页面不存在'],
+    ['/elsewhere', 404, '页面不存在'],
+  ])('answers %s on the H5 port with a page too (%i)', async (path, status, text) => {
+    const res = await s.h5(path);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(text);
+  });
+
+  it("answers the H5 port's root, which a phone opens to accept its certificate, in both languages", async () => {
+    const res = await s.h5('/');
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('<p class="notice">证书已接受，请返回应用</p>');
+    expect(html).toContain(
+      '<p class="notice" lang="en">Certificate accepted. You can return to the app.</p>',
+    );
+    expect(html).not.toContain('"code"');
+  });
+
   it('clears faults, and refuses ones it cannot apply', async () => {
     await fault({ path: '/api/web/t-goods/detail', status: 500, times: 5 });
     await s.raw('/__sandbox/faults', { method: 'DELETE' });

@@ -1,5 +1,5 @@
 // The stand-in of the brand's service: its JSON API, the H5 pages and, optionally, the built app.
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { bodyLimit } from 'hono/body-limit';
 import { Api, BadJson } from './api';
@@ -9,7 +9,7 @@ import type { App, AppEnv, ServiceContext, ServiceOptions } from './context';
 import { h5OriginFor, requestOrigin } from './context';
 import { guardHost } from './hosts';
 import { ApiError, envelope } from './envelope';
-import { registerH5, registerImages } from './h5';
+import { H5_NOTICES, h5Notice, isEnglish, registerH5, registerImages } from './h5';
 import { registerBuiltApp, registerSecurityHeaders, registerServing } from './serving';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -150,24 +150,35 @@ export function createService(options: AppOptions = {}): Service {
 
   const h5: App = new Hono<AppEnv>();
   h5.use('*', guardHost(hostRules));
-  if (options.sandbox) h5.use('*', faultMiddleware(faults));
+  // The H5 origin fails as a web server does: with a page in the page's language.
+  const h5Failure = (c: Context, status: number) =>
+    h5Notice(
+      c,
+      status === 404 ? H5_NOTICES.notFound : H5_NOTICES.error,
+      status,
+      isEnglish(c),
+      options.appOrigins,
+    );
+  if (options.sandbox) h5.use('*', faultMiddleware(faults, h5Failure));
   registerServing(h5);
   registerH5(h5 as unknown as Hono, { catalogue: ctx.catalogue, appOrigins: options.appOrigins });
   registerImages(h5 as unknown as Hono);
 
-  for (const server of [app, h5]) answerFailures(server, log);
+  answerFailures(app, log, (c, status, text) => c.json(envelope(status, text), status as 500));
+  answerFailures(h5, log, (c, status) => h5Failure(c, status));
   return { app, h5, close: () => store.close() };
 }
 
-function answerFailures(app: App, log: (line: string) => void): void {
-  app.notFound((c) => c.json(envelope(404, { zh: '接口不存在', en: 'Not found' }), 404));
+type Failure = (c: Context, status: number, text: { zh: string; en: string }) => Response;
+
+function answerFailures(app: App, log: (line: string) => void, failure: Failure): void {
+  app.notFound((c) => failure(c, 404, { zh: '接口不存在', en: 'Not found' }));
   app.onError((e, c) => {
     if (e instanceof ApiError) return c.json(envelope(e.code, e.msg));
-    if (e instanceof BadJson)
-      return c.json(envelope(400, { zh: '请求格式错误', en: e.message }), 400);
+    if (e instanceof BadJson) return failure(c, 400, { zh: '请求格式错误', en: e.message });
     // The cause goes to the log only; answers never carry a stack.
     log(`error on ${c.req.method} ${c.req.path}: ${e.stack ?? e.message}`);
-    return c.json(envelope(500, { zh: '服务器内部错误', en: 'Internal server error' }), 500);
+    return failure(c, 500, { zh: '服务器内部错误', en: 'Internal server error' });
   });
 }
 

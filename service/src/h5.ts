@@ -5,7 +5,14 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { escapeHtml, paragraphs, renderShell, webAddress } from './h5/html';
+import {
+  escapeHtml,
+  paragraphs,
+  renderNotice,
+  renderShell,
+  webAddress,
+  type Bilingual,
+} from './h5/html';
 import { appOriginsFor, requestOrigin } from './context';
 import { cacheControlFor } from './serving';
 import { loadCatalogue, type Catalogue } from './store';
@@ -83,9 +90,9 @@ function framedBy(c: Context, origins: readonly string[], csp: string): void {
   c.header('Cache-Control', 'no-cache');
 }
 
-function page(c: Context, origins: readonly string[], html: string, status: 200 | 404 = 200) {
+function page(c: Context, origins: readonly string[], html: string) {
   framedBy(c, origins, plainPages);
-  return c.html(html, status);
+  return c.html(html);
 }
 
 /** A bridged page, told the app's origins in a meta element its bridge script reads. */
@@ -96,7 +103,7 @@ function bridgedPage(c: Context, origins: readonly string[], path: string): Resp
 }
 
 /** English when the link asks for it by name ("language=english") or by the service's flag ("l=1"). */
-function isEnglish(c: Context): boolean {
+export function isEnglish(c: Context): boolean {
   return c.req.query('language') === 'english' || c.req.query('l') === '1';
 }
 
@@ -104,12 +111,32 @@ function parseId(raw: string): number | undefined {
   return /^\d{1,15}$/.test(raw) ? Number(raw) : undefined;
 }
 
-function notFound(c: Context, origins: readonly string[], english: boolean): Response {
-  const title = english ? 'Page not found' : '页面不存在';
-  const body = `      <p class="notice">${escapeHtml(
-    english ? 'This page is no longer available.' : '该页面已不存在。',
-  )}</p>`;
-  return page(c, origins, renderShell({ english, title, body }), 404);
+export const H5_NOTICES = {
+  error: { zh: '页面暂时无法显示', en: 'This page cannot be shown right now' },
+  notFound: { zh: '页面不存在', en: 'Page not found' },
+  certificate: {
+    zh: '证书已接受，请返回应用',
+    en: 'Certificate accepted. You can return to the app.',
+  },
+} as const satisfies Record<string, Bilingual>;
+
+/**
+ * A notice page of the H5 origin, framable by the app like its other pages: what a real H5
+ * server answers for a page it cannot serve, never the API's JSON. `english` undefined: both.
+ */
+export function h5Notice(
+  c: Context,
+  notice: Bilingual,
+  status: number,
+  english: boolean | undefined,
+  configured?: readonly string[],
+): Response {
+  framedBy(c, appOriginsFor(requestOrigin(c), configured), plainPages);
+  return c.html(renderNotice(notice, english), status as 200);
+}
+
+function notFound(c: Context, origins: readonly string[]): Response {
+  return h5Notice(c, H5_NOTICES.notFound, 404, isEnglish(c), origins);
 }
 
 export function registerH5(app: Hono, ctx: H5Context = {}): void {
@@ -118,6 +145,8 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
   for (const [name, path] of Object.entries(assets)) {
     app.get(`/h5/${name}`, (c) => send(c, path));
   }
+  // What a phone opens once to accept the certificate of this port (`--lan`).
+  app.get('/', (c) => h5Notice(c, H5_NOTICES.certificate, 200, undefined, ctx.appOrigins));
   app.get('/h5/product/:id', (c) => bridgedPage(c, appOrigins(c), join(h5Dir, 'product.html')));
   app.get('/h5/policy', (c) => bridgedPage(c, appOrigins(c), join(h5Dir, 'policy.html')));
 
@@ -125,7 +154,7 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
     const english = isEnglish(c);
     const id = parseId(c.req.param('id'));
     const article = id === undefined ? undefined : catalogue.article(id);
-    if (!article) return notFound(c, appOrigins(c), english);
+    if (!article) return notFound(c, appOrigins(c));
     const lang = english ? 'en' : 'zh';
     const title = article.title[lang];
     const digest = article.digest[lang];
@@ -156,7 +185,7 @@ export function registerH5(app: Hono, ctx: H5Context = {}): void {
     const english = isEnglish(c);
     const id = parseId(c.req.param('id'));
     const product = id === undefined ? undefined : catalogue.product(id);
-    if (!product) return notFound(c, appOrigins(c), english);
+    if (!product) return notFound(c, appOrigins(c));
     const lang = english ? 'en' : 'zh';
     const title = product.title[lang];
     const digest = product.digest[lang];

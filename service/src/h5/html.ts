@@ -67,3 +67,32 @@ export function paragraphs(text: string | readonly string[] | undefined): string
     .map((p) => `        <p>${escapeHtml(p)}</p>`)
     .join('\n');
 }
+
+export interface Bilingual {
+  readonly zh: string;
+  readonly en: string;
+}
+
+/**
+ * The one template of the H5 origin's short notices (an error, a missing page, the root a phone
+ * opens to accept the certificate): in the page's language when it asked for one, in both when
+ * it did not.
+ */
+export function renderNotice(notice: Bilingual, english: boolean | undefined): string {
+  if (english !== undefined) {
+    const text = english ? notice.en : notice.zh;
+    return renderShell({
+      english,
+      title: text,
+      body: `      <p class="notice">${escapeHtml(text)}</p>`,
+    });
+  }
+  return renderShell({
+    english: false,
+    title: `${notice.zh} / ${notice.en}`,
+    body: [
+      `      <p class="notice">${escapeHtml(notice.zh)}</p>`,
+      `      <p class="notice" lang="en">${escapeHtml(notice.en)}</p>`,
+    ].join('\n'),
+  });
+}

@@ -1,5 +1,5 @@
 // Test switches, on only with SANDBOX_FAULTS=1: injected faults, a reset to the seed, the codes sent.
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { App, AppEnv, ServiceContext } from '../context';
 import { requestOrigin } from '../context';
 import { envelope } from '../envelope';
@@ -41,7 +41,14 @@ export class Faults {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export function faultMiddleware(faults: Faults): MiddlewareHandler<AppEnv> {
+/**
+ * Serves the injected faults. `failed` answers an injected failure the way the server's own
+ * failures are answered (the H5 origin's are pages); by default the service's envelope.
+ */
+export function faultMiddleware(
+  faults: Faults,
+  failed?: (c: Context, status: number) => Response,
+): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const f = faults.take(c.req.path);
     if (!f) return next();
@@ -61,6 +68,7 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<AppEnv> {
     if (f.malformed) {
       return c.body('<html>not json', 200, { 'content-type': 'application/json' });
     }
+    if (failed) return failed(c, f.status ?? 500);
     if (f.status !== undefined) {
       return c.json(envelope(f.status, INJECTED), f.status as 500);
     }
