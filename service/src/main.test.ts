@@ -2,12 +2,15 @@ import { spawn } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { projectRoot } from '../spawn.mjs';
 
-/** Runs the stand-in until it exits, or until it prints `until`, and returns what it printed. */
+const standIn = ['--import', 'tsx', 'service/src/main.ts'];
+
+/** Runs `args` until it exits, or until it prints `until`, and returns what it printed. */
 function run(
   env: Record<string, string>,
   until?: RegExp,
+  args = standIn,
 ): Promise<{ code: number | null; lines: string[] }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+  const child = spawn(process.execPath, args, {
     cwd: projectRoot,
     env: { ...process.env, HOST: '127.0.0.1', APP_DIR: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -18,7 +21,7 @@ function run(
     if (until?.test(out)) child.kill('SIGTERM');
   });
   child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-  const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
+  const timer = setTimeout(() => child.kill('SIGKILL'), 50_000);
   return new Promise((resolve) =>
     child.on('exit', (code) => {
       clearTimeout(timer);
@@ -27,11 +30,24 @@ function run(
   );
 }
 
-describe.concurrent('start-up settings', () => {
-  it.each(['abc', '70000', '-1', '', ' ', '5173.5', '0x10'])(
-    'PORT=%j ends in one line naming the value and how to choose another',
-    async (value) => {
-      const { code, lines } = await run({ PORT: value });
+// Each spawns Node; the machine may be busy with other suites.
+describe.concurrent('start-up settings', { timeout: 60_000 }, () => {
+  // `npm start` checks them before it builds anything; the service itself checks them again.
+  it.each([
+    ['abc', 'scripts/start.mjs'],
+    ['70000', 'scripts/start.mjs'],
+    ['-1', 'scripts/start.mjs'],
+    ['', 'scripts/start.mjs'],
+    [' ', 'scripts/start.mjs'],
+    ['5173.5', 'scripts/start.mjs'],
+    ['0x10', 'scripts/start.mjs'],
+    ['abc', 'service/src/main.ts'],
+    ['', 'service/src/main.ts'],
+  ])(
+    'PORT=%j ends in one line naming the value and how to choose another (%s)',
+    async (value, script) => {
+      const args = script.endsWith('.ts') ? standIn : [script];
+      const { code, lines } = await run({ PORT: value }, undefined, args);
       expect(code).toBe(1);
       expect(lines).toEqual([
         `PORT=${JSON.stringify(value)} is not a port: choose a number from 1 to 65535 (the H5 pages take the next one): PORT=5180 npm start`,

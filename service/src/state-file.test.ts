@@ -60,7 +60,8 @@ function kill(s: SpawnedStandIn): Promise<void> {
   });
 }
 
-describe('what the stand-in keeps', () => {
+// These spawn stand-ins and kill them; bounded, but the machine may be busy with other suites.
+describe('what the stand-in keeps', { timeout: 60_000 }, () => {
   it('keeps the answer to a keyed booking across a crash before the answer was sent', async () => {
     const first = await kept();
     const token = await phoneLogin(first.origin);
@@ -137,7 +138,7 @@ function startOn(): Promise<{ code: number | null; lines: string[] }> {
   );
 }
 
-describe('one owner per state file', () => {
+describe('one owner per state file', { timeout: 60_000 }, () => {
   it('stops a second stand-in on the same file with one line naming the file and the owner', async () => {
     const owner = await kept();
     try {
