@@ -6,6 +6,8 @@
   var page = window.VelmPage;
   var en = page.english;
   document.documentElement.lang = en ? 'en' : 'zh-CN';
+  // Named, so it stays apart from the app's own main landmark around the frame.
+  document.getElementById('page').setAttribute('aria-label', en ? 'Policy text' : '政策正文');
 
   page.handLinksToApp(document.getElementById('policy'));
 

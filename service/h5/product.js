@@ -10,6 +10,8 @@
   };
   document.documentElement.lang = en ? 'en' : 'zh-CN';
   $('recommendations-title').textContent = en ? 'You may also like' : '为您推荐';
+  // Named, so it stays apart from the app's own main landmark around the frame.
+  $('page').setAttribute('aria-label', en ? 'Product details' : '商品详情');
 
   // Links in the content open outside the app instead of replacing the product page.
   page.handLinksToApp($('content'));

@@ -37,6 +37,8 @@ export interface CatalogueProduct {
 export interface CatalogueLink {
   /** What the picture shows, where the seed declares it. */
   readonly subject?: string;
+  /** What the picture says, for those who cannot see it (advertisements). */
+  readonly title?: Text;
   readonly img: string;
   /** App path ("/category/2"), service path ("/h5/…", made absolute when sent) or web URL. */
   readonly link?: string;

@@ -5,5 +5,7 @@ export const Advertisement = defineRecord('Advertisement', {
   img: optional(text),
   link: optional(text),
   linkType: optional(int),
+  /** What the picture shows, in the request's language; its name for screen readers. */
+  title: optional(text),
 });
 export type Advertisement = RecordOf<typeof Advertisement>;

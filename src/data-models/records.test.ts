@@ -184,7 +184,7 @@ describe('toJson', () => {
         sdigest: null,
         link: null,
       },
-      slides: [{ img: 's.jpg', link: null, linkType: null }],
+      slides: [{ img: 's.jpg', link: null, linkType: null, title: null }],
       tags: [],
     });
   });

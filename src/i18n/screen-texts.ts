@@ -56,8 +56,12 @@ export const screenTexts = {
     english: { cannotShow: 'This page cannot be shown' },
   }),
   advertisement: section({
-    chinese: { name: '广告' },
-    english: { name: 'Advertisement' },
+    chinese: { name: '广告', separator: '：' },
+    english: { name: 'Advertisement', separator: ': ' },
+  }),
+  home: section({
+    chinese: { pictures: '图片', introductions: '介绍' },
+    english: { pictures: 'Pictures', introductions: 'Introductions' },
   }),
   // The catalogue: category, sub-category, search, product and magazine pages.
   catalogue: section({

@@ -1,4 +1,5 @@
-// Every screen, in both languages, checked by axe: no serious or critical violation.
+// Every screen, in both languages, checked by axe: no serious or critical violation, targets a
+// thumb can hit (WCAG 2.2's target size), and every part of a page inside a landmark.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -22,12 +23,17 @@ function detail(node: { any: { data?: unknown }[] }): string {
   return `(${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, ${data.fontSize})`;
 }
 
+/** Rules held whatever their impact. */
+const alwaysHeld = new Set(['target-size', 'label-title-only', 'region', 'landmark-unique']);
+
 /** The rules broken seriously or critically, each with the elements that break it. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await settle(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || alwaysHeld.has(v.id))
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${detail(n)}`));
 }
 
@@ -145,6 +151,12 @@ test.describe('accessibility', () => {
         await visit(page, location, /^\/(?!start)/);
         await page.goBack();
       }
+      // The limousine form sent empty: every field shows its error.
+      await visit(page, '/reservation_form?gid=1099&formType=3', /^\/reservation_form/);
+      const complete = language === 'english' ? 'Complete' : '完成';
+      await page.getByRole('button', { name: complete, exact: true }).click();
+      await expect(page.locator('[aria-invalid="true"]').first()).toBeVisible();
+      await expectClean(page, 'limousine form sent empty');
     });
 
     test(`a form's picker wheel and time-slot sheet are clean in ${language}`, async ({ page }) => {

@@ -15,14 +15,14 @@ const home = {
     titles: ['冬日山峰', '精品', '私人飞机', 'VELM礼宾', '湖畔的清晨'],
     more: '更多惊喜',
     close: '关闭',
-    ad: '广告',
+    ad: '广告：旅行包：轻装出行',
     tabs: { home: '首页', category: '分类' },
   },
   english: {
     titles: ['Winter Peaks', 'Boutique', 'Private Jets', 'VELM Concierge', 'Morning on the Lake'],
     more: 'Discover More',
     close: 'Close',
-    ad: 'Advertisement',
+    ad: 'Advertisement: The Weekender Bag: travel light',
     tabs: { home: 'Home', category: 'Category' },
   },
 } as const;
@@ -47,7 +47,7 @@ async function browse(page: Page, language: Language): Promise<void> {
 
 async function closeAdvertisement(page: Page, language: Language): Promise<void> {
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('img', { name: home[language].ad })).toBeVisible();
+  await expect(dialog.getByRole('img', { name: home[language].ad, exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: home[language].close, exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -93,6 +93,38 @@ for (const language of languages) {
       await page.getByRole('button', { name: startTexts[language].browse, exact: true }).click();
       await closeAdvertisement(page, language);
       expect(adRequests()).toBe(2);
+    });
+
+    test("the advertisement's close control lies clear of its picture and of every text", async ({
+      page,
+    }) => {
+      await browse(page, language);
+      const dialog = page.getByRole('dialog');
+      const close = dialog.getByRole('button', { name: t.close, exact: true });
+      await expect(dialog.getByRole('img', { name: t.ad, exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+      const overlaps = await close.evaluate((button) => {
+        const ring = button.firstElementChild!.getBoundingClientRect();
+        const meets = (r: DOMRect) =>
+          r.width > 0 &&
+          r.left < ring.right &&
+          r.right > ring.left &&
+          r.top < ring.bottom &&
+          r.bottom > ring.top;
+        const found: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim() || button.contains(n)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          if ([...range.getClientRects()].some(meets)) found.push(n.textContent.trim());
+        }
+        for (const img of document.querySelectorAll('[role="dialog"] img')) {
+          if (meets(img.getBoundingClientRect())) found.push('the picture');
+        }
+        return found;
+      });
+      expect(overlaps).toEqual([]);
     });
 
     test('either carousel drags the other; a category item switches to the category tab', async ({

@@ -58,6 +58,7 @@ export function linkJson(
 ): Record<string, unknown> {
   const link = absoluteLink(origins, l.link === undefined ? undefined : inLanguage(l.link, lang));
   return {
+    ...(l.title ? { title: pick(l.title, lang) } : {}),
     img: l.img,
     ...(link !== undefined ? { link } : {}),
     ...(l.linkType !== undefined ? { linkType: l.linkType } : {}),

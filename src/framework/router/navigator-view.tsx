@@ -49,6 +49,8 @@ function useEntryFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, focus
 }
 
 interface EntryViewProps {
+  /** A page of the outermost navigator is the screen's main landmark; a nested one lies in it. */
+  readonly landmark: boolean;
   readonly rendered: RenderedEntry;
   readonly navigator: NavigatorState;
 }
@@ -77,7 +79,7 @@ function PageBody({ entering, children }: { entering: boolean; children: ReactNo
 }
 
 const EntryView = memo(
-  function EntryView({ rendered, navigator }: EntryViewProps) {
+  function EntryView({ rendered, navigator, landmark }: EntryViewProps) {
     const { entry, phase, isTop, inert, covered } = rendered;
     const ref = useRef<HTMLElement | null>(null);
     useEntryFocus(ref, isTop, phase === 'entering');
@@ -96,8 +98,9 @@ const EntryView = memo(
 
     let body: ReactNode;
     if (entry.kind === 'page') {
+      const Page = landmark ? 'main' : 'section';
       body = (
-        <section
+        <Page
           ref={ref}
           className="velm-page"
           data-transition={entry.page.kind}
@@ -109,7 +112,7 @@ const EntryView = memo(
           style={style}
         >
           <PageBody entering={phase === 'entering'}>{entry.page.child}</PageBody>
-        </section>
+        </Page>
       );
     } else {
       const { modal } = entry;
@@ -164,6 +167,7 @@ const EntryView = memo(
   },
   (a, b) =>
     a.navigator === b.navigator &&
+    a.landmark === b.landmark &&
     a.rendered.entry === b.rendered.entry &&
     a.rendered.phase === b.rendered.phase &&
     a.rendered.isTop === b.rendered.isTop &&
@@ -207,7 +211,12 @@ export function NavigatorView({
     <NavigatorContext.Provider value={value}>
       <div className={className ? `velm-navigator ${className}` : 'velm-navigator'}>
         {snapshot.entries.map((rendered) => (
-          <EntryView key={rendered.entry.id} rendered={rendered} navigator={navigator} />
+          <EntryView
+            key={rendered.entry.id}
+            rendered={rendered}
+            navigator={navigator}
+            landmark={!outer}
+          />
         ))}
         <OverlayView overlay={navigator.overlay} />
       </div>

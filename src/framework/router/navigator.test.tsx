@@ -75,7 +75,8 @@ const finishTransition = () =>
   });
 const pageKeys = (n: NavigatorState) =>
   n.stack.map((e) => (e.kind === 'page' ? e.page.key : 'modal'));
-const pageOf = (name: string) => screen.getByText(name, { selector: 'h1' }).closest('section')!;
+const pageOf = (name: string) =>
+  screen.getByText(name, { selector: 'h1' }).closest<HTMLElement>('.velm-page')!;
 
 beforeEach(() => {
   vi.useFakeTimers();

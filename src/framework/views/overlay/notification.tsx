@@ -114,26 +114,28 @@ function NotificationOverlayView({
         transition: transitionFor(state.controller, 'opacity', 'ease-in'),
       }}
     >
-      {content}
-      <button
-        ref={closeButton}
-        type="button"
-        aria-label={closeLabel}
-        className="velm-notification-close"
-        onClick={() => state.close()}
-      >
-        <span className="velm-notification-close-ring">
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M7 7l10 10M17 7L7 17"
-              stroke="#fff"
-              strokeWidth="2"
-              strokeLinecap="round"
-              fill="none"
-            />
-          </svg>
-        </span>
-      </button>
+      <div className="velm-notification-frame">
+        {content}
+        <button
+          ref={closeButton}
+          type="button"
+          aria-label={closeLabel}
+          className="velm-notification-close"
+          onClick={() => state.close()}
+        >
+          <span className="velm-notification-close-ring">
+            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M7 7l10 10M17 7L7 17"
+                stroke="#fff"
+                strokeWidth="2"
+                strokeLinecap="round"
+                fill="none"
+              />
+            </svg>
+          </span>
+        </button>
+      </div>
     </div>
   );
 }

@@ -51,7 +51,8 @@ export function presentAdvertisement(
 ): NotificationKey {
   const key = new NotificationKey();
   const src = ImageCache.localUrl(ad.img ?? '') ?? configs.resolveUrl(ad.img);
-  const alt = currentTexts(screenTexts.advertisement).name;
+  const { name, separator } = currentTexts(screenTexts.advertisement);
+  const alt = ad.title ? `${name}${separator}${ad.title}` : name;
   const picture = <img src={src} alt={alt} className="velm-advertisement-picture" />;
   const content = ad.link ? (
     <button
@@ -69,7 +70,7 @@ export function presentAdvertisement(
   ) : (
     <div className="velm-advertisement-box">{picture}</div>
   );
-  return popupNotification(content, key, { label: alt });
+  return popupNotification(content, key, { label: name });
 }
 
 export const defaultPrefetch = (url: string): Promise<boolean> => ImageCache.downloadFile(url);

@@ -5,6 +5,7 @@ import { useContainer, useWatch } from '@/framework/state';
 import { useUnderPage } from '@/framework/router';
 import { debugLog } from '@/framework/utils';
 import { Carousel, CarouselController, CarouselIndicator } from '@/framework/views/carousel';
+import { screenTexts, useTexts } from '@/i18n';
 import { primaryColor } from '@/theme';
 import {
   _carouselCurrentItemProvider,
@@ -71,6 +72,7 @@ export interface HomePageViewProps {
 export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | null {
   const container = useContainer();
   const current = useWatch(_carouselCurrentItemProvider);
+  const texts = useTexts(screenTexts.home);
   const { background, introduction } = useCoupledControllers(items.length, current);
   // The carousel the finger went down on leads; the other follows its position.
   const active = useRef<CarouselController | undefined>(undefined);
@@ -129,6 +131,7 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
         <Carousel
           controller={background}
           className="velm-home-carousel"
+          aria-label={texts.pictures}
           onPageChanged={(index) => current.updateValue(index)}
           items={items.map((it, i) => (
             <VelmNetworkImage key={i} url={it.img} fit="fitWidth" />
@@ -148,6 +151,7 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
             <Carousel
               controller={introduction}
               className="velm-home-carousel"
+              aria-label={texts.introductions}
               items={items.map((it, i) => (
                 <Introduction key={i} item={it} />
               ))}
