@@ -177,3 +177,16 @@ export async function loginAs(
   await fillLogin(page, account);
   await expectLocation(page, /^\/(?!start)/);
 }
+
+/** Waits until the offline worker has the app precached and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+        once: true,
+      }),
+    );
+  });
+}

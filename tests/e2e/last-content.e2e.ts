@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { barButton, openMeTab, openSettings } from './account-helpers';
-import { expectLocation, type Language } from './helpers';
+import { expectLocation, workerInControl, type Language } from './helpers';
 import { push, signInMember } from './reservation-helpers';
 
 // The app's files come from the worker's copy once the network is gone.
@@ -46,18 +46,6 @@ const t = {
 
 const nickname = '测试会员';
 const wishListPath = '/api/web/t-goods-wish/list';
-
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-        once: true,
-      }),
-    );
-  });
-}
 
 /** Signed in, the me tab and the wish list seen once, so their answers are kept. */
 async function visitOnline(page: Page, language: Language): Promise<void> {
@@ -157,4 +145,20 @@ test('after logout the offline start offers none of her content', async ({ page,
   await page.goto('/');
   await expect(page.getByRole('button', { name: '随便看看', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: t.chinese.browseLast })).toHaveCount(0);
+});
+
+test('back online, a resume the network refused runs again by itself', async ({
+  page,
+  context,
+}) => {
+  await signInMember(page, 'chinese');
+  await workerInControl(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-start-page]').getByRole('alert')).toContainText(
+    t.chinese.network,
+  );
+  await context.setOffline(false);
+  await expectLocation(page, /^\/$/);
+  await expect(page.getByRole('status').filter({ hasText: t.chinese.notice })).toHaveCount(0);
 });

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +5,7 @@ import { projectRoot, spawnStandIn } from '../../service/spawn.mjs';
 import { expect, test } from './fixtures';
 import { openSettings, signIn } from './account-helpers';
 import { pushLocation } from './app-hooks';
-import { accounts, browseAsVisitor, startTexts, type Language } from './helpers';
+import { accounts, browseAsVisitor, startTexts, workerInControl, type Language } from './helpers';
 
 // These tests need the offline worker that the other tests keep out of the way.
 test.use({ serviceWorkers: 'allow' });
@@ -15,19 +14,6 @@ const t = {
   chinese: { network: '网络异常', retry: '重试', category: '分类' },
   english: { network: 'Network exception', retry: 'Try again', category: 'Category' },
 } as const;
-
-/** Waits until the worker has the app precached and controls the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-        once: true,
-      }),
-    );
-  });
-}
 
 test('the manifest, the icons and the favicon are linked and served', async ({ page, request }) => {
   await page.goto('/');
