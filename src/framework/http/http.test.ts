@@ -25,6 +25,7 @@ import {
   type TestRequest,
   type TestServer,
 } from '../../test/http-test-server.mjs';
+import { lastContent, setAnswerKeeperLoader } from '../answer-store';
 
 const json = (status: number, value: unknown): TestAnswer => ({
   status,
@@ -453,5 +454,85 @@ describe('HTTP status and transport failures', () => {
       Http.post('/echo', defaultParser, {}, undefined, undefined, { signal: AbortSignal.abort() }),
     );
     expect(early).toBeInstanceOf(RequestCancelled);
+  });
+});
+
+describe('kept answers', () => {
+  const kept = new Map<string, unknown>();
+  beforeAll(() =>
+    setAnswerKeeperLoader(() =>
+      Promise.resolve({
+        keep: (t, name, value) => {
+          kept.set(`${t} ${name}`, value);
+          return Promise.resolve();
+        },
+        recall: (t, name) => Promise.resolve(kept.get(`${t} ${name}`)),
+        holds: () => Promise.resolve(kept.size > 0),
+        drop: () => Promise.resolve(kept.clear()),
+      }),
+    ),
+  );
+  beforeEach(() => {
+    kept.clear();
+    lastContent.hide();
+  });
+
+  const keep = { keep: true } as const;
+  const answer = envelope({ code: 0, data: { nickname: '测试会员' } });
+
+  async function keptOnline(): Promise<void> {
+    token = 'member-token';
+    await Http.post(answer, defaultParser, { page: 1 }, undefined, undefined, keep);
+    await vi.waitFor(() => expect(kept.size).toBe(1));
+  }
+
+  async function goOffline(): Promise<void> {
+    const target = await refusedOrigin();
+    Http.init(unauthorized, { environment: { ...environment, apiOrigin: () => target } });
+  }
+
+  it('keeps a signed-in answer only where asked, and never a visitor’s', async () => {
+    await Http.post(answer, defaultParser, {}, undefined, undefined, keep);
+    token = 'member-token';
+    await Http.post(answer, defaultParser, {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kept.size).toBe(0);
+    await keptOnline();
+    expect([...kept.keys()][0]).toMatch(/^member-token .*"page":1/);
+  });
+
+  it('gives the kept answer again only while the member browses what was last loaded', async () => {
+    await keptOnline();
+    await goOffline();
+    const refused = await failure(
+      Http.post(answer, defaultParser, { page: 1 }, undefined, undefined, keep),
+    );
+    expect([refused instanceof NetworkException, refused.message]).toEqual([true, '网络异常']);
+
+    lastContent.show();
+    const r = await Http.post(answer, defaultParser, { page: 1 }, undefined, undefined, keep);
+    expect(r.data).toEqual({ nickname: '测试会员' });
+    // Another page was never loaded: it waits for the network, and says so.
+    const other = await failure(
+      Http.post(answer, defaultParser, { page: 2 }, undefined, undefined, keep),
+    );
+    expect(other.message).toBe('此操作需要网络连接，请联网后再试');
+  });
+
+  it('never stands in for an answer the service gave, a failure included', async () => {
+    token = 'member-token';
+    await Http.post('/echo', defaultParser, { page: 1 }, undefined, undefined, keep);
+    await vi.waitFor(() => expect(kept.size).toBe(1));
+    const failing = await startTestServer(() => json(500, {}));
+    try {
+      Http.init(unauthorized, { environment: { ...environment, apiOrigin: () => failing.origin } });
+      lastContent.show();
+      const e = await failure(
+        Http.post('/echo', defaultParser, { page: 1 }, undefined, undefined, keep),
+      );
+      expect(e).toBeInstanceOf(InternalServerError);
+    } finally {
+      await failing.close();
+    }
   });
 });
