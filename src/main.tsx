@@ -55,7 +55,8 @@ function exposeTestHooks(): void {
 async function main(): Promise<void> {
   debugLog('run app');
   // Only a native shell downloads its plugins' code; every platform service is read after this.
-  if (isNativePlatform()) (await import('./platform/native-shell')).installNativePlatform();
+  const shell = isNativePlatform() ? await import('./platform/native-shell') : undefined;
+  shell?.installNativePlatform();
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root element');
   const root: ReactRoot = createRoot(element);
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
     // Seldom needed, so not part of every start's download.
     const { StartUpFailure } = await import('./app/start-up-failure');
     root.render(<StartUpFailure kind={failureKind(error)} detail={detail} />);
+    shell?.firstScreenDrawn(element);
     return;
   }
   exposeTestHooks();
@@ -81,6 +83,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  shell?.firstScreenDrawn(element);
   // Only validation needs the full phone metadata; it must not hold up the first screen.
   whenIdle(() => {
     PhoneNumber.loadMetadata().catch((error: unknown) => debugLog('phone metadata', error));

@@ -1,7 +1,10 @@
+import { registerPlugin } from '@capacitor/core';
 import type { Alipay } from './contract';
-import { createWebAlipay } from './web';
+import { alipayPluginName, createPluginAlipay, type AlipayPlugin } from './plugin';
 
-// No Alipay plugin is bundled into the native shells yet; a plugin goes in here behind the same calls.
 export function createNativeAlipay(): Alipay {
-  return createWebAlipay() satisfies Alipay;
+  const plugin = registerPlugin<AlipayPlugin>(alipayPluginName, {
+    web: () => import('./sandbox').then((m) => new m.AlipaySandboxPlugin()),
+  });
+  return createPluginAlipay(plugin);
 }

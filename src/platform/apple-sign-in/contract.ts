@@ -28,6 +28,14 @@ export class AppleSignInUnavailable extends TwoLanguageError {
   }
 }
 
+/** Sign in with Apple answered, but with nothing the service can take (or failed outright). */
+export class AppleSignInFailed extends TwoLanguageError {
+  constructor() {
+    super(twoLanguage('Apple 登录失败，请稍后重试', 'The Apple sign-in failed; please try again'));
+    this.name = 'AppleSignInFailed';
+  }
+}
+
 /** The one call the app makes of Sign in with Apple. */
 export interface AppleSignIn {
   /** The login page offers Apple only where this holds (iOS, and the local sandbox). */

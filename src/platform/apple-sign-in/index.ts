@@ -5,7 +5,7 @@ import { createNativeAppleSignIn } from './native';
 import { createSandboxAppleSignIn } from './sandbox';
 import { createWebAppleSignIn } from './web';
 
-export { AppleSignInCancelled, AppleSignInUnavailable } from './contract';
+export { AppleSignInCancelled, AppleSignInFailed, AppleSignInUnavailable } from './contract';
 export type { AppleIdCredential, AppleIdScope, AppleSignIn } from './contract';
 
 let current: AppleSignIn | undefined;

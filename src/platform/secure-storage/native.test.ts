@@ -44,9 +44,35 @@ describe('native secure storage', () => {
     expect((await store.entries()).size).toBe(0);
   });
 
-  it('without the plugin stops rather than keeping anything in clear', async () => {
-    await expect(createNativeSecureStorage().entries()).rejects.toBeInstanceOf(
-      SecureStorageUnavailable,
-    );
+  it('drops a value it can no longer open and keeps the rest', async () => {
+    const keychain = new Keychain();
+    const store = createNativeSecureStorage(() => Promise.resolve(keychain));
+    await store.set('jwt', '"tok"');
+    await store.set('other', 'kept');
+    // As the plugin fails when the keystore key that sealed a value is gone.
+    const get = keychain.get.bind(keychain);
+    keychain.get = (key: string) =>
+      key === 'jwt' ? Promise.reject(new Error('osError: bad decrypt')) : get(key);
+    expect([...(await store.entries())]).toEqual([['other', 'kept']]);
+    expect(keychain.items.has('jwt')).toBe(false);
+  });
+
+  it.each([
+    ['entries', (s: ReturnType<typeof createNativeSecureStorage>) => s.entries()],
+    ['set', (s: ReturnType<typeof createNativeSecureStorage>) => s.set('jwt', '"tok"')],
+  ])(
+    'in a shell built without the plugin, %s stops rather than keeping anything in clear',
+    async (_, call) => {
+      const missing = Object.assign(new Error('not implemented on ios'), { code: 'UNIMPLEMENTED' });
+      const store = createNativeSecureStorage(() => Promise.reject(missing));
+      await expect(call(store)).rejects.toBeInstanceOf(SecureStorageUnavailable);
+    },
+  );
+
+  it('passes any other failure on as it is', async () => {
+    const keychain = new Keychain();
+    keychain.keys = () => Promise.reject(new Error('osError'));
+    const store = createNativeSecureStorage(() => Promise.resolve(keychain));
+    await expect(store.entries()).rejects.toThrow('osError');
   });
 });

@@ -1,3 +1,4 @@
+import { debugLog } from '../../base/debug-log';
 import { SecureStorageUnavailable, type SecureStorage } from './contract';
 
 /** The calls we make of the keychain / keystore plugin (its public API, values as texts). */
@@ -8,12 +9,22 @@ export interface KeychainStore {
   remove(key: string): Promise<boolean>;
 }
 
-// The plugin package comes with the iOS and Android projects. Until then a native build stops at
-// start-up with the secure-storage message instead of keeping the token anywhere in clear.
-function pluginMissing(): Promise<KeychainStore> {
-  return Promise.reject(
-    new SecureStorageUnavailable('The keychain plugin is not part of this build.'),
-  );
+// Keychain on iOS, Keystore AES-GCM on Android; loaded only inside a shell. A keychain item that
+// never leaves this device, as on Android, where backups are off: a copy restored elsewhere
+// could not be opened anyway.
+async function loadPlugin(): Promise<KeychainStore> {
+  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  return SecureStorage;
+}
+
+/** A shell built without the plugin's native code answers every call with this code. */
+const notInThisBuild = (e: unknown) => (e as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
+
+function unavailable(e: unknown): Error {
+  return notInThisBuild(e)
+    ? new SecureStorageUnavailable('The keychain plugin is not part of this build.')
+    : (e as Error);
 }
 
 // The plugin decodes JSON-looking texts on the way out; a wrapper keeps our text as it was.
@@ -31,24 +42,46 @@ function safeParse(text: string): unknown {
   }
 }
 
-export function createNativeSecureStorage(load: () => Promise<KeychainStore> = pluginMissing) {
+export function createNativeSecureStorage(load: () => Promise<KeychainStore> = loadPlugin) {
   let store: Promise<KeychainStore> | undefined;
   const open = () => (store ??= load());
   return {
     async entries() {
-      const keychain = await open();
+      let keychain: KeychainStore;
+      let keys: string[];
+      try {
+        keychain = await open();
+        keys = await keychain.keys();
+      } catch (e) {
+        throw unavailable(e);
+      }
       const result = new Map<string, string>();
-      for (const key of await keychain.keys()) {
-        const text = unwrap(await keychain.get(key, false));
-        if (text !== undefined) result.set(key, text);
+      for (const key of keys) {
+        try {
+          const text = unwrap(await keychain.get(key, false));
+          if (text !== undefined) result.set(key, text);
+        } catch (e) {
+          // Sealed under a key this install no longer has (a restored backup, a reset keystore):
+          // the value is gone for good, so it goes, and the member starts signed out.
+          debugLog('secure storage: an unreadable value was dropped', key, e);
+          await keychain.remove(key).catch(() => false);
+        }
       }
       return result;
     },
     async set(key: string, value: string) {
-      await (await open()).set(key, wrap(value), false);
+      try {
+        await (await open()).set(key, wrap(value), false);
+      } catch (e) {
+        throw unavailable(e);
+      }
     },
     async remove(key: string) {
-      await (await open()).remove(key);
+      try {
+        await (await open()).remove(key);
+      } catch (e) {
+        throw unavailable(e);
+      }
     },
   } satisfies SecureStorage;
 }

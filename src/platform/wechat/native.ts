@@ -1,8 +1,10 @@
+import { registerPlugin } from '@capacitor/core';
 import type { Wechat } from './contract';
-import { createWebWechat } from './web';
+import { createPluginWechat, wechatPluginName, type WechatPlugin } from './plugin';
 
-// No WeChat plugin is bundled into the native shells yet, so they behave as the web does; a
-// plugin goes in here behind the same calls.
 export function createNativeWechat(): Wechat {
-  return createWebWechat() satisfies Wechat;
+  const plugin = registerPlugin<WechatPlugin>(wechatPluginName, {
+    web: () => import('./sandbox').then((m) => new m.WechatSandboxPlugin()),
+  });
+  return createPluginWechat(plugin);
 }

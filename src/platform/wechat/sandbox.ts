@@ -1,36 +1,41 @@
-import type { Wechat, WechatResponse } from './contract';
+import { WebPlugin } from '@capacitor/core';
+import type { Wechat } from './contract';
+import { createPluginWechat, type WechatAuthEvent, type WechatPlugin } from './plugin';
 import { chooseSandboxCode } from './sandbox-sheet';
 
-/** Acts like the SDK against the stand-in service: "installed", with a consent sheet. */
+/** The plugin's web side: acts like the SDK against the stand-in, "installed", with a sheet. */
+export class WechatSandboxPlugin extends WebPlugin implements WechatPlugin {
+  private registered = false;
+
+  constructor(
+    private readonly choose: (title: string) => Promise<string | undefined> = chooseSandboxCode,
+  ) {
+    super();
+  }
+
+  isInstalled() {
+    return Promise.resolve({ installed: true });
+  }
+
+  register() {
+    this.registered = true;
+    return Promise.resolve({ registered: true });
+  }
+
+  sendAuthRequest({ state }: { scope: string; state: string }) {
+    if (!this.registered) return Promise.resolve({ sent: false });
+    // Like the SDK: the request is handed over at once and the answer comes as an event.
+    void this.choose('WeChat (sandbox)').then((code) => {
+      const event: WechatAuthEvent =
+        code === undefined ? { errCode: -2, state } : { errCode: 0, code, state };
+      this.notifyListeners('authResponse', event);
+    });
+    return Promise.resolve({ sent: true });
+  }
+}
+
 export function createSandboxWechat(
   choose: (title: string) => Promise<string | undefined> = chooseSandboxCode,
 ): Wechat {
-  const listeners = new Set<(response: WechatResponse) => void>();
-  const emit = (response: WechatResponse) => {
-    for (const listener of [...listeners]) listener(response);
-  };
-  let registered = false;
-  return {
-    isInstalled: () => Promise.resolve(true),
-    registerApp: () => {
-      registered = true;
-      return Promise.resolve(true);
-    },
-    sendAuth: (request) => {
-      if (!registered) return Promise.resolve(false);
-      // Like the SDK: the request is handed over at once and the answer comes on the stream.
-      void choose('WeChat (sandbox)').then((code) =>
-        emit(
-          code === undefined
-            ? { kind: 'auth', errCode: -2, state: request.state }
-            : { kind: 'auth', errCode: 0, code, state: request.state },
-        ),
-      );
-      return Promise.resolve(true);
-    },
-    onResponse: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  } satisfies Wechat;
+  return createPluginWechat(new WechatSandboxPlugin(choose));
 }
