@@ -1,5 +1,6 @@
 // Loaded only inside a native shell (see `isNativePlatform`): the plugins' implementations, with
 // the native runtime they need, stay out of the web's download.
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -17,6 +18,8 @@ import { createNativeOrientation } from '../orientation/native';
 import { platformName } from '../platform-name';
 import { setPreferencesStore } from '../preferences';
 import { createNativePreferences } from '../preferences/native';
+import { setSecureStorage } from '../secure-storage';
+import { createNativeSecureStorage } from '../secure-storage/native';
 import { topGround } from './top-colour';
 
 /** Hands the native implementations to the platform modules; start-up runs it before all else. */
@@ -26,9 +29,17 @@ export function installNativePlatform(): void {
   setPreferencesStore(createNativePreferences());
   setDevice(createNativeDevice());
   setOrientation(createNativeOrientation());
+  setSecureStorage(createNativeSecureStorage(openKeychain));
   // iOS forbids an app to close itself: it gets the web's closed screen.
   if (platformName() === 'android') setAppExit(createNativeAppExit());
   keepFocusedFieldInView();
+}
+
+// A keychain item that never leaves this device, as on Android, where backups are off: a copy
+// restored elsewhere could not be opened anyway.
+async function openKeychain() {
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  return SecureStorage;
 }
 
 /** Past this the splash goes whatever the screen does: it must never hide a failure. */

@@ -30,11 +30,12 @@ describe('installNativePlatform', () => {
   ])('hands the %s implementations in (its own app exit: %s)', async (platform, ownExit) => {
     if (platform === 'android') shell.androidBridge = {};
     else shell.webkit = { messageHandlers: { bridge: {} } };
-    const [device, preferences, backButton, appExit] = await Promise.all([
+    const [device, preferences, backButton, appExit, secure] = await Promise.all([
       import('../device'),
       import('../preferences'),
       import('../back-button'),
       import('../app-exit'),
+      import('../secure-storage'),
     ]);
     const web = {
       device: device.getDevice(),
@@ -42,6 +43,9 @@ describe('installNativePlatform', () => {
       backButton: backButton.getBackButton(),
       appExit: appExit.getAppExit(),
     };
+    // Without the shell's keychain a native build keeps nothing.
+    const noKeychain = secure.getSecureStorage();
+    await expect(noKeychain.entries()).rejects.toBeInstanceOf(secure.SecureStorageUnavailable);
     device.setDevice(undefined);
     preferences.setPreferencesStore(undefined);
     backButton.setBackButton(undefined);
@@ -52,5 +56,6 @@ describe('installNativePlatform', () => {
     expect(preferences.getPreferencesStore()).not.toBe(web.preferences);
     expect(backButton.getBackButton()).not.toBe(web.backButton);
     expect(appExit.getAppExit() !== web.appExit).toBe(ownExit);
+    expect(secure.getSecureStorage()).not.toBe(noKeychain);
   });
 });

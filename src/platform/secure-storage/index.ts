@@ -1,5 +1,4 @@
-import type { SecureStorage } from './contract';
-import { createNativeSecureStorage } from './native';
+import { SecureStorageUnavailable, type SecureStorage } from './contract';
 import { createWebSecureStorage } from './web';
 import { isNativePlatform } from '../platform-name';
 
@@ -8,12 +7,19 @@ export { MemorySecureStorage } from './memory';
 
 let current: SecureStorage | undefined;
 
+// A shell hands in its keychain store first (`installNativePlatform`); without it nothing is kept.
+const noKeychain: SecureStorage = {
+  entries: () => Promise.reject(new SecureStorageUnavailable('No keychain in this build.')),
+  set: () => Promise.reject(new SecureStorageUnavailable('No keychain in this build.')),
+  remove: () => Promise.resolve(),
+};
+
 export function getSecureStorage(): SecureStorage {
-  current ??= isNativePlatform() ? createNativeSecureStorage() : createWebSecureStorage();
+  current ??= isNativePlatform() ? noKeychain : createWebSecureStorage();
   return current;
 }
 
-/** Hands in another implementation (tests); call before start-up. */
+/** Hands in another implementation (a shell's, or tests'); call before start-up. */
 export function setSecureStorage(storage: SecureStorage | undefined): void {
   current = storage;
 }

@@ -9,15 +9,6 @@ export interface KeychainStore {
   remove(key: string): Promise<boolean>;
 }
 
-// Keychain on iOS, Keystore AES-GCM on Android; loaded only inside a shell. A keychain item that
-// never leaves this device, as on Android, where backups are off: a copy restored elsewhere
-// could not be opened anyway.
-async function loadPlugin(): Promise<KeychainStore> {
-  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
-  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
-  return SecureStorage;
-}
-
 /** A shell built without the plugin's native code answers every call with this code. */
 const notInThisBuild = (e: unknown) => (e as { code?: unknown } | null)?.code === 'UNIMPLEMENTED';
 
@@ -42,7 +33,8 @@ function safeParse(text: string): unknown {
   }
 }
 
-export function createNativeSecureStorage(load: () => Promise<KeychainStore> = loadPlugin) {
+/** Keychain on iOS, Keystore AES-GCM on Android, through the plugin `load` yields. */
+export function createNativeSecureStorage(load: () => Promise<KeychainStore>) {
   let store: Promise<KeychainStore> | undefined;
   const open = () => (store ??= load());
   return {
