@@ -11,6 +11,8 @@ import { guardHost } from './hosts';
 import { ApiError, envelope } from './envelope';
 import { H5_NOTICES, h5Notice, isEnglish, registerH5, registerImages } from './h5';
 import { registerBuiltApp, registerSecurityHeaders, registerServing } from './serving';
+import { registerShellCors } from './cors';
+import { registerWellKnown } from './well-known';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadCatalogue, Store } from './store';
@@ -107,8 +109,10 @@ export function createService(options: AppOptions = {}): Service {
   }));
   const hostRules = { names: options.hostNames, trustProxy: options.trustProxy };
   app.use('*', guardHost({ ...hostRules, ports: options.frontPort ? [options.frontPort] : [] }));
+  registerShellCors(app);
   if (options.sandbox) app.use('*', faultMiddleware(faults));
   registerServing(app);
+  registerWellKnown(app);
 
   const limit = (maxSize: number): MiddlewareHandler<AppEnv> =>
     bodyLimit({
