@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { root as projectRoot } from './lib.mjs';
-import { appLinkPrefix, floors, nativeSettings } from './native-settings.mjs';
+import { floors, nativeSettings } from './native-settings.mjs';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const usageKeys = [
@@ -198,7 +198,7 @@ export function checkNative({ root, config, settings = nativeSettings(), pkg }) 
           (d) =>
             androidAttr(d, 'scheme') === 'https' &&
             androidAttr(d, 'host') === settings.linkHost &&
-            androidAttr(d, 'pathPrefix') === appLinkPrefix,
+            androidAttr(d, 'pathPrefix') === settings.linkPrefix,
         ),
     );
     if (!linkFilter) fail(`android has no verified app link for https://${settings.linkHost}`);

@@ -4,6 +4,7 @@ export interface NativeSettings {
   urlScheme: string;
   alipayScheme: string;
   linkHost: string;
+  linkPrefix: string;
   appleTeamId: string;
   androidCertSha256: string;
   wechatAppId: string;
@@ -13,4 +14,3 @@ export interface NativeSettings {
 }
 export const floors: { ios: string; androidWebView: number };
 export function nativeSettings(env?: Readonly<Record<string, string | undefined>>): NativeSettings;
-export const appLinkPrefix: string;

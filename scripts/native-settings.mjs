@@ -11,10 +11,13 @@ export const floors = { ios: '16.4', androidWebView: 111 };
 const rules = {
   NATIVE_APP_ID: { fallback: 'com.velm.member', pattern: /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/ },
   NATIVE_APP_NAME: { fallback: 'VELM', pattern: /^[^<>&"]{1,30}$/ },
-  NATIVE_URL_SCHEME: { fallback: 'velm', pattern: /^[a-z][a-z0-9+.-]*$/ },
+  VITE_APP_URL_SCHEME: { fallback: 'velm', pattern: /^[a-z][a-z0-9+.-]*$/ },
   NATIVE_ALIPAY_SCHEME: { fallback: 'velmalipay', pattern: /^[a-z][a-z0-9+.-]*$/ },
-  NATIVE_LINK_HOST: {
-    pattern: /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/,
+  // The brand's link host and the path under which its links open the app; WeChat's universal
+  // link is the same address.
+  VITE_UNIVERSAL_LINK: {
+    fallback: 'https://app.velm.example/app/',
+    pattern: /^https:\/\/[a-z0-9.-]+\/(?:[^?#]*\/)?$/,
   },
   APPLE_TEAM_ID: { fallback: 'VELM000000', pattern: /^[A-Z0-9]{10}$/ },
   ANDROID_CERT_SHA256: {
@@ -38,14 +41,15 @@ function read(env, name, fallback = rules[name].fallback) {
 
 /** The settings of a phone build; a malformed one stops the build with its name. */
 export function nativeSettings(env = process.env) {
-  const productionHost = env.VITE_PRODUCTION_HOST ?? 'app.velm.example';
+  const universalLink = read(env, 'VITE_UNIVERSAL_LINK');
   return {
     appId: read(env, 'NATIVE_APP_ID'),
     appName: read(env, 'NATIVE_APP_NAME'),
-    urlScheme: read(env, 'NATIVE_URL_SCHEME'),
+    urlScheme: read(env, 'VITE_APP_URL_SCHEME'),
     alipayScheme: read(env, 'NATIVE_ALIPAY_SCHEME'),
-    // Links to the brand's host open the app (universal links, verified app links).
-    linkHost: read(env, 'NATIVE_LINK_HOST', productionHost.replace(/:\d+$/, '')),
+    // Links to the brand's host under this path open the app (universal links, app links).
+    linkHost: new URL(universalLink).hostname,
+    linkPrefix: new URL(universalLink).pathname,
     appleTeamId: read(env, 'APPLE_TEAM_ID'),
     androidCertSha256: read(env, 'ANDROID_CERT_SHA256'),
     wechatAppId: read(env, 'VITE_WECHAT_APP_ID'),
@@ -54,6 +58,3 @@ export function nativeSettings(env = process.env) {
     devService: read(env, 'NATIVE_DEV_SERVICE'),
   };
 }
-
-/** Links under this path of the link host open the app; the rest of the path is the in-app path. */
-export const appLinkPrefix = '/app/';

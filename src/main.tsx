@@ -14,6 +14,7 @@ import { SharePrefHelper } from './framework/storage';
 import { initApp } from './framework/init';
 import { debugLog } from './base/debug-log';
 import { whenIdle } from './framework/utils/function-utils';
+import { getAppLinks } from './platform/app-links';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
 import { isNativePlatform } from './platform/platform-name';
 import { SecureStorageUnavailable } from './platform/secure-storage';
@@ -76,8 +77,9 @@ async function main(): Promise<void> {
   }
   exposeTestHooks();
   // A reload or a link keeps its address: the start page goes there once it has decided. The
-  // shells hand their links in themselves.
+  // shells hand their links in themselves, the one that launched the app included.
   if (!isNativePlatform()) requestInitialLocation(location.pathname, location.search);
+  getAppLinks().onLink(requestLocation);
   root.render(
     <StrictMode>
       <App />

@@ -2,11 +2,7 @@
 // (universal links, and WeChat's universal link) and Android's asset links (verified app links).
 // Both come from the same build settings as the native projects.
 import type { App } from './context';
-import {
-  appLinkPrefix,
-  nativeSettings,
-  type NativeSettings,
-} from '../../scripts/native-settings.mjs';
+import { nativeSettings, type NativeSettings } from '../../scripts/native-settings.mjs';
 
 export function appleAppSiteAssociation(settings: NativeSettings) {
   return {
@@ -14,7 +10,7 @@ export function appleAppSiteAssociation(settings: NativeSettings) {
       details: [
         {
           appIDs: [`${settings.appleTeamId}.${settings.appId}`],
-          components: [{ '/': `${appLinkPrefix}*`, comment: 'links into the app' }],
+          components: [{ '/': `${settings.linkPrefix}*`, comment: 'links into the app' }],
         },
       ],
     },

@@ -13,6 +13,7 @@ describe('parseBuildSettings', () => {
       buildNumber: '1',
       wechatAppId: 'wx0000000000000000',
       universalLink: 'https://app.velm.example/app/',
+      appUrlScheme: 'velm',
       idempotencyHeader: '',
       httpTimeoutMs: 30_000,
       serviceOrigin: '',

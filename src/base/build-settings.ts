@@ -1,5 +1,5 @@
 // A small hand-written check rather than a schema library: it runs in the first script, before
-// anything is drawn, and these eleven settings are all it has to know.
+// anything is drawn, and these twelve settings are all it has to know.
 
 /** One setting: its default when unset, and the pattern a given value must match. */
 interface Rule {
@@ -41,6 +41,12 @@ const rules = {
     pattern: /^https:\/\/[^/?#]+\/(?:[^?#]*\/)?$/,
     expected: 'an https URL ending with "/"',
   },
+  // The phone apps' own URL scheme: velm://product_detail/42 opens that page.
+  VITE_APP_URL_SCHEME: {
+    fallback: 'velm',
+    pattern: /^[a-z][a-z0-9+.-]*$/,
+    expected: 'a URL scheme such as velm',
+  },
   // The name of the header that carries a submission's idempotency key; empty sends none. The real
   // service is cross-origin, so a header it does not know would fail its CORS preflight.
   VITE_IDEMPOTENCY_HEADER: {
@@ -75,6 +81,8 @@ export interface BuildSettings {
   /** WeChat sign-in: the app's id and universal link. */
   readonly wechatAppId: string;
   readonly universalLink: string;
+  /** The phone apps' own URL scheme, without "://". */
+  readonly appUrlScheme: string;
   /** Where a submission's idempotency key goes; empty: it is not sent. */
   readonly idempotencyHeader: string;
   /** How long each of a request's connect and receive phases may take. */
@@ -123,6 +131,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     buildNumber: read('VITE_BUILD_NUMBER'),
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     universalLink: read('VITE_UNIVERSAL_LINK'),
+    appUrlScheme: read('VITE_APP_URL_SCHEME'),
     idempotencyHeader:
       env.VITE_IDEMPOTENCY_HEADER === undefined
         ? local

@@ -1,13 +1,17 @@
 // Loaded only inside a native shell (see `isNativePlatform`): the plugins' implementations, with
 // the native runtime they need, stay out of the web's download.
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { buildSettings } from '../../base/build-settings';
 import { debugLog } from '../../base/debug-log';
 import { setAppExit } from '../app-exit';
 import { createNativeAppExit } from '../app-exit/native';
 import { setAppInfo } from '../app-info';
+import { setAppLinks } from '../app-links';
+import { createNativeAppLinks } from '../app-links/native';
 import { createNativeAppInfo } from '../app-info/native';
 import { setBackButton } from '../back-button';
 import { createNativeBackButton } from '../back-button/native';
@@ -30,6 +34,8 @@ export function installNativePlatform(): void {
   setDevice(createNativeDevice());
   setOrientation(createNativeOrientation());
   setSecureStorage(createNativeSecureStorage(openKeychain));
+  const { appUrlScheme, universalLink, wechatAppId } = buildSettings();
+  setAppLinks(createNativeAppLinks(App, { scheme: appUrlScheme, universalLink, wechatAppId }));
   // iOS forbids an app to close itself: it gets the web's closed screen.
   if (platformName() === 'android') setAppExit(createNativeAppExit());
   keepFocusedFieldInView();

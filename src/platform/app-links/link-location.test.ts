@@ -1,0 +1,38 @@
+import { linkLocation } from './link-location';
+
+const sources = {
+  scheme: 'velm',
+  universalLink: 'https://app.velm.example/app/',
+  wechatAppId: 'wx0000000000000000',
+};
+
+describe('a link into the app', () => {
+  it.each([
+    ['velm://product_detail/42?from=share', '/product_detail/42?from=share'],
+    ['velm:///product_detail/42', '/product_detail/42'],
+    ['VELM://magazine_detail/7#top', '/magazine_detail/7'],
+    ['velm://', '/'],
+    ['https://app.velm.example/app/product_detail/42?x=1', '/product_detail/42?x=1'],
+    ['https://app.velm.example/app/', '/'],
+  ])('%s opens %s', (link, location) => {
+    expect(linkLocation(link, sources)).toBe(location);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/app/product_detail/42'],
+    ['a look-alike host', 'https://app.velm.example.evil.example/app/x'],
+    ['credentials in the address', 'https://user:pw@app.velm.example/app/x'],
+    ['plain http', 'http://app.velm.example/app/product_detail/42'],
+    ['the brand host outside the app path', 'https://app.velm.example/h5/policy'],
+    [
+      "WeChat's answer on the universal link",
+      'https://app.velm.example/app/wx0000000000000000/oauth?code=1',
+    ],
+    ["WeChat's answer on its scheme", 'wx0000000000000000://oauth?code=1&state=login'],
+    ["Alipay's answer", 'velmalipay://safepay/?result=x'],
+    ['no URL at all', 'not a link'],
+    ['a malformed address', 'velm://\\evil.example'],
+  ])('%s is not the app’s: %s', (_, link) => {
+    expect(linkLocation(link, sources)).toBeUndefined();
+  });
+});
