@@ -2,6 +2,7 @@
 import { ensureTestDependencies } from './ensure-test-deps.mjs';
 import { ensureBuilt, mustRun } from './lib.mjs';
 import { runEngineSuite } from './test-engines.mjs';
+import { checkBuiltCss } from './css-floor.mjs';
 
 ensureTestDependencies();
 const steps = [
@@ -16,8 +17,13 @@ for (const [name, cmd, args] of steps) {
   console.log(`\n▶ ${name}`);
   mustRun(cmd, args);
 }
+console.log('\n▶ browser floor of the built style sheets');
+const beyondFloor = await checkBuiltCss(ensureBuilt('e2e'));
+if (beyondFloor.length > 0) {
+  console.error(`Newer than the browser floor, with no fallback:\n  ${beyondFloor.join('\n  ')}`);
+  process.exit(1);
+}
 console.log('\n▶ end-to-end tests');
-ensureBuilt('e2e');
 mustRun('npx', ['playwright', 'test']);
 console.log('\n▶ WebKit and Firefox');
 const engines = await runEngineSuite({ setUp: false });

@@ -141,27 +141,9 @@ export function browsePaths(it, engine) {
     );
   });
 
-  // WebKitGTK's driver delivers touch pointer actions as mouse events (pointerType "mouse",
-  // no touchstart), so the gestures read from touch events run where the driver sends real ones.
-  if (engine === 'webkit') return;
-
-  it('a swipe across the search results moves to the next tab (touch actions)', async (app) => {
-    const l = t.english;
-    await browseAsVisitor(app, 'english');
-    await app.click(role('navigation'), role('button', texts.english.tabs.category));
-    await app.click(role('button', l.search));
-    await app.fill([placeholder(l.hint)], l.keyword);
-    await app.click(role('search'), role('button', l.search));
-    await app.see(text(l.all));
-    const panel = await boxOf(app, await app.find(role('tabpanel')));
-    const y = Math.round(panel.y + 120);
-    await app.session.touchDrag({ x: 330, y }, { x: 40, y });
-    await app.until('the swipe did not select the next tab', async () => {
-      const tab = await app.find(role('tab', l.tabs[1]));
-      return (await app.run((el) => el.getAttribute('aria-selected'), tab)) === 'true';
-    });
-  });
-
+  // WebKitGTK's driver takes touch pointer actions but delivers them as mouse events
+  // (pointerType "mouse", no touchstart): in WebKit the carousel (pointer events) and the pull
+  // (its mouse path) follow them, the search tabs' swipe (touch events only) cannot.
   it('pulling a list down refreshes it (touch actions)', async (app) => {
     const l = t.english;
     const list = await openBags(app, 'english');
@@ -183,5 +165,24 @@ export function browsePaths(it, engine) {
       return true;
     });
     await app.see(...list, role('link', l.tote));
+  });
+
+  if (engine === 'webkit') return;
+
+  it('a swipe across the search results moves to the next tab (touch actions)', async (app) => {
+    const l = t.english;
+    await browseAsVisitor(app, 'english');
+    await app.click(role('navigation'), role('button', texts.english.tabs.category));
+    await app.click(role('button', l.search));
+    await app.fill([placeholder(l.hint)], l.keyword);
+    await app.click(role('search'), role('button', l.search));
+    await app.see(text(l.all));
+    const panel = await boxOf(app, await app.find(role('tabpanel')));
+    const y = Math.round(panel.y + 120);
+    await app.session.touchDrag({ x: 330, y }, { x: 40, y });
+    await app.until('the swipe did not select the next tab', async () => {
+      const tab = await app.find(role('tab', l.tabs[1]));
+      return (await app.run((el) => el.getAttribute('aria-selected'), tab)) === 'true';
+    });
   });
 }

@@ -62,26 +62,27 @@ async function tickConsent(app, name) {
   if (!ticked) await app.click(role('dialog'), role('checkbox', name));
 }
 
-/** The seeded Swiss member by phone and the fixed SMS code, in Chinese; ends off the start area. */
-export async function signInByPhone(app) {
-  const t = texts.chinese;
-  await firstStart(app, 'chinese');
+/** Through the login panel in `language`, the panel's two fields filled; ends off the start area. */
+async function signIn(app, language, fields) {
+  const t = texts[language];
+  await firstStart(app, language);
   await app.click(role('button', t.login));
-  await app.fill([role('dialog'), placeholder(t.phone)], '791234567');
-  await app.fill([role('dialog'), placeholder(t.code)], '123456');
+  for (const [hint, value] of fields) await app.fill([role('dialog'), placeholder(hint)], value);
   await tickConsent(app, t.consent);
   await app.click(role('dialog'), role('button', t.submit));
   await app.at(/^\/(?!start)/);
 }
 
-/** The seeded e-mail member with his password, in English; ends off the start area. */
-export async function signInByEmail(app) {
-  const t = texts.english;
-  await firstStart(app, 'english');
-  await app.click(role('button', t.login));
-  await app.fill([role('dialog'), placeholder(t.email)], 'member@velm.test');
-  await app.fill([role('dialog'), placeholder(t.password)], 'velm-pass-1');
-  await tickConsent(app, t.consent);
-  await app.click(role('dialog'), role('button', t.submit));
-  await app.at(/^\/(?!start)/);
-}
+/** The seeded Swiss member by phone and the fixed SMS code, in Chinese. */
+export const signInByPhone = (app) =>
+  signIn(app, 'chinese', [
+    [texts.chinese.phone, '791234567'],
+    [texts.chinese.code, '123456'],
+  ]);
+
+/** The seeded e-mail member with his password, in English. */
+export const signInByEmail = (app) =>
+  signIn(app, 'english', [
+    [texts.english.email, 'member@velm.test'],
+    [texts.english.password, 'velm-pass-1'],
+  ]);
