@@ -110,6 +110,8 @@ test.describe('accessibility', () => {
 
     test(`the policy consent is clean in ${language}`, async ({ page }) => {
       await page.addInitScript((l) => {
+        // Init scripts run in framed pages too, some of them sandboxed without storage.
+        if (window !== window.top) return;
         localStorage.setItem('velm.language', JSON.stringify(l));
       }, language);
       await page.goto('/');

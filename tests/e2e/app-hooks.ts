@@ -17,6 +17,8 @@ export async function startApp(
 ): Promise<void> {
   await page.addInitScript(
     ({ language, flags }) => {
+      // Init scripts run in framed pages too, some of them sandboxed without storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('velm-test-seeded')) return;
       sessionStorage.setItem('velm-test-seeded', '1');
       localStorage.setItem('velm.language', JSON.stringify(language));

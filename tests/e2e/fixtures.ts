@@ -19,6 +19,13 @@ interface TestFixtures {
    * The H5 pages have a policy of their own, which hostile content in some tests runs into.
    */
   cspGuard: void;
+  /** Set by a test that makes the app throw on purpose. */
+  pageErrorsExpected: boolean;
+  /**
+   * Fails the test on any uncaught error or unhandled rejection in its pages. Playwright's own
+   * `pageerror` misses errors the browser reports without a script frame (a resize observer loop).
+   */
+  pageErrorGuard: void;
 }
 
 export const test = base.extend<TestFixtures, { service: Service }>({
@@ -34,6 +41,34 @@ export const test = base.extend<TestFixtures, { service: Service }>({
       });
       await use();
       if (!cspViolationsExpected) expect(violations, 'policy reports in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrorsExpected: [false, { option: true }],
+  pageErrorGuard: [
+    async ({ context, pageErrorsExpected }, use) => {
+      const errors: string[] = [];
+      await context.exposeBinding('__velmReportPageError', ({ frame }, text: string) => {
+        errors.push(`${text} (${frame.url()})`);
+      });
+      await context.addInitScript(() => {
+        const report = (text: string) => {
+          const w = window as unknown as { __velmReportPageError?: (t: string) => unknown };
+          void w.__velmReportPageError?.(text);
+        };
+        window.addEventListener('error', (e) => {
+          // A resource that failed to load (an image, a script) is no script error.
+          if (!(e instanceof ErrorEvent)) return;
+          const stack = e.error instanceof Error ? (e.error.stack ?? '') : '';
+          report(`error: ${e.message}${stack ? `\n${stack}` : ''}`);
+        });
+        window.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+          const r: unknown = e.reason;
+          report(`unhandled rejection: ${r instanceof Error ? (r.stack ?? r.message) : String(r)}`);
+        });
+      });
+      await use();
+      if (!pageErrorsExpected) expect(errors, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],

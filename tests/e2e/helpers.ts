@@ -75,6 +75,8 @@ export async function expectLocation(page: Page, pattern: RegExp): Promise<void>
 /** Stores the language the app starts in, once per tab, as a previous run would have. */
 export async function seedLanguage(page: Page, language: Language): Promise<void> {
   await page.addInitScript((l) => {
+    // Init scripts run in framed pages too, some of them sandboxed without storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('velm-language-seeded')) return;
     sessionStorage.setItem('velm-language-seeded', '1');
     localStorage.setItem('velm.language', JSON.stringify(l));
