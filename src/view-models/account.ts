@@ -108,6 +108,15 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     this.notify();
   }
 
+  /**
+   * The service rejected the token (the unauthorized callback). A visitor who chose to browse
+   * while a login was on its way stays a visitor: nobody waits for that answer any more.
+   */
+  tokenRejected(): void {
+    if (this.authStatus === AuthStatus.guest && this._requestType === 'login') return;
+    this.updateAuthStatus(AuthStatus.unauthorized);
+  }
+
   private _loginInFlight:
     { readonly jwt: string | undefined; readonly done: Promise<void> } | undefined;
 

@@ -1,3 +1,4 @@
+import { injectFault } from './account-helpers';
 import { expect, test } from './fixtures';
 import {
   accounts,
@@ -133,5 +134,26 @@ test.describe('start page', () => {
     await expect(page.locator('[data-indicator-value]')).toHaveCount(0);
     await page.getByRole('button', { name: 'Just browsing' }).click();
     await expectLocation(page, /^\/$/);
+  });
+
+  test('a visitor who browses while the start-up answer is on its way stays on the home page when it is rejected', async ({
+    page,
+    service,
+  }) => {
+    await service.reset();
+    // "Agree" asks for the account without a token; its rejection comes after the buttons show.
+    await injectFault(service, { path: '/api/web/t-user/index', delayAfterMs: 6000 });
+    await seedLanguage(page, 'chinese');
+    await page.goto('/');
+    const answered = page.waitForResponse((r) => r.url().includes('/api/web/t-user/index'));
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: startTexts.chinese.browse }).click();
+    await expectLocation(page, /^\/$/);
+    expect((await (await answered).json()) as { code: number }).toMatchObject({ code: 19600 });
+    // Time for the answer to be handled and any redirect to follow.
+    await page.waitForTimeout(500);
+    expect(await appLocation(page)).toBe('/');
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: /登录/ })).toHaveCount(0);
   });
 });

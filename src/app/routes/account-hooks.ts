@@ -1,6 +1,6 @@
 import { setUnauthorizedHandler } from '../../framework/init';
 import { Root } from '../../framework/root';
-import { AuthStatus, accountProvider, setImagePrefetcher } from '../../view-models/account';
+import { accountProvider, setImagePrefetcher } from '../../view-models/account';
 import { ImageCache } from '../../views/shared/image';
 
 /** Hands the account state what framework cannot import: the rejected-token callback, the image cache. */
@@ -8,7 +8,7 @@ export function connectAccountState(): void {
   setUnauthorizedHandler(() => {
     // Before the shell is up no request has been made, so nobody is signed in to reject.
     if (!Root.hasContainer) return;
-    Root.read(accountProvider).updateAuthStatus(AuthStatus.unauthorized);
+    Root.read(accountProvider).tokenRejected();
   });
   setImagePrefetcher((url) => ImageCache.downloadFile(url));
 }

@@ -150,6 +150,18 @@ describe('account status against the stand-in service', () => {
     expect(app.model.authStatus).toBe(AuthStatus.guest);
   });
 
+  it('a visitor who chose to browse before a start-up login was rejected stays a visitor on the home page', async () => {
+    const app = await openApp(AuthStatus.unknown, '/start');
+    await Env.setJwt('not-a-token');
+    const login = app.model.login();
+    app.model.updateAuthStatus(AuthStatus.guest);
+    await app.act(() => app.navigator.go('/'));
+    await app.act(() => login);
+    expect(app.model.error).toBeInstanceOf(Unauthorized);
+    expect(app.model.authStatus).toBe(AuthStatus.guest);
+    expect(app.navigator.location).toBe('/');
+  });
+
   it('a login with a rejected token ends unauthorized', async () => {
     const app = await openApp(AuthStatus.unknown, '/start?action=login');
     await Env.setJwt('not-a-token');
