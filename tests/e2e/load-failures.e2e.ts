@@ -70,6 +70,23 @@ test.describe('a failed load is retried in place', () => {
   });
 });
 
+test('a sub-category whose detail fails still lists its products, without banner or filter', async ({
+  page,
+  service,
+}) => {
+  await service.reset();
+  const language = 'chinese';
+  await browseAsVisitor(page, language);
+  await page.getByRole('navigation').getByRole('button', { name: t[language].category }).click();
+  await injectFault(service, { path: '/api/web/t-category/detail', status: 500 });
+  await page.getByRole('button', { name: '包袋' }).click();
+  const panel = page.getByRole('region', { name: '包袋' });
+  await expect(panel.getByRole('link', { name: '阿尔卑斯单肩包' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: '筛选' })).toHaveCount(0);
+  await expect(panel.getByRole('button', { name: '横幅' })).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: t[language].injected })).toHaveCount(0);
+});
+
 test.describe('a screen whose code fails to arrive', () => {
   for (const language of languages) {
     test(`shows the failure inside the app and opens once the code is served (${language})`, async ({

@@ -203,7 +203,8 @@ describe('sub-category page', () => {
     const app = await renderCategories({ cid: 1, english: true });
     await failNext('/api/web/t-category/detail');
     const page = await openSubCategory(app, 'Bags');
-    expect(await within(page).findByText('Alpine Shoulder Bag')).toBeTruthy();
+    // By role: a list that is there but hidden is no list the member sees.
+    expect(await within(page).findByRole('link', { name: 'Alpine Shoulder Bag' })).toBeTruthy();
     expect(within(page).queryByRole('button', { name: 'Filter' })).toBeNull();
     expect(within(page).queryByRole('button', { name: 'Banner' })).toBeNull();
   });

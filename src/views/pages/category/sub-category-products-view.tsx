@@ -8,7 +8,6 @@ import { DropdownTransition, LoadingOverlay, toastError } from '@/framework/view
 import { i18nProvider, screenTexts, useTexts } from '@/i18n';
 import { subCategoryDetailProvider, subCategoryProductsProvider } from '@/view-models/category';
 import { VelmNetworkImage } from '../../shared/image';
-import { LoadError } from '../../shared/list';
 import { useFailureToast } from '../../shared/list/use-failure-toast';
 import { followLink } from '../home/follow-link';
 import { advertisementTarget } from '../home/links';
@@ -46,15 +45,8 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   const detail = detailModel.data?.data;
   const slides = detail?.slides ?? noSlides;
   const tags = detail?.tags ?? noOptions;
+  // A failed detail only costs the banner and the filter; the products are listed all the same.
   const settled = detailModel.data !== undefined || detailModel.error !== undefined;
-  // Without its detail the page has no banner or tags to show: the failure takes the space.
-  const detailFailed = detailModel.data === undefined && detailModel.error !== undefined;
-  const retry = async () => {
-    await Promise.all([
-      detailModel.load(),
-      products.error && products.items.length === 0 ? products.loadFirstPage() : undefined,
-    ]);
-  };
   const showFilterRow = tags.length > 0 && (products.items.length > 0 || selected.length > 0);
 
   const choose = (option: SelectOption) => {
@@ -84,14 +76,7 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
           onToggle={() => setFilterOpen((o) => !o)}
         />
       )}
-      {detailFailed && !detailModel.loading && (
-        <LoadError
-          error={detailModel.error}
-          onRetry={retry}
-          className="velm-sub-category-detail-error"
-        />
-      )}
-      <div className="velm-sub-category-lists" hidden={detailFailed}>
+      <div className="velm-sub-category-lists">
         <div className="velm-sub-category-column">
           <div className="velm-sub-category-space" />
           {slides.length > 0 && <Banner slide={slides[0]} />}
