@@ -406,6 +406,14 @@ describe('LoginFormModel requests against the stand-in', () => {
       true,
       false,
     ]);
-    expect([form.smsCode, form.emailCode]).toEqual(['123456', '111111']);
+    // The registration used the code; the next press only runs the page's action again, where
+    // registering a second time would be refused as already registered.
+    expect([form.smsCode, form.emailCode]).toEqual(['', '111111']);
+    expect(form.accountPending).toBe(true);
+    const action = vi.fn(() => Promise.resolve());
+    await form.phoneRegister(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(form.accountPending).toBe(false);
+    expect(screen.getAllByText('注册成功')).toHaveLength(1);
   });
 });

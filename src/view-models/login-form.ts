@@ -258,14 +258,10 @@ export class LoginFormModel extends NotifyModeMixin {
   async phoneLogin(onSuccess: SuccessAction): Promise<HttpResult<unknown> | undefined> {
     if (this.loading) return undefined;
     const { phoneToSend: phone, phoneCodeStr, smsCode = '' } = this;
-    const result = await this._login(
+    const result = await this._signIn(
       () => AccountApis.phoneLogin(phone, phoneCodeStr, smsCode),
       onSuccess,
-      () => {
-        // The code was used up by the login; the field shows what the form holds.
-        this.smsCode = '';
-        this.notify();
-      },
+      { onAccountPending: () => this._spend('smsCode') },
     );
     this.smsCode = '';
     return result;
@@ -276,16 +272,19 @@ export class LoginFormModel extends NotifyModeMixin {
     const { password = '' } = this;
     // A pasted address often brings a blank along.
     const email = this.email?.trim() ?? '';
-    const result = await this._login(() => AccountApis.emailLogin(email, password), onSuccess);
+    const result = await this._signIn(() => AccountApis.emailLogin(email, password), onSuccess);
     this.password = '';
     return result;
   }
 
-  /** A login, or, when its token is already held, only the page's action again. */
-  private async _login(
+  /**
+   * A login or registration, or, when its token is already held, only the page's action again:
+   * the code it used is spent and the account exists, so asking again would only be refused.
+   */
+  private async _signIn(
     request: () => Promise<HttpResult<unknown>>,
     onSuccess: SuccessAction,
-    onAccountPending?: () => void,
+    o: { registration?: boolean; onAccountPending?: () => void } = {},
   ): Promise<HttpResult<unknown>> {
     const held = this._accountPending;
     try {
@@ -298,13 +297,21 @@ export class LoginFormModel extends NotifyModeMixin {
           } catch (e) {
             this._accountPending = e instanceof Unauthorized ? undefined : answer;
             throw e;
+          } finally {
+            // Told once, before any failure of what follows: the account exists either way.
+            if (o.registration && !held) {
+              this.readRequests().post({
+                kind: 'success',
+                text: this.readI18n().loginPage.toastRegistrationSuccess,
+              });
+            }
           }
         },
       );
       this._accountPending = undefined;
       return result;
     } catch (e) {
-      if (this._accountPending) onAccountPending?.();
+      if (this._accountPending) o.onAccountPending?.();
       throw e;
     }
   }
@@ -319,7 +326,7 @@ export class LoginFormModel extends NotifyModeMixin {
     const { phoneToSend: phone, phoneCodeStr, smsCode = '' } = this;
     const inviteCode = this._inviteCodeToSend;
     const auth = this.readThirdPartyAuth();
-    const result = await this._performRequest(
+    const result = await this._signIn(
       () =>
         AccountApis.phoneRegister(
           phone,
@@ -330,7 +337,8 @@ export class LoginFormModel extends NotifyModeMixin {
           auth.zfbOpenid,
           auth.appleOpenid,
         ),
-      this._registering(onSuccess),
+      onSuccess,
+      { registration: true, onAccountPending: () => this._spend('smsCode') },
     );
     this.smsCode = '';
     this.emailCode = '';
@@ -342,9 +350,10 @@ export class LoginFormModel extends NotifyModeMixin {
     const { emailCode = '', password1 = '' } = this;
     const email = this.email?.trim() ?? '';
     const inviteCode = this._inviteCodeToSend;
-    const result = await this._performRequest(
+    const result = await this._signIn(
       () => AccountApis.emailRegister(email, emailCode, password1, inviteCode),
-      this._registering(onSuccess),
+      onSuccess,
+      { registration: true, onAccountPending: () => this._spend('emailCode') },
     );
     this.emailCode = '';
     this.password1 = '';
@@ -352,25 +361,10 @@ export class LoginFormModel extends NotifyModeMixin {
     return result;
   }
 
-  private _storingToken(onSuccess: SuccessAction): SuccessAction {
-    return async (result) => {
-      await Env.setJwt(result.jwt);
-      await onSuccess(result);
-    };
-  }
-
-  private _registering(onSuccess: SuccessAction): SuccessAction {
-    const stored = this._storingToken(onSuccess);
-    return async (result) => {
-      try {
-        await stored(result);
-      } finally {
-        this.readRequests().post({
-          kind: 'success',
-          text: this.readI18n().loginPage.toastRegistrationSuccess,
-        });
-      }
-    };
+  /** The code was used up by the request; the field shows what the form holds. */
+  private _spend(code: 'smsCode' | 'emailCode'): void {
+    this[code] = '';
+    this.notify();
   }
 }
 

@@ -2,14 +2,14 @@ import { AccountApis } from '../apis/account-apis';
 import { buildSettings } from '../base/build-settings';
 import { Env } from '../framework/env';
 import { TwoLanguageError, twoLanguage, type TwoLanguageText } from '../base/two-language';
-import type { HttpResult } from '../framework/http';
+import { Unauthorized, type HttpResult } from '../framework/http';
 import { NotifyModeMixin } from '../framework/models';
 import { provider, type Ref } from '../framework/state';
 import { debugLog, getJsonField, isJsonMap, parseErrorMessage } from '../framework/utils';
 import { getAlipay, type Alipay } from '../platform/alipay';
 import { getAppleSignIn, type AppleSignIn } from '../platform/apple-sign-in';
 import { getWechat, type Wechat, type WechatResponse } from '../platform/wechat';
-import { accountProvider, registerInfoProvider } from './account';
+import { AuthStatus, accountProvider, registerInfoProvider } from './account';
 import { uiRequestsProvider, type UiRequest } from './ui-requests';
 
 export interface ThirdPartySdks {
@@ -52,12 +52,39 @@ export class ThirdPartyAuth extends NotifyModeMixin {
   appleOpenid: string | undefined;
   private _loading = false;
   private _unsubscribe: (() => void) | undefined;
+  /**
+   * The token of a sign-in whose account could not be loaded. Its authorisation is spent, so the
+   * next press of any sign-in only loads the account with it.
+   */
+  private _accountPendingJwt: string | undefined;
+
+  private readonly _stopWatchingAccount: () => void;
 
   constructor(
     readonly ref: Ref,
     private readonly _sdks: () => ThirdPartySdks = defaultSdks,
   ) {
     super();
+    const account = ref.read(accountProvider);
+    let status = account.authStatus;
+    const onAccount = () => {
+      if (account.authStatus === AuthStatus.logout && status !== AuthStatus.logout) {
+        this.forgetOpenids();
+      }
+      status = account.authStatus;
+    };
+    account.addListener(onAccount);
+    this._stopWatchingAccount = () => account.removeListener(onAccount);
+  }
+
+  /**
+   * The open ids are for the registration their sign-in led to, and for nobody else: they go
+   * when that registration is left unfinished and when the member signs out.
+   */
+  forgetOpenids(): void {
+    this.wxOpenid = undefined;
+    this.zfbOpenid = undefined;
+    this.appleOpenid = undefined;
   }
 
   get sdks(): ThirdPartySdks {
@@ -98,8 +125,14 @@ export class ThirdPartyAuth extends NotifyModeMixin {
     this._unsubscribe = wechat.onResponse((r) => void this._onWechatResponse(r));
   }
 
+  /** A sign-in's token is still stored and only its account load is left to do. */
+  get accountPending(): boolean {
+    return this._accountPendingJwt !== undefined && this._accountPendingJwt === Env.jwt;
+  }
+
   /** Sends the WeChat authorisation; the outcome comes back on the response stream. */
   async wechatAuth(state: 'login' | 'bind'): Promise<void> {
+    if (state === 'login' && this.accountPending) return this._frame(() => this._enter());
     try {
       await this.sdks.wechat.sendAuth(wechatAuthRequest(state));
     } catch (e) {
@@ -151,6 +184,7 @@ export class ThirdPartyAuth extends NotifyModeMixin {
   }
 
   alipayLogin(): Promise<void> {
+    if (this.accountPending) return this._frame(() => this._enter());
     return this._frame(async () => {
       const authCode = authCodeOf(await this._alipayAuth());
       const result = await AccountApis.alipayLogin(authCode);
@@ -168,6 +202,7 @@ export class ThirdPartyAuth extends NotifyModeMixin {
   }
 
   appleLogin(): Promise<void> {
+    if (this.accountPending) return this._frame(() => this._enter());
     return this._frame(async () => {
       const credential = await this.sdks.apple.getAppleIdCredential(['email', 'fullName']);
       const result = await AccountApis.appleLogin(credential.authorizationCode);
@@ -177,6 +212,7 @@ export class ThirdPartyAuth extends NotifyModeMixin {
 
   override dispose(): void {
     this._unsubscribe?.();
+    this._stopWatchingAccount();
     super.dispose();
   }
 
@@ -184,12 +220,23 @@ export class ThirdPartyAuth extends NotifyModeMixin {
     if (result.jwt) await Env.setJwt(result.jwt);
     const data = isJsonMap(result.data) ? result.data : {};
     if (getJsonField(data, 'bindphone') === 1) {
-      await this.ref.read(accountProvider).login();
+      await this._enter();
       return;
     }
     const openid = getJsonField(data, 'openid');
     this[field] = typeof openid === 'string' ? openid : undefined;
     this._tell({ kind: 'go', location: '/start/register/cn' });
+  }
+
+  /** Loads the account of the stored token; a failure is told like a login's, by the frame. */
+  private async _enter(): Promise<void> {
+    try {
+      await this.ref.read(accountProvider).enter();
+      this._accountPendingJwt = undefined;
+    } catch (e) {
+      this._accountPendingJwt = e instanceof Unauthorized ? undefined : Env.jwt;
+      throw e;
+    }
   }
 
   private _tell(request: UiRequest): void {

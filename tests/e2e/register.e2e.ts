@@ -1,10 +1,19 @@
 import type { Page, Request } from '@playwright/test';
 import { isValidPhoneNumber } from 'libphonenumber-js/max';
 import { pushLocation } from './app-hooks';
-import { expect, test } from './fixtures';
+import { injectFault } from './account-helpers';
+import { expect, test, type Service } from './fixtures';
 import { dismissToasts, expectLocation, firstStart, openLoginPanel, startTexts } from './helpers';
 
 let serial = 0;
+
+const registered = {
+  chinese: '注册成功',
+  english: /Congratulations\s+on your registration/,
+} as const;
+const loginLabel = { chinese: '登录', english: 'Log in' } as const;
+const toast = (page: Page, text: string | RegExp) =>
+  page.locator('[data-velm-toast]').filter({ hasText: text });
 
 /** A Swiss mobile number no test of this run has used (the form's region is "CH" at first). */
 function freshPhone(): string {
@@ -245,4 +254,93 @@ test.describe('international registration', () => {
       inviteCode: 'VELM2026',
     });
   });
+});
+
+test.describe('an account load that fails after the account was made or found', () => {
+  const injected = {
+    chinese: '服务暂时不可用（测试注入）',
+    english: 'Service unavailable (injected)',
+  };
+  const failAccountLoad = (service: Service) =>
+    injectFault(service, { path: '/api/web/t-user/index', status: 500 });
+
+  for (const [language, path, register] of [
+    ['chinese', '/api/login/register/phone', registerByPhone],
+    ['english', '/api/login/register/email', registerByEmail],
+  ] as const) {
+    test(`a registration says it succeeded, then the failure; one more press signs in (${language})`, async ({
+      page,
+      service,
+    }) => {
+      const registrations = requestsTo(page, path);
+      await firstStart(page, { language });
+      await pushLocation(
+        page,
+        `/start/register/${language === 'chinese' ? 'cn' : 'intl'}?isVip=false`,
+      );
+      await failAccountLoad(service);
+      await register(page);
+      await expect(toast(page, registered[language])).toBeVisible();
+      await expect(toast(page, injected[language])).toBeVisible();
+      await dismissToasts(page);
+      await expectLocation(page, /^\/start\/register/);
+
+      await page.getByRole('button', { name: loginLabel[language], exact: true }).click();
+      await expectLocation(page, /^\/$/);
+      expect(registrations).toHaveLength(1);
+    });
+  }
+
+  for (const [app, sheet] of [
+    ['微信', 'WeChat (sandbox)'],
+    ['支付宝', 'Alipay (sandbox)'],
+    ['Apple', 'Apple (sandbox)'],
+  ] as const) {
+    test(`${app}: an existing member whose account fails to load is told; the next press signs in`, async ({
+      page,
+      service,
+    }) => {
+      await firstStart(page);
+      await openLoginPanel(page, 'chinese');
+      await tickConsent(page, startTexts.chinese.consent);
+      await failAccountLoad(service);
+      await page.getByRole('button', { name: app }).click();
+      await page
+        .getByRole('dialog', { name: sheet })
+        .getByRole('button', { name: 'Existing member' })
+        .click();
+      await expect(toast(page, injected.chinese)).toBeVisible();
+      await dismissToasts(page);
+      await expectLocation(page, /^\/start/);
+
+      // The sign-in's token is kept: the account is loaded with it, no app asked again.
+      await page.getByRole('button', { name: app }).click();
+      await expectLocation(page, /^\/$/);
+      await expect(page.getByRole('dialog', { name: sheet })).toHaveCount(0);
+    });
+  }
+});
+
+test('a WeChat sign-in left at its registration links nobody registering afterwards', async ({
+  page,
+}) => {
+  const registrations = requestsTo(page, '/api/login/register/phone');
+  await firstStart(page);
+  await openLoginPanel(page, 'chinese');
+  await tickConsent(page, startTexts.chinese.consent);
+  await page.getByRole('button', { name: '微信' }).click();
+  await page
+    .getByRole('dialog', { name: 'WeChat (sandbox)' })
+    .getByRole('button', { name: 'New person' })
+    .click();
+  await expectLocation(page, /^\/start\/register\/cn/);
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await expectLocation(page, /^\/start(\?|$)/);
+
+  await openLoginPanel(page, 'chinese');
+  await page.getByRole('link', { name: '没有账号？点击注册' }).click();
+  await registerByPhone(page);
+  await expectLocation(page, /^\/$/);
+  expect(registrations).toHaveLength(1);
+  expect(registrations[0].postDataJSON()).not.toHaveProperty('wxOpenid');
 });

@@ -6,6 +6,7 @@ import { toastError } from '@/framework/views';
 import { i18nProvider, useTexts } from '@/i18n';
 import { accountTexts } from '@/i18n/account-texts';
 import { loginFormProvider } from '@/view-models/login-form';
+import { thirdPartyAuthProvider } from '@/view-models/third-party-auth';
 import logoBlack from '../../../../assets/images/logo_black.png';
 import { InviteCodeField, LoginButton, LoginPolicy, PhoneAndCodeFields } from '../../login';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
@@ -17,6 +18,7 @@ import {
   registrationSuccessAction,
   ScrollBody,
   SectionLabel,
+  useOnLeave,
   useOnOpen,
 } from './register-shared';
 
@@ -32,6 +34,11 @@ export function CnRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
     form.setSmsCode('', NotifyMode.microtask);
     form.setHasInviteCode(undefined, NotifyMode.microtask);
     form.setInviteCode('', NotifyMode.microtask);
+  });
+
+  // An open id a sign-in left here must not link the account of whoever registers next.
+  useOnLeave(() => {
+    if (!container.isDisposed) container.read(thirdPartyAuthProvider).forgetOpenids();
   });
 
   const register = async () => {
@@ -63,7 +70,7 @@ export function CnRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
             <LoginButton
               label={i18n.login}
               onPressed={register}
-              disabled={!form.validatePhoneRegisterFields()}
+              disabled={!form.accountPending && !form.validatePhoneRegisterFields()}
             />
           </Centred>
           <Gap height={32} />

@@ -135,7 +135,7 @@ export function IntlRegisterAccountPage(): ReactNode {
           toastError(parseErrorMessage(e));
         }
       }
-      await container.read(accountProvider).login();
+      await container.read(accountProvider).enter();
     });
   };
 

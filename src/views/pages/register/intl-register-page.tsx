@@ -66,7 +66,7 @@ export function IntlRegisterPage({ isVip }: { isVip: boolean }): ReactNode {
           <LoginButton
             label={i18n.login}
             onPressed={register}
-            disabled={!form.validateEmailRegisterFields()}
+            disabled={!form.accountPending && !form.validateEmailRegisterFields()}
           />
         </Centred>
         <Gap height={30} />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { HttpResult } from '@/framework/http';
 import type { NavigatorState } from '@/framework/router';
 import type { Container } from '@/framework/state';
@@ -22,6 +22,27 @@ export function useOnOpen(clear: () => void): void {
   });
 }
 
+/**
+ * Runs `leave` once the page is gone for good (popped, or its stack rebuilt), not when a page is
+ * laid over it nor when a development remount takes it away and back in one go.
+ */
+export function useOnLeave(leave: () => void): void {
+  const mounted = useRef(0);
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  });
+  useEffect(() => {
+    mounted.current += 1;
+    return () => {
+      mounted.current -= 1;
+      queueMicrotask(() => {
+        if (mounted.current === 0) latest.current();
+      });
+    };
+  }, []);
+}
+
 /** Where the registration goes once the form has stored the token. */
 export function registrationSuccessAction(
   isVip: boolean,
@@ -34,7 +55,8 @@ export function registrationSuccessAction(
       void navigator.push('/start/vip_verify');
       return;
     }
-    await container.read(accountProvider).login();
+    // A failed account load is told like a login's; the form keeps the token for the next press.
+    await container.read(accountProvider).enter();
   };
 }
 
