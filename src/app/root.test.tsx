@@ -66,9 +66,10 @@ describe('application shell', () => {
     await act(async () => {
       await Env.setVariant('intl');
     });
-    expect(screen.getByRole('status').textContent).toBe(
-      'Restart your app to apply variant change!',
-    );
+    const box = screen.getByRole('status');
+    expect(box.textContent).toBe('Restart your app to apply variant change!');
+    // Darker than the other information toasts (black at 70 %).
+    expect(box.style.background).toBe('rgba(0, 0, 0, 0.8)');
     expect(Env.variant).toBe('cn');
   });
 });

@@ -12,6 +12,9 @@ import { LastContentNotice } from '../views/shared/last-content';
 import { useUiRequests } from '../views/shared/show-ui-requests';
 import './app.css';
 
+/** The restart notice stands out from the other information toasts: black at 80 %. */
+const restartToastColor = 0xcc000000;
+
 export interface RootProps {
   readonly theme: VelmTheme;
   readonly container: Container;
@@ -48,7 +51,7 @@ function RootFrame({ theme, container, router, backButton }: RootProps): ReactNo
   }, [locale]);
 
   useEffect(() => {
-    setVariantSavedHook((message) => toastInfo(message));
+    setVariantSavedHook((message) => toastInfo(message, { barrierColor: restartToastColor }));
   }, []);
   useUiRequests(container, router);
 
