@@ -143,7 +143,11 @@ describe('single and supplement selects', () => {
     expect(within(sheet).queryByRole('textbox')).toBeNull();
     await app.user.click(within(sheet).getByRole('button', { name: 'Confirm' }));
     await gone();
-    expect(app.model().value).toMatchObject({ carType: 32, carTypeSupplement: undefined });
+    // Sent as cleared, not left out of the submission.
+    expect(JSON.parse(JSON.stringify(app.model().fieldsValue))).toEqual({
+      carType: 32,
+      carTypeSupplement: null,
+    });
     expect(screen.getByRole('button', { name: 'Car SUV' })).toBeTruthy();
   });
 

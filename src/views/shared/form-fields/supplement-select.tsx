@@ -64,7 +64,8 @@ export function SupplementSelect({
     if (!result) return;
     field.notifyChanged(result.selected, 'view');
     field.notifySubmitted(result.selected);
-    model.setFieldValue(supplementFieldName, result.supplement);
+    // A regular option clears the text: it is sent as null, never left out.
+    model.setFieldValue(supplementFieldName, result.supplement ?? null);
     input.setCurrentValue(field.value);
   };
   const value = input.currentValue;
