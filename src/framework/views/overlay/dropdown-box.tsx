@@ -7,10 +7,10 @@ import {
   transitionFor,
   useAnimationStatus,
 } from '../transition/animation-controller';
-import { SizeReveal } from '../transition/dropdown-transition';
 
 import { dropdownDuration } from '../transition/durations';
 import { textSize } from '@/base/fonts';
+import './dropdown-box.css';
 
 export type DropdownBuilder = (close: (o?: { animate?: boolean }) => void) => ReactNode;
 
@@ -122,10 +122,14 @@ export function DropdownBox({
     if (!state.closing) state.controller.forward();
     return () => state.controller.stop();
   }, [state]);
+  const open = isShowing(status);
+  const reveal = transitionFor(state.controller, 'mask-size', 'ease-in');
   return (
-    <SizeReveal
-      open={isShowing(status)}
-      transition={transitionFor(state.controller, 'grid-template-rows', 'ease-in')}
+    <div
+      className="velm-dropdown-reveal"
+      data-open={open ? '' : undefined}
+      inert={!open}
+      style={{ transition: `${reveal}, -webkit-${reveal}` }}
     >
       <div
         style={{
@@ -142,6 +146,6 @@ export function DropdownBox({
       >
         {builder(close)}
       </div>
-    </SizeReveal>
+    </div>
   );
 }
