@@ -27,6 +27,11 @@ export const submitPaths = [
   '/api/web/t-cform-online/post',
 ] as const;
 
+/** Whether the service takes bookings of this form type at all. */
+export function isSubmittableFormType(formType: number): boolean {
+  return Number.isInteger(formType) && submitPaths[formType] !== undefined;
+}
+
 /** The service's reservation endpoints; each call is one request and keeps no state. */
 export const ReservationApis = {
   loadReservation: (id: number, type: number): Pending<Reservation> =>
@@ -52,7 +57,7 @@ export const ReservationApis = {
     formType: number,
     o: { idempotencyKey?: string } = {},
   ): Pending => {
-    const path = Number.isInteger(formType) ? submitPaths[formType] : undefined;
+    const path = isSubmittableFormType(formType) ? submitPaths[formType] : undefined;
     if (path === undefined) {
       return Promise.reject(
         new UnknownHttpException(

@@ -57,6 +57,10 @@ export const reservationFieldTexts = section({
     titleEnquiry: '详情垂询',
     titleBooking: '服务预订',
     complete: '完成',
+    /** Followed by the form type. */
+    unknownFormType: '未知的预订类型：',
+    unknownFormTypeHelp: '此服务暂不能在此预订，请通过在线咨询联系我们。',
+    toOnlineEnquiry: '在线咨询',
     // Common fields
     name: '姓名',
     nameHintHotel: '请确保与实际入住人证件上的姓名保持一致',
@@ -123,6 +127,10 @@ export const reservationFieldTexts = section({
     titleEnquiry: 'Check Premium offers',
     titleBooking: 'Book Service',
     complete: 'Complete',
+    unknownFormType: 'Unknown reservation form type: ',
+    unknownFormTypeHelp:
+      'This service cannot be booked here yet. Please ask us through the online enquiry.',
+    toOnlineEnquiry: 'Online Enquiry',
     name: 'Name',
     nameHintHotel: 'Same as on the passport',
     nameHint: 'Please input your name',

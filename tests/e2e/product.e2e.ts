@@ -29,6 +29,8 @@ const t = {
     hotel: '湖畔大酒店',
     copied: '链接已复制',
     loading: '等待中...',
+    unknownFormType: '未知的预订类型：8',
+    onlineEnquiry: '在线咨询',
   },
   english: {
     close: 'Close',
@@ -44,6 +46,8 @@ const t = {
     hotel: 'Grand Hotel du Lac',
     copied: 'Link copied',
     loading: 'loading...',
+    unknownFormType: 'Unknown reservation form type: 8',
+    onlineEnquiry: 'Online Enquiry',
   },
 } as const;
 
@@ -152,6 +156,27 @@ for (const language of languages) {
       await openProduct(page, 1001, l.tote);
       await page.getByRole('button', { name: l.enquire }).click();
       await expectLocation(page, /^\/reservation_form\?gid=1001&formType=0$/);
+    });
+
+    test('a product of a form type the service does not take says so as its form opens, with the way to the online enquiry', async ({
+      page,
+    }) => {
+      // No seeded product has one; the service's answer is changed on its way.
+      await page.route('**/api/web/t-goods/detail*', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: Record<string, unknown> };
+        body.data.formType = 8;
+        await route.fulfill({ response: answer, json: body });
+      });
+      await browseAsVisitor(page, language);
+      await openProduct(page, 1081, l.hotel);
+      await page.getByRole('button', { name: l.book }).click();
+      await expectLocation(page, /^\/reservation_form\?gid=1081&formType=8$/);
+      const notice = page.locator('.velm-reservation-form-page').getByRole('alert');
+      await expect(notice).toContainText(l.unknownFormType);
+      await expect(page.locator('.velm-reservation-form-page').getByRole('textbox')).toHaveCount(0);
+      await notice.getByRole('link', { name: l.onlineEnquiry }).click();
+      await expectLocation(page, /^\/online_enquiry$/);
     });
 
     test('sharing copies the public link of the product where there is no share sheet', async ({

@@ -58,14 +58,26 @@ test.describe('reservations of the Swiss member', () => {
     await f.getByRole('textbox', { name: '上车地址' }).fill('Bahnhofstrasse 1, Zürich');
     await f.getByRole('button', { name: '出发时间' }).click();
     await confirmPicker(page, '请选择出发时间', '确认');
+    // A text given for "Other" and then a regular car chosen: the text is sent as cleared.
     await f.getByRole('button', { name: '车型' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('radio', { name: '其他', exact: true }).click();
+    await sheet.getByRole('textbox').fill('老爷车');
+    await sheet.getByRole('button', { name: '确认', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await f.getByRole('button', { name: /^车型/ }).click();
     await chooseInSheet(page, '行政轿车', '确认');
     await f.getByRole('button', { name: '车辆及司机需求' }).click();
     await chooseInSheet(page, '需要车辆和司机', '确认');
     await f.getByRole('textbox', { name: '乘客人数' }).fill('2');
     await f.getByRole('textbox', { name: '行李件数' }).fill('3');
 
+    const booking = page.waitForRequest((r) => r.url().includes('/api/web/t-cform-car/post'));
     await f.getByRole('button', { name: '完成' }).click();
+    expect((await booking).postDataJSON()).toMatchObject({
+      limousineCarType: expect.any(Number),
+      limousineCarTypeSupplement: null,
+    });
     await expect(page.getByText('提交成功，我们会尽快与您联系')).toBeVisible();
     await expectLocation(page, /^\/product_detail\/1099$/);
     await dismissToasts(page);
@@ -187,3 +199,28 @@ test.describe('from the me tab', () => {
     ).toBeVisible();
   });
 });
+
+for (const [language, retry, injected] of [
+  ['chinese', '重试', '服务暂时不可用（测试注入）'],
+  ['english', 'Try again', 'Service unavailable (injected)'],
+] as const) {
+  test(`a record that fails to load offers a retry that shows it (${language})`, async ({
+    page,
+    service,
+  }) => {
+    await service.reset();
+    await signInMember(page, language);
+    await fetch(`${service.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/web/t-cform/detail', status: 500 }),
+    });
+    await push(page, '/reservation_form?formId=5001&formType=1');
+    const failure = form(page).getByRole('alert').filter({ hasText: injected });
+    await expect(failure).toBeVisible();
+    await dismissToasts(page);
+    await failure.getByRole('button', { name: retry, exact: true }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(form(page).getByRole('textbox').first()).toHaveValue('测试会员');
+  });
+}

@@ -105,7 +105,9 @@ describe('OnlineEnquiryPage', () => {
 
   it('that fails to load shows the message instead of an empty form', async () => {
     await openAt(service, '/online_enquiry?formId=4242');
-    expect((await screen.findByRole('alert')).textContent).toBe('This reservation does not exist');
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByText('This reservation does not exist')).toBeTruthy();
+    expect(within(alert).getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });

@@ -120,7 +120,7 @@ export function OnlineEnquiryPage({ formId }: OnlineEnquiryPageProps): ReactNode
       <LoadingOverlay loading={model.loading} debugLabel="online enquiry" />
       <Screen.Content>
         {failed ? (
-          <RecordLoadError error={model.error} />
+          <RecordLoadError model={model} />
         ) : (
           <div className="velm-enquiry-form">
             <Form initialValue={initialValue} disabled={disabled} draft={draft}>

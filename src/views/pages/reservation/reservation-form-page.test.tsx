@@ -256,7 +256,9 @@ describe('an existing reservation', () => {
 
   it('that fails to load shows the message in place of an empty form', async () => {
     await openForm('/reservation_form?formId=4242&formType=1');
-    expect((await screen.findByRole('alert')).textContent).toBe('This reservation does not exist');
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByText('This reservation does not exist')).toBeTruthy();
+    expect(within(alert).getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(shownFields()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Complete' })).toBeNull();
   });

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ReservationApis } from '@/apis/reservation-apis';
+import { isSubmittableFormType, ReservationApis } from '@/apis/reservation-apis';
 import { phoneToSend } from '@/form-validators';
 import { useNavigator } from '@/framework/router';
 import { useContainer, useWatch, type Container } from '@/framework/state';
@@ -23,6 +23,7 @@ import {
   type SelectOptionsModel,
 } from '@/view-models/reservation';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
+import { LoadError } from '../../shared/list';
 import { Screen } from '../../shared/ui';
 import {
   Form,
@@ -128,12 +129,40 @@ export async function submitForm(
   o.onSent();
 }
 
-/** Why a submitted record could not be shown, in place of its form. */
-export function RecordLoadError({ error }: { readonly error: unknown }): ReactNode {
+/** Why a submitted record could not be shown, in place of its form, and a way to load it again. */
+export function RecordLoadError({ model }: { readonly model: ReservationModel }): ReactNode {
   return (
-    <p role="alert" className="velm-record-load-error">
-      {parseErrorMessage(error)}
-    </p>
+    <LoadError
+      error={model.error}
+      onRetry={() => model.load()}
+      className="velm-record-load-error"
+    />
+  );
+}
+
+/**
+ * A booking of a form type the service does not take could be filled in but never sent: it is
+ * said before anything is typed, with the way that does reach the service.
+ */
+function UnknownFormType({ formType }: { readonly formType: number }): ReactNode {
+  const t = useTexts(reservationFieldTexts);
+  const navigator = useNavigator();
+  const enquiry = '/online_enquiry';
+  return (
+    <div role="alert" className="velm-unknown-form-type">
+      <p className="velm-unknown-form-type-title">{`${t.unknownFormType}${formType}`}</p>
+      <p>{t.unknownFormTypeHelp}</p>
+      <a
+        href={enquiry}
+        onClick={(e) => {
+          e.preventDefault();
+          void navigator.push(enquiry);
+        }}
+        className="velm-unknown-form-type-link"
+      >
+        {t.toOnlineEnquiry}
+      </a>
+    </div>
   );
 }
 
@@ -208,6 +237,8 @@ export function ReservationFormPage({
   );
   const reservation = model.data?.data;
   const failed = formId !== undefined && reservation === undefined && model.error !== undefined;
+  // A submitted record of such a type is still shown; only a new booking cannot be sent.
+  const unsendable = formId === undefined && !isSubmittableFormType(formType);
   const held = reservation !== undefined && reservation !== null;
   const disabled = model.loading || !optionsReady || !held || reservation.id !== undefined;
 
@@ -228,8 +259,10 @@ export function ReservationFormPage({
       {buildAppBar({ title: formType === 0 ? t.titleEnquiry : t.titleBooking })}
       <Screen.Content>
         <LoadingOverlay loading={model.loading || optionsLoading} debugLabel="reservation form" />
-        {failed ? (
-          <RecordLoadError error={model.error} />
+        {unsendable ? (
+          <UnknownFormType formType={formType} />
+        ) : failed ? (
+          <RecordLoadError model={model} />
         ) : (
           <div className="velm-reservation-form">
             <Form initialValue={initialValue} disabled={disabled} draft={draft}>
