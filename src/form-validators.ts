@@ -21,11 +21,6 @@ const directionControls = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 /** Characters that draw nothing. */
 const invisibles = /[\u00AD\u180E\u200B-\u200D\u2060-\u2064\uFEFF]/g;
 
-/** The text without direction controls, as fields keep what is typed or pasted. */
-export function withoutDirectionControls(value: string): string {
-  return value.replace(directionControls, '');
-}
-
 /** The text as it shows: without invisible characters and direction controls, trimmed. */
 export function visibleText(value: string): string {
   return value.replace(directionControls, '').replace(invisibles, '').trim();

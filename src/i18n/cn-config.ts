@@ -111,5 +111,6 @@ export function cnConfig(): I18nConfig {
     malformedEmail: '邮箱地址格式错误',
     enterEmail: '请输入邮箱地址',
     atMostCharacters: '最多 {n} 个字符',
+    removedCharacters: '输入的字符无法显示，已移除',
   }));
 }

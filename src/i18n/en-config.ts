@@ -112,5 +112,6 @@ export function enConfig(): I18nConfig {
     malformedEmail: 'Malformed email address',
     enterEmail: 'Please enter email address',
     atMostCharacters: 'At most {n} characters',
+    removedCharacters: 'What was entered cannot be shown and was removed',
   }));
 }

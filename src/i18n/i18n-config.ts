@@ -245,6 +245,8 @@ export interface I18nConfigTexts {
   readonly enterEmail: string;
   /** Under a text field at its length limit; "{n}" stands for the limit. */
   readonly atMostCharacters: string;
+  /** Under a text field whose typed or pasted text was all characters it does not keep. */
+  readonly removedCharacters: string;
 }
 
 /** The shared texts of the screens; exactly two instances exist, one per language. */
@@ -290,6 +292,7 @@ export const I18nConfig = section<I18nConfigTexts>('I18nConfig', [
   'malformedEmail',
   'enterEmail',
   'atMostCharacters',
+  'removedCharacters',
 ]);
 export type I18nConfig = InstanceType<typeof I18nConfig>;
 

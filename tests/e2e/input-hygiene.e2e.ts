@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openSettings, signIn } from './account-helpers';
+import { openMeTab, openSettings, registerMember, signIn } from './account-helpers';
 import {
   accounts,
   expectLocation,
@@ -16,6 +16,7 @@ const texts = {
     hint: '请输入',
     confirm: '确认',
     atMost: '最多 2000 个字符',
+    removed: '输入的字符无法显示，已移除',
   },
   english: {
     about: 'About VELM',
@@ -23,6 +24,7 @@ const texts = {
     hint: 'Please input',
     confirm: 'Confirm',
     atMost: 'At most 2000 characters',
+    removed: 'What was entered cannot be shown and was removed',
   },
 } as const;
 
@@ -54,7 +56,57 @@ for (const language of ['chinese', 'english'] as const satisfies readonly Langua
     await expect(note).toBeVisible();
     await expect(send).not.toHaveAttribute('aria-disabled');
   });
+
+  test(`a feedback text keeps no control or direction characters, and says so when nothing is left (${language})`, async ({
+    page,
+  }) => {
+    await signIn(page, member[language]);
+    await openSettings(page, language);
+    await page.getByRole('button', { name: t.about }).click();
+    await page.getByRole('button', { name: t.feedback }).click();
+    const field = page.getByRole('textbox', { name: t.hint });
+    const send = page.getByRole('button', { name: t.confirm, exact: true });
+    const note = page.getByRole('status').filter({ hasText: t.removed });
+
+    await field.fill('\u202Eline\u0007 one\u001B\r\nline\u2066 two \u{1F468}\u200D\u{1F469}');
+    await expect(field).toHaveValue('line one\nline two \u{1F468}\u200D\u{1F469}');
+    await expect(note).toHaveCount(0);
+    // A paste of nothing visible leaves nothing, and the field says why.
+    await field.fill('\u200B\u200B\u2060');
+    await expect(field).toHaveValue('');
+    await expect(note).toBeVisible();
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await field.fill('thanks');
+    await expect(note).toHaveCount(0);
+  });
 }
+
+test('a nickname stored with a direction override is shown isolated on the me tab', async ({
+  page,
+  service,
+}) => {
+  const account = await registerMember(service);
+  const login = await fetch(`${service.origin}/api/login/phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: account.phone, phoneCodeStr: 'CN', verifyCode: account.code }),
+  });
+  const { jwt } = (await login.json()) as { jwt: string };
+  // The service keeps what it is sent, as a real one may.
+  const stored = '\u202Eevil\u202Cgpj';
+  const saved = await fetch(`${service.origin}/api/web/t-user/edit/nameAndHead`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${jwt}` },
+    body: JSON.stringify({ nickname: stored }),
+  });
+  expect(((await saved.json()) as { code: number }).code).toBe(0);
+
+  await signIn(page, account);
+  await openMeTab(page, 'chinese');
+  const name = page.locator('.velm-me-nickname bdi');
+  await expect(name).toHaveText(stored);
+  expect(await name.evaluate((e) => getComputedStyle(e).unicodeBidi)).toBe('isolate');
+});
 
 test('a number pasted with another region’s prefix switches the region and signs in', async ({
   page,

@@ -119,7 +119,8 @@ export function MePage(): ReactNode {
               <div className="velm-me-name">
                 {vip ? <img src={vipIcon} alt="VIP" /> : <div className="velm-me-no-mark" />}
                 <Text variant="title" singleLine className="velm-me-nickname">
-                  {nickname}
+                  {/* Kept as the member sent it: a direction mark in it turns only itself. */}
+                  <bdi>{nickname}</bdi>
                 </Text>
               </div>
             </div>

@@ -9,8 +9,10 @@ import { toastError, toastSuccess } from '@/framework/views';
 import { i18nProvider, useTexts } from '@/i18n';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import {
+  CleanedTextNote,
   TextLimitNote,
   submissionFailureText,
+  useCleanedText,
   usePageDraft,
   useSubmissionKeys,
 } from '../../shared/form';
@@ -24,6 +26,7 @@ export function FeedbackPage(): ReactNode {
   const navigator = useNavigator();
   const draft = usePageDraft();
   const keys = useSubmissionKeys();
+  const cleaned = useCleanedText(true);
   const [content, setContent] = useState(() => {
     const kept = draft.values?.content;
     return typeof kept === 'string' ? kept : '';
@@ -54,9 +57,10 @@ export function FeedbackPage(): ReactNode {
         placeholder={hint}
         rows={20}
         value={content}
-        onChange={(e) => setContent(e.target.value)}
+        onChange={(e) => setContent(cleaned.clean(e.target.value))}
       />
       <TextLimitNote text={content} max={textLimits.text} />
+      <CleanedTextNote shown={cleaned.emptied} />
       <div className="velm-feedback-gap" />
       <PrimaryButton
         size="large"

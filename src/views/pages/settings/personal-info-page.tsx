@@ -17,7 +17,7 @@ import { useTexts } from '@/i18n';
 import { accountTexts } from '@/i18n/account-texts';
 import { SettingsPageFrame } from './page-frame';
 import { cropQuality } from './settings-rules';
-import { usePageDraft } from '../../shared/form';
+import { CleanedTextNote, useCleanedText, usePageDraft } from '../../shared/form';
 
 type SettingsTexts = ReturnType<typeof useTexts<(typeof accountTexts.settings)['chinese']>>;
 
@@ -55,6 +55,7 @@ export function PersonalInfoPage(): ReactNode {
   const container = useContainer();
   const account = useWatch(accountProvider).data?.data;
   const draft = usePageDraft();
+  const cleaned = useCleanedText(false);
   const kept = draft.values;
   const [nickname, setNickname] = useState<string | undefined>(() =>
     kept ? textOrNone(kept.nickname) : (account?.nameHead?.nickname ?? undefined),
@@ -134,7 +135,7 @@ export function PersonalInfoPage(): ReactNode {
         showClear={false}
         marginTop={50}
         marginBottom={20}
-        onChanged={setNickname}
+        onChanged={(typed) => setNickname(cleaned.clean(typed))}
         suffix={
           <PrimaryButton
             size="small"
@@ -144,6 +145,7 @@ export function PersonalInfoPage(): ReactNode {
           />
         }
       />
+      <CleanedTextNote shown={cleaned.emptied} />
     </SettingsPageFrame>
   );
 }

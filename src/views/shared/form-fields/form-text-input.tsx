@@ -9,11 +9,12 @@ import {
 } from 'react';
 import './form-fields.css';
 import { rem } from '@/theme';
-import { withoutDirectionControls } from '@/form-validators';
 import { atLimit, overLimit, textLimits } from '@/text-limits';
 import {
+  CleanedTextNote,
   TextLimitNote,
   cssPadding,
+  useCleanedText,
   useFormFieldInput,
   type FieldBorder,
   type FormFieldInput,
@@ -105,8 +106,9 @@ export function FormTextInput({
     el.style.height = `${Math.min(max, Math.max(min, el.scrollHeight))}px`;
   }, [text, multiline, fontSize, height, maxLines, minLines, padding.top, padding.bottom]);
 
+  const cleaned = useCleanedText(multiline);
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const typed = withoutDirectionControls(e.currentTarget.value);
+    const typed = cleaned.clean(e.currentTarget.value);
     const value = rewrite ? rewrite(typed) : typed;
     setText(value);
     input.setCurrentValue(value);
@@ -152,11 +154,13 @@ export function FormTextInput({
     <input {...common} type={mode.type} enterKeyHint="done" />
   );
   // Past the limit the field's error line says it; at the limit this note does.
-  if (field.errorText !== undefined || !atLimit(text, maxLength)) return editorElement;
+  const limitNote = field.errorText === undefined && atLimit(text, maxLength);
+  if (!limitNote && !cleaned.emptied) return editorElement;
   return (
     <>
       {editorElement}
-      <TextLimitNote text={text} max={maxLength} />
+      {limitNote && <TextLimitNote text={text} max={maxLength} />}
+      <CleanedTextNote shown={cleaned.emptied} />
     </>
   );
 }

@@ -30,3 +30,4 @@ export { insets, symmetricInsets, zeroInsets, cssPadding, type Insets } from './
 export { usePageDraft, type PageDraft } from './page-draft';
 export { submissionFailureText, useSubmissionKeys, type SubmissionKeys } from './submission';
 export { TextLimitNote } from './text-limit-note';
+export { CleanedTextNote, useCleanedText } from './cleaned-text';
