@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
@@ -7,12 +8,17 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
+  useState,
 } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { NavigatorContext, RouteContext, TransitionContext } from './context';
 import type { NavigatorContextValue, TransitionState } from './context';
-import type { ModalStackEntry, NavigatorState, RenderedEntry } from './navigator';
+import type {
+  ModalStackEntry,
+  NavigatorSnapshot,
+  NavigatorState,
+  RenderedEntry,
+} from './navigator';
 import { trapTab } from '../utils/focus';
 import { afterNextPaint } from '../utils/function-utils';
 import { OverlayView } from './overlay';
@@ -175,6 +181,41 @@ const EntryView = memo(
     a.rendered.covered === b.rendered.covered,
 );
 
+/** The entries on the stack, bottom first: what a navigation changes, unlike a phase. */
+function stackKey(snapshot: NavigatorSnapshot): string {
+  return snapshot.entries.map((r) => r.entry.id).join(' ');
+}
+
+/**
+ * The navigator's snapshot as drawn. A change is drawn in a transition, so the tap that caused
+ * it is painted first (its pressed state) and the new page is built after, where a newer input
+ * can still overtake it; a store read with useSyncExternalStore would be drawn inside the tap's
+ * own task. `pending` tells whether a navigation is on the stack but not yet on screen.
+ */
+function useDrawnSnapshot(navigator: NavigatorState): {
+  snapshot: NavigatorSnapshot;
+  pending: () => boolean;
+} {
+  const [snapshot, setSnapshot] = useState(navigator.getSnapshot);
+  const drawn = useRef(snapshot);
+  const latest = useRef(snapshot);
+  useLayoutEffect(() => {
+    drawn.current = snapshot;
+  }, [snapshot]);
+  useLayoutEffect(() => {
+    const update = () => {
+      latest.current = navigator.getSnapshot();
+      startTransition(() => setSnapshot(latest.current));
+    };
+    // What changed between the first draw and this subscription is drawn at once.
+    latest.current = navigator.getSnapshot();
+    setSnapshot(latest.current);
+    return navigator.subscribe(update);
+  }, [navigator]);
+  const pending = useCallback(() => stackKey(latest.current) !== stackKey(drawn.current), []);
+  return { snapshot, pending };
+}
+
 export interface NavigatorViewProps {
   readonly navigator: NavigatorState;
   /**
@@ -196,7 +237,21 @@ export function NavigatorView({
 }: NavigatorViewProps): ReactNode {
   const outer = useContext(NavigatorContext);
   const outerEntry = useContext(TransitionContext)?.entryId;
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { snapshot, pending } = useDrawnSnapshot(navigator);
+  const frame = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    // The page under a tap may already be covered by one not yet drawn: a second tap on it
+    // would navigate twice.
+    const swallow = (e: Event) => {
+      if (!pending()) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('click', swallow, true);
+    return () => el.removeEventListener('click', swallow, true);
+  }, [pending]);
   const value = useMemo<NavigatorContextValue>(
     () => ({ navigator, root: outer?.root ?? navigator }),
     [navigator, outer],
@@ -209,7 +264,7 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={value}>
-      <div className={className ? `velm-navigator ${className}` : 'velm-navigator'}>
+      <div ref={frame} className={className ? `velm-navigator ${className}` : 'velm-navigator'}>
         {snapshot.entries.map((rendered) => (
           <EntryView
             key={rendered.entry.id}
