@@ -60,7 +60,11 @@ async function timed(page, target, settled) {
 /** One round of the taps on `page`; adds each figure to `results`. */
 async function round(page, add) {
   // The menu takes taps once it starts to open; a tap in its very first frame would be lost.
-  const menuOpen = () => page.locator('[data-open] [role="menu"]').waitFor();
+  // On a busy machine its opening can take longer still: it is given its motion's time.
+  const menuOpen = async () => {
+    await page.locator('[data-open] [role="menu"]').waitFor();
+    await page.waitForTimeout(300);
+  };
   const nav = page.getByRole('navigation');
   const product = page.locator('.velm-product-detail-page');
   const reservation = page.locator('.velm-reservation-form-page');
@@ -79,6 +83,8 @@ async function round(page, add) {
     ),
   );
   await page.goBack();
+  // The category tab keeps the section it was left on: the magazine, after the first round.
+  await page.getByRole('tab', { name: '精品' }).tap();
   await page.getByRole('button', { name: '包袋' }).tap();
   const region = page.getByRole('region', { name: '包袋' });
   await region.getByRole('link').first().waitFor();
@@ -135,7 +141,11 @@ try {
     const { page, cdp } = phones.get(target);
     const mine = results.get(target);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await round(page, (name, ms) => mine.set(name, [...(mine.get(name) ?? []), ms]));
+    try {
+      await round(page, (name, ms) => mine.set(name, [...(mine.get(name) ?? []), ms]));
+    } catch (e) {
+      throw new Error(`${target.label}: ${e.message}`, { cause: e });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 

@@ -1,7 +1,7 @@
 import { Env } from './framework/env';
 import { listedPhoneRegions, PhoneNumber } from './framework/phone-number';
 import { isEmpty } from './framework/utils';
-import { atMostCharactersText, cnConfig, enConfig } from './i18n';
+import { atMostCharactersText, cnConfig, englishTable } from './i18n';
 import { overLimit, textLimits } from './text-limits';
 
 /** A field's check: an error text, or undefined when the value is fine. */
@@ -125,7 +125,7 @@ export function phoneToSend(phone: string | undefined | null, regionCode: string
 /** "At most N characters" for a text longer than `max`; the service would refuse it. */
 export function validateLength(value: unknown, max: number): string | undefined {
   if (typeof value !== 'string' || !overLimit(value, max)) return undefined;
-  return atMostCharactersText((Env.useEnglish ? enConfig : cnConfig)(), max);
+  return atMostCharactersText((Env.useEnglish && englishTable()) || cnConfig(), max);
 }
 
 /** Checks a number for its region; a number typed with spaces counts as its digits. */

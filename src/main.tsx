@@ -13,6 +13,7 @@ import { PhoneNumber } from './framework/phone-number';
 import { SharePrefHelper } from './framework/storage';
 import { initApp } from './framework/init';
 import { debugLog } from './base/debug-log';
+import { loadEnglishTable } from './i18n';
 import { whenIdle } from './framework/utils/function-utils';
 import { getAppLinks } from './platform/app-links';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
@@ -66,6 +67,9 @@ async function main(): Promise<void> {
   connectBackOnline();
   try {
     await initApp();
+    // A visit in English needs its table before the first screen; one in Chinese fetches it
+    // when idle.
+    if (Env.startLanguage === 'english') await loadEnglishTable();
   } catch (error) {
     console.error(error);
     const detail = error instanceof BuildSettingsError ? error.message : undefined;
@@ -89,6 +93,7 @@ async function main(): Promise<void> {
   // Only validation needs the full phone metadata; it must not hold up the first screen.
   whenIdle(() => {
     PhoneNumber.loadMetadata().catch((error: unknown) => debugLog('phone metadata', error));
+    loadEnglishTable().catch((error: unknown) => debugLog('English table', error));
   });
   startAppWorkerAfterFirstDraw();
 }

@@ -52,11 +52,16 @@ class EnvImpl {
     const variant = memberNamed(variants, LocalStorage.getItem('variant')) ?? 'cn';
     this._variant = variant;
     this._mode = memberNamed(modes, LocalStorage.getItem('mode')) ?? 'prod';
-    this._languageProvider = stateProvider<Language>(
-      () =>
-        memberNamed(languages, LocalStorage.getItem('language')) ??
-        (variant === 'cn' ? 'chinese' : 'english'),
-      { name: 'languageProvider' },
+    this._languageProvider = stateProvider<Language>(() => this.startLanguage, {
+      name: 'languageProvider',
+    });
+  }
+
+  /** The language a start begins in: the stored one, else the variant's. */
+  get startLanguage(): Language {
+    return (
+      memberNamed(languages, LocalStorage.getItem('language')) ??
+      (this.variant === 'cn' ? 'chinese' : 'english')
     );
   }
 

@@ -1,6 +1,6 @@
 export * from './i18n-config';
 export { cnConfig } from './cn-config';
-export { enConfig } from './en-config';
+export { englishTable, loadEnglishTable } from './english-table';
 export { i18nProvider } from './i18n-provider';
 export { currentTexts, oneLanguageTexts, screenTexts, textsIn, useTexts } from './screen-texts';
 export type { ScreenTexts } from './screen-texts';

@@ -29,8 +29,11 @@ export const screenTexts = {
     },
   }),
   languageSwitcher: section({
-    chinese: { current: '语言：中文' },
-    english: { current: 'Language: English' },
+    chinese: { current: '语言：中文', englishUnavailable: '英文界面未能加载，请检查网络后重试' },
+    english: {
+      current: 'Language: English',
+      englishUnavailable: 'The English texts could not be loaded; check the network and try again',
+    },
   }),
   policy: section({
     chinese: {

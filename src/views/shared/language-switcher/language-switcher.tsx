@@ -13,7 +13,8 @@ import type {
   DropdownBoxKey,
   showDropdownBox as ShowDropdownBox,
 } from '@/framework/views/overlay/dropdown-box';
-import { oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
+import { toastError } from '@/framework/views';
+import { englishTable, loadEnglishTable, oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
 import './language-switcher.css';
 
 // The dropdown's code comes with the first press: the first screen shows only the button.
@@ -115,6 +116,8 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
   const opening = useRef<{ cancelled: boolean } | undefined>(undefined);
   const button = useRef<HTMLButtonElement>(null);
   const onChangedRef = useRef(onChanged);
+  // Counts the choices, so only the newest takes effect when an earlier one is still waiting.
+  const choices = useRef(0);
   useEffect(() => {
     onChangedRef.current = onChanged;
   });
@@ -138,12 +141,22 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
   const choose = (chosen: Language) => {
     close();
     button.current?.focus();
+    const choice = ++choices.current;
     if (chosen === Env.readLanguage()) return;
-    // The menu closes in the tap's own frame; every text of the app is redrawn after it.
-    afterNextPaint(() => {
-      if (chosen === Env.readLanguage()) return;
+    const apply = () => {
+      // A later choice, or one already in force, wins.
+      if (choice !== choices.current || chosen === Env.readLanguage()) return;
       Env.setLanguage(chosen);
       onChangedRef.current?.(chosen);
+    };
+    // The menu closes in the tap's own frame; every text of the app is redrawn after it, at
+    // once when its table is here, else as soon as it has come.
+    afterNextPaint(() => {
+      if (chosen === 'chinese' || englishTable()) return apply();
+      loadEnglishTable().then(apply, () => {
+        if (choice !== choices.current) return;
+        toastError(textsIn(screenTexts.languageSwitcher, Env.readLanguage()).englishUnavailable);
+      });
     });
   };
 
