@@ -9,6 +9,7 @@ import { PaginatedListModel } from '../../../src/framework/models';
 import { LocalStorage } from '../../../src/framework/storage';
 import { Container, provider } from '../../../src/framework/state';
 import { Root } from '../../../src/app/root';
+import { loadEnglishTable } from '../../../src/i18n/english-table';
 import { NavigatorState } from '../../../src/framework/router';
 import { createTheme } from '../../../src/theme';
 import {
@@ -110,6 +111,8 @@ async function main() {
   });
   Env.init();
   const container = new Container();
+  // The app switches to English only once its table is here.
+  await loadEnglishTable();
   container.set(Env.languageProvider, 'english');
   const router = new NavigatorState({
     routes: [{ path: '/', builder: () => h(Harness) }],
