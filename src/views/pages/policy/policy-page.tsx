@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -8,7 +9,7 @@ import {
 } from 'react';
 import { configs } from '@/framework/configs';
 import { Env } from '@/framework/env';
-import { useNavigator } from '@/framework/router';
+import { useNavigator, useTransitionState } from '@/framework/router';
 import { useContainer, useWatch } from '@/framework/state';
 import { SharePrefHelper } from '@/framework/storage';
 import { debugLog, parseErrorMessage } from '@/framework/utils';
@@ -20,6 +21,11 @@ import { WebView, type WebViewController, type WebViewSettings } from '@/platfor
 import { accountProvider, dictProvider } from '@/view-models/account';
 import { WebViewBridge } from '@/view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
+import {
+  consentFrameShown,
+  onConsentFrameChoice,
+  releaseConsentFrame,
+} from '../../shared/consent-frame';
 import { LoadError } from '../../shared/list/load-error';
 import { openLinkFromPage } from '../../shared/open-link';
 // The primitive's own module: the index would bring every primitive's stylesheet to the first screen.
@@ -119,9 +125,15 @@ function PolicyView({
   const hasText = text !== undefined && text !== null;
   const failed = !hasText && model.error !== undefined;
   const heading = title ?? '';
+  const underFrame = useConsentFrameOver(showButtons);
 
   return (
-    <Screen fixed className="velm-policy-page">
+    <Screen
+      fixed
+      className="velm-policy-page"
+      inert={underFrame || undefined}
+      aria-hidden={underFrame || undefined}
+    >
       {hasAppBar === '1' ? buildAppBar({ title: heading }) : buildHideBackAppBar(heading)}
       <div className="velm-policy-body">
         {failed && !model.loading && (
@@ -148,12 +160,28 @@ function PolicyView({
                 onWebResourceError={() => setContentOpacity(1)}
               />
             </div>
-            {showButtons && <PolicyButtons />}
           </div>
         )}
       </div>
+      {/* The consent's buttons are part of its frame, there from its first paint (the HTML
+          draws them too); only the text waits for its page. */}
+      {showButtons && <PolicyButtons />}
     </Screen>
   );
+}
+
+/**
+ * Whether the consent's frame from the HTML still lies over this page: until the page has come
+ * in, drawn the same under it, when the frame goes in the same frame. Meanwhile taps reach the
+ * frame, and the page keeps out of reach of assistive technology.
+ */
+function useConsentFrameOver(consent: boolean): boolean {
+  const { phase } = useTransitionState();
+  const [shownAtStart] = useState(() => consent && consentFrameShown());
+  useLayoutEffect(() => {
+    if (shownAtStart && phase !== 'entering') releaseConsentFrame();
+  }, [shownAtStart, phase]);
+  return shownAtStart && phase === 'entering';
 }
 
 function PolicyButtons(): ReactNode {
@@ -163,6 +191,7 @@ function PolicyButtons(): ReactNode {
   const busy = useRef(false);
 
   const refuse = () => {
+    releaseConsentFrame();
     void getAppExit()
       .exitApp({ title: texts.closedTitle, message: texts.closedMessage, lang: texts.lang })
       .catch((e: unknown) => toastError(parseErrorMessage(e)));
@@ -171,6 +200,7 @@ function PolicyButtons(): ReactNode {
   const agree = async () => {
     if (busy.current) return;
     busy.current = true;
+    releaseConsentFrame();
     container
       .read(accountProvider)
       .login({ microtask: true })
@@ -181,6 +211,17 @@ function PolicyButtons(): ReactNode {
     navigator.pop();
   };
 
+  const actions = useRef({ agree, refuse });
+  useEffect(() => {
+    actions.current = { agree, refuse };
+  });
+  useEffect(
+    () =>
+      onConsentFrameChoice((choice) =>
+        choice === 'agree' ? void actions.current.agree() : actions.current.refuse(),
+      ),
+    [],
+  );
   return (
     <div className="velm-policy-buttons">
       <button type="button" onClick={refuse} data-refuse="">

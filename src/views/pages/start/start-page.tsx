@@ -21,6 +21,7 @@ import { i18nProvider, screenTexts, useTexts } from '@/i18n';
 import { AuthStatus, accountProvider } from '@/view-models/account';
 import { navigationProvider } from '@/view-models/navigation';
 import { startDestination } from '@/view-models/start-destination';
+import { releaseConsentFrame } from '../../shared/consent-frame';
 import {
   readStartFlags,
   startFlags,
@@ -132,6 +133,8 @@ function StartPageView({ action }: { action?: string }): ReactNode {
     const later = (fn: () => void) => queueMicrotask(() => live && fn());
     const step = startUpStep(action, readStartFlags());
     if (step === 'resume') initThirdPartyAuth(container);
+    // No consent this time: the frame the HTML may have shown for it goes.
+    if (step === 'resume' || step === 'login' || step === 'vipLogin') releaseConsentFrame();
     switch (step) {
       // A view made again when the items arrive finds its panel already open.
       case 'login':
