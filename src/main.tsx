@@ -14,6 +14,7 @@ import { SharePrefHelper } from './framework/storage';
 import { initApp } from './framework/init';
 import { debugLog } from './base/debug-log';
 import { loadEnglishTable } from './i18n';
+import { releaseConsentFrame } from './views/shared/consent-frame';
 import { whenIdle } from './framework/utils/function-utils';
 import { getAppLinks } from './platform/app-links';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
@@ -72,6 +73,8 @@ async function main(): Promise<void> {
     if (Env.startLanguage === 'english') await loadEnglishTable();
   } catch (error) {
     console.error(error);
+    // The failure is the first screen, not the consent the HTML may have drawn.
+    releaseConsentFrame();
     const detail = error instanceof BuildSettingsError ? error.message : undefined;
     // Seldom needed, so not part of every start's download.
     const { StartUpFailure } = await import('./app/start-up-failure');
