@@ -1,4 +1,4 @@
-/* global MutationObserver, PerformanceObserver, requestAnimationFrame */
+/* global addEventListener, MutationObserver, PerformanceObserver, requestAnimationFrame */
 // The sub-category product list at 4× CPU throttle: how soon its first rows are painted after the
 // tap on its card (BENCH_RUNS openings, 10), and the list grown to 2,000 products (the bench
 // answers the list API with more pages than the seed has) scrolled from top to end by touch
