@@ -1,11 +1,9 @@
-import { linkLocation } from '../platform/app-links';
+import { parseBuildSettings } from '../base/build-settings';
+import { linkLocation, linkSourcesOf } from '../platform/app-links';
 import { isInAppLocation } from './requested-location';
 
-const sources = {
-  scheme: 'velm',
-  universalLink: 'https://app.velm.example/app/',
-  wechatAppId: 'wx0000000000000000',
-};
+// The default build settings: the scheme velm, links under https://app.velm.example/app/.
+const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }));
 
 // A link the shell hands in is opened through the same check as the login's "from".
 describe('links into the app meet the in-app check', () => {

@@ -16,4 +16,4 @@ export function getAppLinks(): AppLinks {
 export function setAppLinks(links: AppLinks | undefined): void {
   current = links;
 }
-export { linkLocation, type LinkSources } from './link-location';
+export { linkLocation, linkSourcesOf, type LinkSources } from './link-location';

@@ -1,10 +1,8 @@
-import { linkLocation } from './link-location';
+import { parseBuildSettings } from '../../base/build-settings';
+import { linkLocation, linkSourcesOf } from './link-location';
 
-const sources = {
-  scheme: 'velm',
-  universalLink: 'https://app.velm.example/app/',
-  wechatAppId: 'wx0000000000000000',
-};
+// The default build settings: the scheme velm, links under https://app.velm.example/app/.
+const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }));
 
 describe('a link into the app', () => {
   it.each([

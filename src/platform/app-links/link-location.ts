@@ -1,3 +1,5 @@
+import type { BuildSettings } from '../../base/build-settings';
+
 /** Where the app's links come from: its own scheme, and the link address of the brand's host. */
 export interface LinkSources {
   /** Without "://", such as "velm". */
@@ -6,6 +8,11 @@ export interface LinkSources {
   readonly universalLink: string;
   /** WeChat's answers come back under the universal link followed by this id: not ours. */
   readonly wechatAppId: string;
+}
+
+export function linkSourcesOf(settings: BuildSettings): LinkSources {
+  const { appUrlScheme: scheme, universalLink, wechatAppId } = settings;
+  return { scheme, universalLink, wechatAppId };
 }
 
 /**

@@ -1,11 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { parseBuildSettings } from '../../base/build-settings';
+import { linkSourcesOf } from './link-location';
 import { createNativeAppLinks, type LinkSource } from './native';
 
-const sources = {
-  scheme: 'velm',
-  universalLink: 'https://app.velm.example/app/',
-  wechatAppId: 'wx0000000000000000',
-};
+// The default build settings: the scheme velm, links under https://app.velm.example/app/.
+const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }));
 
 class FakeAppPlugin implements LinkSource {
   listener: ((event: { url: string }) => void) | undefined;

@@ -10,7 +10,7 @@ import { debugLog } from '../../base/debug-log';
 import { setAppExit } from '../app-exit';
 import { createNativeAppExit } from '../app-exit/native';
 import { setAppInfo } from '../app-info';
-import { setAppLinks } from '../app-links';
+import { linkSourcesOf, setAppLinks } from '../app-links';
 import { createNativeAppLinks } from '../app-links/native';
 import { createNativeAppInfo } from '../app-info/native';
 import { setBackButton } from '../back-button';
@@ -34,8 +34,7 @@ export function installNativePlatform(): void {
   setDevice(createNativeDevice());
   setOrientation(createNativeOrientation());
   setSecureStorage(createNativeSecureStorage(openKeychain));
-  const { appUrlScheme, universalLink, wechatAppId } = buildSettings();
-  setAppLinks(createNativeAppLinks(App, { scheme: appUrlScheme, universalLink, wechatAppId }));
+  setAppLinks(createNativeAppLinks(App, linkSourcesOf(buildSettings())));
   // iOS forbids an app to close itself: it gets the web's closed screen.
   if (platformName() === 'android') setAppExit(createNativeAppExit());
   keepFocusedFieldInView();
