@@ -209,6 +209,20 @@ describe('ThirdPartyAuth', () => {
     expect([auth.appleOpenid, app.navigator.location]).toEqual(['a-1', '/start/register/cn']);
   });
 
+  it.each([
+    ['chinese', '无法打开微信，请确认已安装微信'],
+    ['english', 'WeChat could not be opened; please check that it is installed'],
+  ] as const)(
+    'WeChat in %s: a request the SDK does not take is said, not left unanswered',
+    async (language, text) => {
+      const { auth, wechat } = await setUp({ language });
+      wechat.sendAuth = () => Promise.resolve(false);
+      await auth.wechatAuth('login');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(requests).toEqual([]);
+    },
+  );
+
   it('shows a service failure and stores no token', async () => {
     const { auth } = await setUp();
     answers['/api/wx/login/code'] = { code: 500, message: '授权失败', jwt: 'not-this' };

@@ -1,7 +1,12 @@
 import { AccountApis } from '../apis/account-apis';
 import { buildSettings } from '../base/build-settings';
 import { Env } from '../framework/env';
-import { TwoLanguageError, twoLanguage, type TwoLanguageText } from '../base/two-language';
+import {
+  TwoLanguageError,
+  inCurrentLanguage,
+  twoLanguage,
+  type TwoLanguageText,
+} from '../base/two-language';
 import { Unauthorized, type HttpResult } from '../framework/http';
 import { NotifyModeMixin } from '../framework/models';
 import { provider, type Ref } from '../framework/state';
@@ -34,6 +39,10 @@ export class ThirdPartyAuthStateError extends TwoLanguageError {
 const alipayCancelled = twoLanguage('已取消支付宝授权', 'Alipay sign-in was cancelled');
 const alipayFailed = twoLanguage('支付宝授权失败', 'Alipay sign-in failed');
 const alipayCancelStatus = '6001';
+const wechatNotOpened = twoLanguage(
+  '无法打开微信，请确认已安装微信',
+  'WeChat could not be opened; please check that it is installed',
+);
 
 /** The WeChat authorisation request of the login page and of the account page. */
 export const wechatAuthRequest = (state: 'login' | 'bind') =>
@@ -134,7 +143,11 @@ export class ThirdPartyAuth extends NotifyModeMixin {
   async wechatAuth(state: 'login' | 'bind'): Promise<void> {
     if (state === 'login' && this.accountPending) return this._frame(() => this._enter());
     try {
-      await this.sdks.wechat.sendAuth(wechatAuthRequest(state));
+      // On Android the icon shows whether or not WeChat is there; a request the SDK (or a shell
+      // without it) does not take must say so rather than leave the press unanswered.
+      const sent = await this.sdks.wechat.sendAuth(wechatAuthRequest(state));
+      if (!sent)
+        this._tell({ kind: 'error', text: inCurrentLanguage(wechatNotOpened), sticky: true });
     } catch (e) {
       this._tell({ kind: 'error', text: parseErrorMessage(e), sticky: true });
     }
