@@ -59,6 +59,19 @@ async function tickConsent(page: Page, name: string): Promise<void> {
   if (!(await tick.isChecked())) await tick.click();
 }
 
+/** A first start, then WeChat's "New person": ends on the registration it leads to. */
+async function wechatNewPerson(page: Page): Promise<void> {
+  await firstStart(page);
+  await openLoginPanel(page, 'chinese');
+  await tickConsent(page, startTexts.chinese.consent);
+  await page.getByRole('button', { name: '微信' }).click();
+  await page
+    .getByRole('dialog', { name: 'WeChat (sandbox)' })
+    .getByRole('button', { name: 'New person' })
+    .click();
+  await expectLocation(page, /^\/start\/register\/cn/);
+}
+
 /** Fills the Chinese registration page with a fresh number and no invitation code, and sends it. */
 async function registerByPhone(page: Page): Promise<void> {
   const form = page.locator('.velm-cn-register-page');
@@ -134,15 +147,7 @@ test.describe('Chinese registration', () => {
     page,
   }) => {
     const registrations = requestsTo(page, '/api/login/register/phone');
-    await firstStart(page);
-    await openLoginPanel(page, 'chinese');
-    await tickConsent(page, startTexts.chinese.consent);
-    await page.getByRole('button', { name: '微信' }).click();
-    await page
-      .getByRole('dialog', { name: 'WeChat (sandbox)' })
-      .getByRole('button', { name: 'New person' })
-      .click();
-    await expectLocation(page, /^\/start\/register\/cn/);
+    await wechatNewPerson(page);
     await registerByPhone(page);
     await expectLocation(page, /^\/$/);
     expect(registrations).toHaveLength(1);
@@ -325,15 +330,7 @@ test('a WeChat sign-in left at its registration links nobody registering afterwa
   page,
 }) => {
   const registrations = requestsTo(page, '/api/login/register/phone');
-  await firstStart(page);
-  await openLoginPanel(page, 'chinese');
-  await tickConsent(page, startTexts.chinese.consent);
-  await page.getByRole('button', { name: '微信' }).click();
-  await page
-    .getByRole('dialog', { name: 'WeChat (sandbox)' })
-    .getByRole('button', { name: 'New person' })
-    .click();
-  await expectLocation(page, /^\/start\/register\/cn/);
+  await wechatNewPerson(page);
   await page.getByRole('button', { name: '返回', exact: true }).click();
   await expectLocation(page, /^\/start(\?|$)/);
 
