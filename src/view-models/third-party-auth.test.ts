@@ -11,7 +11,7 @@ import type { Language } from '../framework/env';
 import type { Wechat, WechatResponse } from '../platform/wechat';
 import { configureDebugLog } from '../framework/utils';
 import { renderApp } from '../test/render-app';
-import { AccountModel, accountProvider } from './account';
+import { AccountModel, AuthStatus, accountProvider } from './account';
 import { ThirdPartyAuth, thirdPartyAuthProvider } from './third-party-auth';
 
 let server: TestServer;
@@ -95,6 +95,20 @@ const wechatAnswer = (response: WechatResponse, auth: ThirdPartyAuth) =>
   auth._onWechatResponse(response);
 
 describe('ThirdPartyAuth', () => {
+  it('forgets the open ids a sign-in left once the member signs out', async () => {
+    const { app, auth } = await setUp();
+    const account = app.providerContainer.read(accountProvider);
+    Object.assign(auth, { wxOpenid: 'wx-1', zfbOpenid: 'zfb-1', appleOpenid: 'apple-1' });
+    account.updateAuthStatus(AuthStatus.authorized);
+    expect(auth.wxOpenid).toBe('wx-1');
+    account.updateAuthStatus(AuthStatus.logout);
+    expect([auth.wxOpenid, auth.zfbOpenid, auth.appleOpenid]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('prepares the SDKs once however often a start page asks', async () => {
     const { auth, wechat } = await setUp();
     auth.init();
