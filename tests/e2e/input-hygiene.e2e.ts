@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMeTab, openSettings, registerMember, signIn } from './account-helpers';
 import {
@@ -33,17 +34,23 @@ const member = { chinese: accounts.member, english: accounts.emailMember } as co
 for (const language of ['chinese', 'english'] as const satisfies readonly Language[]) {
   const t = texts[language];
 
-  test(`a feedback text past its limit is told under the field and not sent (${language})`, async ({
-    page,
-  }) => {
+  /** The feedback page of the member of this language: its field and its send button. */
+  async function openFeedback(page: Page) {
     await signIn(page, member[language]);
     await openSettings(page, language);
     await page.getByRole('button', { name: t.about }).click();
     await page.getByRole('button', { name: t.feedback }).click();
     await expectLocation(page, /^\/settings\/feedback$/);
+    return {
+      field: page.getByRole('textbox', { name: t.hint }),
+      send: page.getByRole('button', { name: t.confirm, exact: true }),
+    };
+  }
 
-    const field = page.getByRole('textbox', { name: t.hint });
-    const send = page.getByRole('button', { name: t.confirm, exact: true });
+  test(`a feedback text past its limit is told under the field and not sent (${language})`, async ({
+    page,
+  }) => {
+    const { field, send } = await openFeedback(page);
     const note = page.getByRole('status').filter({ hasText: t.atMost });
     await field.fill('x'.repeat(1999));
     await expect(note).toHaveCount(0);
@@ -60,12 +67,7 @@ for (const language of ['chinese', 'english'] as const satisfies readonly Langua
   test(`a feedback text keeps no control or direction characters, and says so when nothing is left (${language})`, async ({
     page,
   }) => {
-    await signIn(page, member[language]);
-    await openSettings(page, language);
-    await page.getByRole('button', { name: t.about }).click();
-    await page.getByRole('button', { name: t.feedback }).click();
-    const field = page.getByRole('textbox', { name: t.hint });
-    const send = page.getByRole('button', { name: t.confirm, exact: true });
+    const { field, send } = await openFeedback(page);
     const note = page.getByRole('status').filter({ hasText: t.removed });
 
     await field.fill('\u202Eline\u0007 one\u001B\r\nline\u2066 two \u{1F468}\u200D\u{1F469}');

@@ -82,13 +82,20 @@ test(
   chromiumOnly,
   async ({ playwright, service }) => {
     // A name other than localhost makes plain http an insecure context, where WebCrypto is missing.
+    // The stand-in answers no foreign name (a rebinding guard), so the browser's requests for that
+    // name are handed to it under its own.
     const browser = await playwright.chromium.launch({
       executablePath: findChromium(),
-      args: [...chromiumArgs, '--host-resolver-rules=MAP velm-insecure.test 127.0.0.1'],
+      args: chromiumArgs,
     });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      await page.goto(`http://velm-insecure.test:${new URL(service.origin).port}/`);
+      const insecure = `http://velm-insecure.test:${new URL(service.origin).port}`;
+      await page.route(`${insecure}/**`, async (route) => {
+        const url = route.request().url().replace(insecure, service.origin);
+        await route.fulfill({ response: await route.fetch({ url }) });
+      });
+      await page.goto(`${insecure}/`);
       expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
       const alert = page.getByRole('alert');
       await expect(alert.getByRole('heading', { name: '需要安全连接' })).toBeVisible();
