@@ -1,10 +1,11 @@
 // npm test: set-up, then every check in turn; stops at the first failure.
 import { ensureTestDependencies } from './ensure-test-deps.mjs';
 import { ensureBuilt, mustRun } from './lib.mjs';
-import { runEngineSuite } from './test-engines.mjs';
-import { checkBuiltCss } from './css-floor.mjs';
 
 ensureTestDependencies();
+// Loaded only now: on a fresh clone their packages were installed just above.
+const { runEngineSuite } = await import('./test-engines.mjs');
+const { checkBuiltCss } = await import('./css-floor.mjs');
 const steps = [
   ['type-check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
