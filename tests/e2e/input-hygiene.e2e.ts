@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openMeTab, openSettings, registerMember, signIn } from './account-helpers';
+import { push, signInMember } from './reservation-helpers';
 import {
   accounts,
   expectLocation,
@@ -82,6 +83,23 @@ for (const language of ['chinese', 'english'] as const satisfies readonly Langua
     await expect(note).toHaveCount(0);
   });
 }
+
+test('the enquiry text keeps its line breaks and drops controls; a name of only invisible characters is told', async ({
+  page,
+}) => {
+  await signInMember(page, 'english');
+  await push(page, '/online_enquiry');
+  const enquiry = page.locator('.velm-online-enquiry-page');
+  const text = enquiry.getByRole('textbox', { name: '*', exact: true });
+  await text.fill('A fitting\u202E in\u0000 Geneva.\r\nTwo people.');
+  await expect(text).toHaveValue('A fitting in Geneva.\nTwo people.');
+  const name = enquiry.getByRole('textbox', { name: 'Your first name*' });
+  await name.fill('\u200B\uFEFF');
+  await expect(name).toHaveValue('');
+  await expect(
+    enquiry.getByRole('status').filter({ hasText: texts.english.removed }),
+  ).toBeVisible();
+});
 
 test('a nickname stored with a direction override is shown isolated on the me tab', async ({
   page,
