@@ -1,7 +1,8 @@
 // What the first screen costs over the wire: the app's own JS and CSS (everything under /assets
 // with those types, as CDP's encodedDataLength counts it) for a new visitor until the privacy
 // consent shows, and for a returning member until the home tab shows, with the HTTP cache cold
-// and warm. Beside it, the floor: a bare Vite + React page of the same versions, built here.
+// and warm. Beside it, the floor: a bare Vite + React page of the same versions, built here. With
+// BENCH_BASE (see phone.mjs) the other checkout's build is measured the same way first.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -100,69 +101,74 @@ function report(label, m) {
 }
 
 const floor = await floorBytes();
-const { service, browser } = await startAppBench();
+const bench = await startAppBench();
+const { browser } = bench;
 try {
-  console.log(
-    `floor, bare Vite + React page      JS+CSS ${kib(floor.br)} brotli, ${kib(floor.gz)} gzip-9`,
-  );
-  // Side by side: without the offline worker (as before it existed) and with it. "Cache cold"
-  // clears the HTTP cache only; the worker's own cache is what it is there for.
-  for (const [serviceWorkers, label] of [
-    ['block', 'without the offline worker'],
-    ['allow', 'with the offline worker'],
-  ]) {
-    const context = await phoneContext(browser, { baseURL: service.origin, serviceWorkers });
-    const page = await context.newPage();
-    const agree = page.getByRole('button', { name: '同意', exact: true });
-    const first = await measure(page, service.origin, async () => {
-      await page.goto('/');
-      await agree.waitFor({ state: 'visible' });
-    });
-
-    // Become a returning member: agree, sign in with the seeded CH phone account.
-    await agree.click();
-    await signInAsMember(page);
-    if (serviceWorkers === 'allow') {
-      // The worker registers after the first screen; the returning visits come after it took over.
-      await page.evaluate(async () => {
-        const { serviceWorker } = globalThis.navigator;
-        await serviceWorker.ready;
-        if (serviceWorker.controller) return;
-        await new Promise((r) =>
-          serviceWorker.addEventListener('controllerchange', r, { once: true }),
-        );
+  for (const { label: build, service } of bench.targets) {
+    console.log(
+      `floor, bare Vite + React page      JS+CSS ${kib(floor.br)} brotli, ${kib(floor.gz)} gzip-9`,
+    );
+    // Side by side: without the offline worker (as before it existed) and with it. "Cache cold"
+    // clears the HTTP cache only; the worker's own cache is what it is there for.
+    for (const [serviceWorkers, label] of [
+      ['block', 'without the offline worker'],
+      ['allow', 'with the offline worker'],
+    ]) {
+      const context = await phoneContext(browser, { baseURL: service.origin, serviceWorkers });
+      const page = await context.newPage();
+      // The app's own consent page: a frame drawn from the HTML before it does not count as there.
+    const agree = page
+      .locator('.velm-policy-page')
+      .getByRole('button', { name: '同意', exact: true });
+      const first = await measure(page, service.origin, async () => {
+        await page.goto('/');
+        await agree.waitFor({ state: 'visible' });
       });
-    }
-    await page.close();
 
-    const relaunch = async (clearCache) => {
-      const again = await context.newPage();
-      if (clearCache) {
-        const cdp = await context.newCDPSession(again);
-        await cdp.send('Network.clearBrowserCache');
-        await cdp.detach();
+      // Become a returning member: agree, sign in with the seeded CH phone account.
+      await agree.click();
+      await signInAsMember(page);
+      if (serviceWorkers === 'allow') {
+        // The worker registers after the first screen; the returning visits come after it took over.
+        await page.evaluate(async () => {
+          const { serviceWorker } = globalThis.navigator;
+          await serviceWorker.ready;
+          if (serviceWorker.controller) return;
+          await new Promise((r) =>
+            serviceWorker.addEventListener('controllerchange', r, { once: true }),
+          );
+        });
       }
-      const m = await measure(again, service.origin, async () => {
-        await again.goto('/');
-        await again
-          .getByRole('navigation')
-          .getByRole('button', { name: '首页', exact: true })
-          .waitFor({ state: 'visible' });
-      });
-      await again.close();
-      return m;
-    };
-    const cold = await relaunch(true);
-    const warm = await relaunch(false);
+      await page.close();
 
-    console.log(`\n${label}`);
-    report('first visit, until the consent', first);
-    report('returning member, cache cold', cold);
-    report('returning member, cache warm', warm);
-    console.log(`first visit / floor: ${(first.code / floor.br).toFixed(2)}×`);
-    await context.close();
+      const relaunch = async (clearCache) => {
+        const again = await context.newPage();
+        if (clearCache) {
+          const cdp = await context.newCDPSession(again);
+          await cdp.send('Network.clearBrowserCache');
+          await cdp.detach();
+        }
+        const m = await measure(again, service.origin, async () => {
+          await again.goto('/');
+          await again
+            .getByRole('navigation')
+            .getByRole('button', { name: '首页', exact: true })
+            .waitFor({ state: 'visible' });
+        });
+        await again.close();
+        return m;
+      };
+      const cold = await relaunch(true);
+      const warm = await relaunch(false);
+
+      console.log(`\n${build}, ${label}`);
+      report('first visit, until the consent', first);
+      report('returning member, cache cold', cold);
+      report('returning member, cache warm', warm);
+      console.log(`first visit / floor: ${(first.code / floor.br).toFixed(2)}×`);
+      await context.close();
+    }
   }
 } finally {
-  await browser.close();
-  await service.stop();
+  await bench.stop();
 }

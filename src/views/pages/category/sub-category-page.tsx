@@ -7,7 +7,12 @@ import { useWatch } from '@/framework/state';
 import { debugLog } from '@/framework/utils';
 import { AnimationController, motionDuration } from '@/framework/views';
 import { screenTexts, useTexts } from '@/i18n';
-import { subCategoryCloseRef, subCategoryDetailProvider } from '@/view-models/category';
+import { Root } from '@/framework/root';
+import {
+  subCategoryCloseRef,
+  subCategoryDetailProvider,
+  subCategoryProductsProvider,
+} from '@/view-models/category';
 import { ImageCache, SearchIcon, VelmNetworkImage } from '../../shared/image';
 import { Header, IconButton } from '../../shared/ui';
 import { SubCategoryCard } from './category-cards';
@@ -271,6 +276,12 @@ export function openSubCategoryPage(
 ): void {
   // One sub-category page at a time.
   if (subCategoryCloseRef.current) return;
+  // The rows load from the tap on: the card's lift into the page neither waits for them nor
+  // holds them up (the page's list does not load by itself).
+  const products = Root.read(subCategoryProductsProvider(data.id));
+  if (!products.loading) {
+    void (products.itemCount > 0 ? products.refreshExists() : products.loadFirstPage());
+  }
   const host = card.closest('.velm-navigator') ?? document.documentElement;
   const hostRect = host.getBoundingClientRect();
   const rect = card.getBoundingClientRect();

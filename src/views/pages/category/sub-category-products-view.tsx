@@ -82,7 +82,12 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
           {slides.length > 0 && <Banner slide={slides[0]} />}
           <div className="velm-sub-category-space" />
           <div className="velm-sub-category-list" aria-hidden={settled ? undefined : true}>
-            <ProductListView provider={productsProvider} aria-label={texts.products} />
+            {/* Its rows are asked for by the tap that opened the page. */}
+            <ProductListView
+              provider={productsProvider}
+              aria-label={texts.products}
+              autoLoad={false}
+            />
           </div>
         </div>
         <div className="velm-sub-category-filter-layer">

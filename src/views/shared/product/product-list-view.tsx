@@ -12,17 +12,20 @@ export interface ProductListViewProps {
   /** A paged list of products in rows, such as a sub-category's `ProductListModel`. */
   readonly provider: ProviderBase<RowsListModel<Product>>;
   readonly 'aria-label'?: string;
+  /** Loads the list when it is built (default); false when its opener has started the load. */
+  readonly autoLoad?: boolean;
 }
 
 /** Products in rows: a row of one is a wide banner, fuller rows square cards with their titles. */
 export function ProductListView({
   provider,
   'aria-label': ariaLabel,
+  autoLoad = true,
 }: ProductListViewProps): ReactNode {
   return (
     <PaginatedListView
       provider={provider}
-      autoLoad
+      autoLoad={autoLoad}
       enablePullDown
       aria-label={ariaLabel}
       sizeClass={rowSizeClass}
