@@ -117,9 +117,9 @@ try {
       const context = await phoneContext(browser, { baseURL: service.origin, serviceWorkers });
       const page = await context.newPage();
       // The app's own consent page: a frame drawn from the HTML before it does not count as there.
-    const agree = page
-      .locator('.velm-policy-page')
-      .getByRole('button', { name: '同意', exact: true });
+      const agree = page
+        .locator('.velm-policy-page')
+        .getByRole('button', { name: '同意', exact: true });
       const first = await measure(page, service.origin, async () => {
         await page.goto('/');
         await agree.waitFor({ state: 'visible' });

@@ -1,21 +1,20 @@
 // Lighthouse (mobile, its simulated slow network and 4× CPU) on the built app served as
 // `npm start` serves it: a new visitor's first screen, and a returning member's home tab (stored
-// session and HTTP cache kept). Medians of BENCH_RUNS runs (3) of performance, LCP, TBT and CLS.
+// session and HTTP cache kept). Medians of BENCH_RUNS runs (5) of performance, LCP, TBT and CLS.
 // Audits that Debian's Chromium cannot run error out; only the performance figures are read.
 // BENCH_CHECKOUT names another checkout (built) to audit, served by its own stand-in: an earlier
 // commit measured side by side. BENCH_REPORTS names a folder for the full reports (JSON), to see
 // which element was the LCP and which tasks blocked; BENCH_ONLY=first or =returning runs one side.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { ensureBuilt, root } from '../scripts/lib.mjs';
-import { signInAsMember } from './phone.mjs';
+import { benchCheckouts, interleaved, signInAsMember, standInFor } from './phone.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const reports = process.env.BENCH_REPORTS;
 const only = process.env.BENCH_ONLY;
 if (reports) mkdirSync(reports, { recursive: true });
@@ -71,31 +70,37 @@ async function signInThere(origin) {
 function report(label, results) {
   const pick = (key) => median(results.map((r) => r[key]));
   console.log(
-    `${label.padEnd(30)} performance ${pick('score').toFixed(2)}  FCP ${(pick('fcp') / 1000).toFixed(2)} s  ` +
+    `${label.padEnd(40)} performance ${pick('score').toFixed(2)}  FCP ${(pick('fcp') / 1000).toFixed(2)} s  ` +
       `LCP ${(pick('lcp') / 1000).toFixed(2)} s  TBT ${pick('tbt').toFixed(0)} ms  CLS ${pick('cls').toFixed(3)}` +
       `  (scores ${results.map((r) => r.score.toFixed(2)).join(', ')})`,
   );
 }
 
-const checkout = process.env.BENCH_CHECKOUT ?? root;
-if (checkout === root) ensureBuilt();
-const { spawnStandIn } = await import(pathToFileURL(join(checkout, 'service', 'spawn.mjs')).href);
-const service = await spawnStandIn({
-  APP_DIR: join(checkout, 'dist'),
-  SANDBOX_FIXED_CODE: '123456',
-});
-// Lighthouse loads the page from "localhost": WebCrypto needs a secure origin.
-const origin = service.origin.replace('127.0.0.1', 'localhost');
+// BENCH_BASE adds a checkout measured before this one in every round (see phone.mjs).
+const checkouts = process.env.BENCH_CHECKOUT
+  ? [{ label: 'that build', dir: process.env.BENCH_CHECKOUT }]
+  : benchCheckouts();
+if (checkouts.some((c) => c.dir === root)) ensureBuilt();
+const targets = [];
+for (const { label, dir } of checkouts) {
+  const service = await standInFor(dir);
+  // Lighthouse loads the page from "localhost": WebCrypto needs a secure origin.
+  targets.push({ label, service, origin: service.origin.replace('127.0.0.1', 'localhost') });
+}
 try {
-  const first = [];
-  const returning = [];
-  for (let i = 0; i < runs; i++) {
-    if (only !== 'returning') first.push(await audit(`${origin}/`));
-    if (only !== 'first') returning.push(await audit(`${origin}/`, await signInThere(origin)));
+  const results = new Map(targets.map((t) => [t, { first: [], returning: [] }]));
+  for (const { target } of interleaved(targets, runs)) {
+    const { origin } = target;
+    const mine = results.get(target);
+    if (only !== 'returning') mine.first.push(await audit(`${origin}/`));
+    if (only !== 'first') mine.returning.push(await audit(`${origin}/`, await signInThere(origin)));
   }
   console.log(`median of ${runs} runs, Lighthouse mobile:`);
-  if (first.length) report('first visit (consent)', first);
-  if (returning.length) report('returning member (home)', returning);
+  for (const target of targets) {
+    const { first, returning } = results.get(target);
+    if (first.length) report(`${target.label}: first visit (consent)`, first);
+    if (returning.length) report(`${target.label}: returning member (home)`, returning);
+  }
 } finally {
-  await service.stop();
+  for (const t of targets) await t.service.stop();
 }
