@@ -67,12 +67,15 @@ async function signInThere(origin) {
   };
 }
 
-function report(label, results) {
+function report(label, all) {
+  // A run whose trace Lighthouse could not read has no score; it is left out and counted.
+  const results = all.filter((r) => r.score !== null && Number.isFinite(r.lcp));
+  if (results.length === 0) return console.log(`${label.padEnd(40)} no run gave figures`);
   const pick = (key) => median(results.map((r) => r[key]));
   console.log(
     `${label.padEnd(40)} performance ${pick('score').toFixed(2)}  FCP ${(pick('fcp') / 1000).toFixed(2)} s  ` +
       `LCP ${(pick('lcp') / 1000).toFixed(2)} s  TBT ${pick('tbt').toFixed(0)} ms  CLS ${pick('cls').toFixed(3)}` +
-      `  (scores ${results.map((r) => r.score.toFixed(2)).join(', ')})`,
+      `  (scores ${results.map((r) => r.score.toFixed(2)).join(', ')}${all.length > results.length ? `; ${all.length - results.length} without figures` : ''})`,
   );
 }
 
