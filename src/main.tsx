@@ -16,7 +16,6 @@ import { debugLog } from './base/debug-log';
 import { loadEnglishTable } from './i18n';
 import { releaseConsentFrame } from './views/shared/consent-frame';
 import { whenIdle } from './framework/utils/function-utils';
-import { getAppLinks } from './platform/app-links';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
 import { isNativePlatform } from './platform/platform-name';
 import { SecureStorageUnavailable } from './platform/secure-storage';
@@ -86,7 +85,7 @@ async function main(): Promise<void> {
   // A reload or a link keeps its address: the start page goes there once it has decided. The
   // shells hand their links in themselves, the one that launched the app included.
   if (!isNativePlatform()) requestInitialLocation(location.pathname, location.search);
-  getAppLinks().onLink(requestLocation);
+  shell?.onAppLink(requestLocation);
   root.render(
     <StrictMode>
       <App />

@@ -1,9 +1,9 @@
-import { parseBuildSettings } from '../base/build-settings';
+import { parseBuildSettings, shellRules } from '../base/build-settings';
 import { linkLocation, linkSourcesOf } from '../platform/app-links';
 import { isInAppLocation } from './requested-location';
 
 // The default build settings: the scheme velm, links under https://app.velm.example/app/.
-const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }));
+const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }, shellRules));
 
 // A link the shell hands in is opened through the same check as the login's "from".
 describe('links into the app meet the in-app check', () => {

@@ -1,4 +1,4 @@
-import { BuildSettingsError, parseBuildSettings } from './build-settings';
+import { BuildSettingsError, parseBuildSettings, shellRules } from './build-settings';
 
 const base = { VITE_APP_VERSION: '1.2.3' };
 
@@ -13,7 +13,7 @@ describe('parseBuildSettings', () => {
       buildNumber: '1',
       wechatAppId: 'wx0000000000000000',
       universalLink: 'https://app.velm.example/app/',
-      appUrlScheme: 'velm',
+      appUrlScheme: '',
       idempotencyHeader: '',
       httpTimeoutMs: 30_000,
       serviceOrigin: '',
@@ -41,10 +41,33 @@ describe('parseBuildSettings', () => {
     ['VITE_IDEMPOTENCY_HEADER', 'Bad Header'],
     ['VITE_HTTP_TIMEOUT_MS', '0'],
     ['VITE_HTTP_TIMEOUT_MS', 'soon'],
-    ['VITE_SERVICE_ORIGIN', 'http://192.0.2.10:5173'],
-    ['VITE_SERVICE_ORIGIN', 'https://192.0.2.10:5173/api'],
   ])('refuses a malformed %s (%j)', (setting, value) => {
     expect(() => parseBuildSettings({ ...base, [setting]: value })).toThrow(setting);
+  });
+
+  it("reads a phone shell's own settings only in its build", () => {
+    const given = {
+      ...base,
+      VITE_APP_URL_SCHEME: 'velmx',
+      VITE_SERVICE_ORIGIN: 'https://192.0.2.10:5173',
+    };
+    expect(parseBuildSettings(given)).toMatchObject({ appUrlScheme: '', serviceOrigin: '' });
+    expect(parseBuildSettings(given, shellRules)).toMatchObject({
+      appUrlScheme: 'velmx',
+      serviceOrigin: 'https://192.0.2.10:5173',
+    });
+    expect(parseBuildSettings(base, shellRules)).toMatchObject({
+      appUrlScheme: 'velm',
+      serviceOrigin: '',
+    });
+  });
+
+  it.each([
+    ['VITE_SERVICE_ORIGIN', 'http://192.0.2.10:5173'],
+    ['VITE_SERVICE_ORIGIN', 'https://192.0.2.10:5173/api'],
+    ['VITE_APP_URL_SCHEME', 'velm://'],
+  ])('refuses a malformed shell setting %s (%j)', (setting, value) => {
+    expect(() => parseBuildSettings({ ...base, [setting]: value }, shellRules)).toThrow(setting);
   });
 
   it('takes well-formed settings as given', () => {

@@ -41,17 +41,25 @@ const rules = {
     pattern: /^https:\/\/[^/?#]+\/(?:[^?#]*\/)?$/,
     expected: 'an https URL ending with "/"',
   },
-  // The phone apps' own URL scheme: velm://product_detail/42 opens that page.
-  VITE_APP_URL_SCHEME: {
-    fallback: 'velm',
-    pattern: /^[a-z][a-z0-9+.-]*$/,
-    expected: 'a URL scheme such as velm',
-  },
   // The name of the header that carries a submission's idempotency key; empty sends none. The real
   // service is cross-origin, so a header it does not know would fail its CORS preflight.
   VITE_IDEMPOTENCY_HEADER: {
     pattern: /^[!#$%&'*+.^_`|~0-9A-Za-z-]*$/,
     expected: 'an HTTP header name, or nothing',
+  },
+  VITE_HTTP_TIMEOUT_MS: {
+    pattern: /^[1-9]\d{2,5}$/,
+    expected: 'milliseconds between 100 and 999999',
+  },
+} satisfies Record<string, Rule>;
+
+/** The phone shells' own settings; only the native build reads them, the web's leave them out. */
+export const shellRules = {
+  // The phone apps' own URL scheme: velm://product_detail/42 opens that page.
+  VITE_APP_URL_SCHEME: {
+    fallback: 'velm',
+    pattern: /^[a-z][a-z0-9+.-]*$/,
+    expected: 'a URL scheme such as velm',
   },
   // The local profile inside a phone shell, whose own address is not the stand-in's: where the
   // stand-in is (the development profile of the shells).
@@ -60,13 +68,9 @@ const rules = {
     pattern: /^(?:https:\/\/[^/?#\s]+)?$/,
     expected: 'an https origin such as https://192.0.2.10:5173, or nothing',
   },
-  VITE_HTTP_TIMEOUT_MS: {
-    pattern: /^[1-9]\d{2,5}$/,
-    expected: 'milliseconds between 100 and 999999',
-  },
 } satisfies Record<string, Rule>;
 
-type SettingName = keyof typeof rules;
+type SettingName = keyof typeof rules | keyof typeof shellRules;
 
 export type HostProfile = 'remote' | 'local';
 
@@ -81,7 +85,7 @@ export interface BuildSettings {
   /** WeChat sign-in: the app's id and universal link. */
   readonly wechatAppId: string;
   readonly universalLink: string;
-  /** The phone apps' own URL scheme, without "://". */
+  /** The phone apps' own URL scheme, without "://"; empty in the web's build. */
   readonly appUrlScheme: string;
   /** Where a submission's idempotency key goes; empty: it is not sent. */
   readonly idempotencyHeader: string;
@@ -103,9 +107,14 @@ export class BuildSettingsError extends Error {
 }
 
 /** Checks the build's settings; an unset variable takes its default, an empty one is malformed. */
-export function parseBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
+export function parseBuildSettings(
+  env: Readonly<Record<string, unknown>>,
+  shell?: typeof shellRules,
+): BuildSettings {
+  const known: Partial<Record<SettingName, Rule>> = { ...rules, ...shell };
   const read = (setting: SettingName): string => {
-    const rule: Rule = rules[setting];
+    const rule = known[setting];
+    if (!rule) throw new Error(`${setting} is read only in a phone shell's build`);
     const value = env[setting];
     if (value === undefined) {
       if (rule.fallback !== undefined) return rule.fallback;
@@ -131,7 +140,8 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
     buildNumber: read('VITE_BUILD_NUMBER'),
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     universalLink: read('VITE_UNIVERSAL_LINK'),
-    appUrlScheme: read('VITE_APP_URL_SCHEME'),
+    // The web has no scheme of its own and is always where its service says it is.
+    appUrlScheme: shell ? read('VITE_APP_URL_SCHEME') : '',
     idempotencyHeader:
       env.VITE_IDEMPOTENCY_HEADER === undefined
         ? local
@@ -140,7 +150,7 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Buil
         : read('VITE_IDEMPOTENCY_HEADER'),
     httpTimeoutMs:
       env.VITE_HTTP_TIMEOUT_MS === undefined ? 30_000 : Number(read('VITE_HTTP_TIMEOUT_MS')),
-    serviceOrigin: read('VITE_SERVICE_ORIGIN'),
+    serviceOrigin: shell ? read('VITE_SERVICE_ORIGIN') : '',
   };
 }
 
@@ -148,6 +158,9 @@ let current: BuildSettings | undefined;
 
 /** The settings of this build, checked on first use. */
 export function buildSettings(): BuildSettings {
-  current ??= parseBuildSettings(import.meta.env);
+  current ??= parseBuildSettings(
+    import.meta.env,
+    import.meta.env.MODE === 'native' ? shellRules : undefined,
+  );
   return current;
 }

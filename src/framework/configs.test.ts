@@ -1,4 +1,4 @@
-import { parseBuildSettings } from '../base/build-settings';
+import { parseBuildSettings, shellRules } from '../base/build-settings';
 import { freshFramework, type FreshFramework } from '../test/fresh-framework';
 
 let f: FreshFramework;
@@ -75,11 +75,14 @@ describe('configs', () => {
     });
     f.Env.init();
     f.configs.init(
-      parseBuildSettings({
-        VITE_APP_VERSION: '1.0.0',
-        VITE_HOST_PROFILE: 'local',
-        VITE_SERVICE_ORIGIN: 'https://192.0.2.10:5173',
-      }),
+      parseBuildSettings(
+        {
+          VITE_APP_VERSION: '1.0.0',
+          VITE_HOST_PROFILE: 'local',
+          VITE_SERVICE_ORIGIN: 'https://192.0.2.10:5173',
+        },
+        shellRules,
+      ),
     );
     expect([f.configs.getApiOrigin(), f.configs.getH5Origin()]).toEqual([
       'https://192.0.2.10:5173',

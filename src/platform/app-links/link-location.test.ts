@@ -1,8 +1,8 @@
-import { parseBuildSettings } from '../../base/build-settings';
+import { parseBuildSettings, shellRules } from '../../base/build-settings';
 import { linkLocation, linkSourcesOf } from './link-location';
 
 // The default build settings: the scheme velm, links under https://app.velm.example/app/.
-const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }));
+const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }, shellRules));
 
 describe('a link into the app', () => {
   it.each([

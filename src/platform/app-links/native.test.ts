@@ -1,10 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { parseBuildSettings } from '../../base/build-settings';
+import { parseBuildSettings, shellRules } from '../../base/build-settings';
 import { linkSourcesOf } from './link-location';
 import { createNativeAppLinks, type LinkSource } from './native';
 
 // The default build settings: the scheme velm, links under https://app.velm.example/app/.
-const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }));
+const sources = linkSourcesOf(parseBuildSettings({ VITE_APP_VERSION: '1.0.0' }, shellRules));
 
 class FakeAppPlugin implements LinkSource {
   listener: ((event: { url: string }) => void) | undefined;

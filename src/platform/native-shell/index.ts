@@ -10,7 +10,7 @@ import { debugLog } from '../../base/debug-log';
 import { setAppExit } from '../app-exit';
 import { createNativeAppExit } from '../app-exit/native';
 import { setAppInfo } from '../app-info';
-import { linkSourcesOf, setAppLinks } from '../app-links';
+import { linkSourcesOf } from '../app-links/link-location';
 import { createNativeAppLinks } from '../app-links/native';
 import { createNativeAppInfo } from '../app-info/native';
 import { setBackButton } from '../back-button';
@@ -34,7 +34,6 @@ export function installNativePlatform(): void {
   setDevice(createNativeDevice());
   setOrientation(createNativeOrientation());
   setSecureStorage(createNativeSecureStorage(openKeychain));
-  setAppLinks(createNativeAppLinks(App, linkSourcesOf(buildSettings())));
   // iOS forbids an app to close itself: it gets the web's closed screen.
   if (platformName() === 'android') setAppExit(createNativeAppExit());
   keepFocusedFieldInView();
@@ -49,6 +48,14 @@ async function openKeychain() {
 
 /** Past this the splash goes whatever the screen does: it must never hide a failure. */
 const splashAtMostMs = 6000;
+
+/**
+ * Hears each link that opens the app (its own scheme, the brand's https links), the launching one
+ * included, as an in-app location.
+ */
+export function onAppLink(listener: (location: string) => void): () => void {
+  return createNativeAppLinks(App, linkSourcesOf(buildSettings())).onLink(listener);
+}
 
 /**
  * The first screen (or the start-up failure) has been handed to React into `root`: the splash
