@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectLocation, firstStart, openLoginPanel, type Language } from './helpers';
 import { push, signInMember } from './reservation-helpers';
+import { smallTargets } from './thumb-targets';
 
 const languages: Language[] = ['chinese', 'english'];
 
@@ -39,6 +40,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function expectClean(page: Page, screen: string): Promise<void> {
   expect.soft(await seriousViolations(page), screen).toEqual([]);
+  expect.soft(await smallTargets(page), `${screen}: targets`).toEqual([]);
 }
 
 /** Pushes a location and checks the screen it shows. */
@@ -100,6 +102,12 @@ test.describe('accessibility', () => {
       await expectClean(page, 'start');
       await openLoginPanel(page, language);
       await expectClean(page, 'login panel');
+      // A typed field shows its clear icon, a target of its own.
+      await page.getByRole('dialog').getByRole('textbox').first().fill('7912');
+      await expect(
+        page.getByRole('button', { name: language === 'english' ? 'Clear' : '清除' }),
+      ).toBeVisible();
+      await expectClean(page, 'login panel with a clear icon');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       for (const location of startArea) {

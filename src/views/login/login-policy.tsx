@@ -6,6 +6,7 @@ import { i18nProvider, textsIn } from '../../i18n';
 import { accountTexts } from '../../i18n/account-texts';
 import { loginFormProvider } from '../../view-models/login-form';
 import './login.css';
+import { touchTargetClass } from '../shared/ui';
 
 /** The policy page of a consent link: its title and dictionary key. */
 export function policyLocation(title: string, type: string): string {
@@ -72,7 +73,7 @@ export function LoginPolicy({ isVip = false }: { isVip?: boolean }): ReactNode {
         aria-checked={checked}
         aria-label={texts.consentName}
         onClick={() => form.togglePolicyChecked()}
-        className="velm-login-policy-tick"
+        className={`velm-login-policy-tick ${touchTargetClass}`}
       >
         <Tick checked={checked} />
       </button>

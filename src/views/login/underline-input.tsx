@@ -3,6 +3,7 @@ import './underline-input.css';
 import { hintTextBlack, rem, themeCss } from '../../theme';
 import { propColor } from '../shared/prop-color';
 import { TextLimitNote } from '../shared/form';
+import { touchTargetClass } from '../shared/ui';
 import { screenTexts, useTexts } from '../../i18n';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email';
@@ -34,19 +35,20 @@ export function InputClearIcon({ onPressed, color = 0xffe1e1e1 }: InputClearIcon
       onPointerDown={(e) => e.preventDefault()}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onPressed}
-      className="velm-input-clear"
-      // The caller's colour.
-      style={{ background: propColor(color) }}
+      className={`velm-input-clear ${touchTargetClass}`}
     >
-      <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M7 7l10 10M17 7L7 17"
-          stroke="#fff"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          fill="none"
-        />
-      </svg>
+      {/* The caller's colour. */}
+      <span className="velm-input-clear-circle" style={{ background: propColor(color) }}>
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M7 7l10 10M17 7L7 17"
+            stroke="#fff"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            fill="none"
+          />
+        </svg>
+      </span>
     </button>
   );
 }

@@ -21,7 +21,7 @@ import {
 } from '@/view-models/category';
 import { SearchIcon } from '../../shared/image';
 import { EmptyList, ListRowView, LoadError, PaginatedListView } from '../../shared/list';
-import { Gap } from '../../shared/ui';
+import { Gap, touchTargetClass } from '../../shared/ui';
 import { MagazineCard, SubCategoryCard } from './category-cards';
 import './category-page.css';
 import { openSubCategoryPage } from './sub-category-page';
@@ -99,7 +99,7 @@ export function CategoryPageView({
         type="button"
         aria-label={texts.search}
         onClick={() => void root.push('/product_search')}
-        className="velm-category-search"
+        className={`velm-category-search ${touchTargetClass}`}
       >
         <span className="velm-category-search-icon">
           <SearchIcon size={24} color={themeCss.dividerColor} />

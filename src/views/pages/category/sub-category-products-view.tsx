@@ -12,7 +12,7 @@ import { useFailureToast } from '../../shared/list/use-failure-toast';
 import { followLink } from '../home/follow-link';
 import { advertisementTarget } from '../home/links';
 import { ProductListView } from '../../shared/product';
-import { Text } from '../../shared/ui';
+import { Text, touchTargetClass } from '../../shared/ui';
 import { allOption, toggleFilterOption } from './filter-options';
 import './sub-category-products-view.css';
 
@@ -142,7 +142,7 @@ function FilterRow({
         type="button"
         aria-expanded={open}
         onClick={onToggle}
-        className="velm-sub-category-filter-toggle"
+        className={`velm-sub-category-filter-toggle ${touchTargetClass}`}
       >
         {label}
         <img src={open ? collapseImage : filterImage} alt="" width={20} height={20} />

@@ -4,6 +4,7 @@ import { i18nProvider } from '@/i18n';
 import { followLink } from './follow-link';
 import { discoverMoreTarget, hasDiscoverMore } from './links';
 import './home-page.css';
+import { touchTargetClass } from '../../shared/ui';
 
 /** The button of the item on screen; it cross-fades with an empty space of the same size. */
 export function DiscoverMoreButton({
@@ -25,7 +26,7 @@ export function DiscoverMoreButton({
           const target = discoverMoreTarget(item);
           if (target) followLink(target, container);
         }}
-        className="velm-discover-more-button"
+        className={`velm-discover-more-button ${touchTargetClass}`}
       >
         {texts.discoverMore}
       </button>

@@ -11,6 +11,7 @@ import { i18nProvider, reservationRecordTexts, textsIn } from '@/i18n';
 import { myReservationsProvider } from '@/view-models/reservation';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { propColor } from '../../shared/prop-color';
+import { touchTargetClass } from '../../shared/ui';
 import './reservation.css';
 
 // The Part's green and amber, darkened the least that reads on white (4.5:1).
@@ -114,7 +115,11 @@ export function ReservationRecordView({ record, index }: ReservationRecordViewPr
         // Its width follows the language; a longer label at a larger text size widens it.
         <div className="velm-record-actions" style={{ minWidth: buttonWidth }}>
           <PrimaryButton size="small" width={buttonWidth} text={t.reminder} onPressed={urge} />
-          <button type="button" className="velm-record-cancel" onClick={() => void cancel()}>
+          <button
+            type="button"
+            className={`velm-record-cancel ${touchTargetClass}`}
+            onClick={() => void cancel()}
+          >
             {t.cancel}
           </button>
         </div>

@@ -11,6 +11,7 @@ import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { _SearchList, type SearchType } from './search-list';
 import './search-page.css';
 import { usePageDraft } from '../../shared/form';
+import { touchTargetClass } from '../../shared/ui';
 
 /** The three search types with their labels in `language`. */
 export function searchTypesFor(language: Language): readonly SearchType[] {
@@ -87,7 +88,11 @@ export function ProductSearchPage(): ReactNode {
     <div className="velm-search-page">
       {buildAppBar()}
       <form role="search" onSubmit={onSubmit} className="velm-search-bar">
-        <button type="submit" aria-label={catalogue.search} className="velm-search-submit">
+        <button
+          type="submit"
+          aria-label={catalogue.search}
+          className={`velm-search-submit ${touchTargetClass}`}
+        >
           <SearchIcon size={24} color={themeCss.dividerColor} />
         </button>
         <input
@@ -113,7 +118,7 @@ export function ProductSearchPage(): ReactNode {
             setInput('');
             inputRef.current?.focus();
           }}
-          className="velm-search-cancel"
+          className={`velm-search-cancel ${touchTargetClass}`}
         >
           {i18n.cancel}
         </button>

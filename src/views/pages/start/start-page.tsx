@@ -36,6 +36,7 @@ import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
 import { VelmNetworkImage } from '../../shared/image';
+import { touchTargetClass } from '../../shared/ui';
 import './start-page.css';
 
 // The login panel and its form controls are a large part of the app; a visitor who only looks
@@ -337,7 +338,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
             type="button"
             onClick={browse}
             tabIndex={buttonsShown ? undefined : -1}
-            className="velm-start-guide-button"
+            className={`velm-start-guide-button ${touchTargetClass}`}
             data-outlined=""
           >
             <_GuideButtonText text={i18n.startPage.browsing} />
@@ -348,7 +349,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
             type="button"
             onClick={() => void pageState.showLoginPanel()}
             tabIndex={buttonsShown ? undefined : -1}
-            className="velm-start-guide-button"
+            className={`velm-start-guide-button ${touchTargetClass}`}
           >
             <_GuideButtonText text={i18n.startPage.login} />
           </button>

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { boldFont } from '@/base/fonts';
 import { fontSize, themeCss, type FontSize } from '@/theme';
+import { touchTargetClass } from '../ui';
 
 export type ButtonSize = 'small' | 'normal' | 'large';
 
@@ -89,7 +90,7 @@ export function PrimaryButton({
     >
       <button
         type="button"
-        className="velm-primary-button"
+        className={`velm-primary-button ${touchTargetClass}`}
         aria-disabled={disabled || undefined}
         aria-busy={busy || undefined}
         data-size={size}

@@ -16,6 +16,7 @@ import type {
 import { toastError } from '@/framework/views';
 import { englishTable, loadEnglishTable, oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
 import './language-switcher.css';
+import { touchTargetClass } from '../ui';
 
 // The dropdown's code comes with the first press: the first screen shows only the button.
 const loadDropdownBox = () => import('@/framework/views/overlay/dropdown-box');
@@ -206,7 +207,7 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
         // The visible "中文/EN" leads the name, so a spoken command finds the button.
         aria-label={`${oneLanguageTexts.languagePair}, ${textsIn(screenTexts.languageSwitcher, language).current}`}
         onClick={toggle}
-        className="velm-language-switcher-button"
+        className={`velm-language-switcher-button ${touchTargetClass}`}
       >
         <span data-current={language === 'chinese'}>{oneLanguageTexts.chineseLanguage}</span>/
         <span data-current={language === 'english'}>{oneLanguageTexts.englishLanguage}</span>

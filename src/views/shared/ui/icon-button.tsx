@@ -24,7 +24,7 @@ export function IconButton({
       {...rest}
       type={type}
       aria-label={label}
-      className={className ? `velm-icon-button ${className}` : 'velm-icon-button'}
+      className={`velm-icon-button ${touchTargetClass}${className ? ` ${className}` : ''}`}
       style={size === undefined ? style : { width: size, height: size, ...style }}
     >
       {children}
@@ -33,4 +33,4 @@ export function IconButton({
 }
 
 /** Gives any control the 44 × 44 target of an `IconButton` without changing its look. */
-export const touchTargetClass = 'velm-icon-button';
+export const touchTargetClass = 'velm-touch-target';
