@@ -46,7 +46,7 @@ function findSmallTargets(): string[] {
       ([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && !hits(el, x, y),
     );
     if (missed.length > 0) {
-      const [x, y] = missed[0]!;
+      const [x, y] = missed[0];
       const other = document.elementFromPoint(x, y);
       const where = other ? `${other.tagName.toLowerCase()}.${other.className}` : 'nothing';
       found.push(
