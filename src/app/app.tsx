@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Container } from '../framework/state';
 import { getBackButton } from '../platform/back-button';
+import { installPressedStates } from '../views/shared/pressed';
 import { createTheme, primaryColor } from '../theme';
 import { Root } from './root';
 import { getAppRouter } from './router';
@@ -10,5 +11,6 @@ export function App(): ReactNode {
   const [theme] = useState(() => createTheme(primaryColor));
   const [container] = useState(() => new Container());
   const router = getAppRouter();
+  useEffect(() => installPressedStates(), []);
   return <Root theme={theme} container={container} router={router} backButton={getBackButton()} />;
 }

@@ -130,6 +130,14 @@ for (const language of languages) {
 
       await panel.getByRole('button', { name: l.filter }).click();
       await expect(panel.getByRole('button', { name: l.collapse, exact: true })).toBeVisible();
+      // The open panel pushes the banner and the products down; it covers none of them.
+      await page.waitForTimeout(300);
+      const chips = await panel.getByRole('group', { name: l.filter }).boundingBox();
+      const first = await panel
+        .locator('.velm-sub-category-list, .velm-sub-category-banner')
+        .first()
+        .boundingBox();
+      expect(first!.y).toBeGreaterThanOrEqual(chips!.y + chips!.height);
       const filtered = page.waitForRequest((r) => productListBody(r)?.cids?.includes(501) ?? false);
       await panel.getByRole('button', { name: l.leather }).click();
       expect(productListBody(await filtered)).toMatchObject({ cids: [501], current: 1 });

@@ -78,3 +78,32 @@ test('a rejected token on the account load sends the member to log in, and back'
   await fillLogin(page, accounts.vip);
   await expectLocation(page, /^\/$/);
 });
+
+test('a Me row shows its press from the touch itself, and a press that scrolls drops it', async ({
+  page,
+}) => {
+  await signIn(page, accounts.vip);
+  await openMeTab(page, 'chinese');
+  const row = page
+    .locator('.velm-me-page')
+    .getByRole('button', { name: meTexts.chinese.enquiry, exact: true });
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const before = await row.screenshot({ animations: 'disabled' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await expect(row).toHaveAttribute('data-pressed', '');
+  expect((await row.screenshot({ animations: 'disabled' })).equals(before)).toBe(false);
+  // The finger moves on as for a scroll: the browser cancels the press.
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - i * 20 }],
+    });
+  }
+  await expect(row).not.toHaveAttribute('data-pressed');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.locator('.velm-me-page')).toBeVisible();
+});

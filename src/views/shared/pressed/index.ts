@@ -1,0 +1,1 @@
+export { installPressedStates, pressedControl } from './pressed-state';
