@@ -651,6 +651,8 @@ function startForeground(picture) {
 }
 
 // Portrait cover; the article page shows its middle in 3:2, so the subject sits in the middle.
+// The cover's frame and title are the app's, drawn over it: the article's banner, cut from this
+// picture, shows no frame.
 function magazine(picture, p, draw) {
   return svg(
     'magazine',
@@ -660,7 +662,6 @@ function magazine(picture, p, draw) {
       ridges(160, 197, 150, p, picture.palette + 3, { snow: outdoors.has(picture.subject) }) +
       `<circle cx="80" cy="96" r="40" fill="${p.accent}" opacity="0.9"/>` +
       `<g transform="translate(50 64) scale(0.3)">${draw(p)}</g>` +
-      `<rect x="8" y="8" width="144" height="181" fill="none" stroke="${p.accent}" stroke-width="0.8" opacity="0.9"/>` +
       wordmark(80 - wordmarkWidth(9) / 2, 20, 9, p.ink === '#f4ede9' ? '#ffffff' : p.ink, 5),
     sky('bg', p.sky),
   );

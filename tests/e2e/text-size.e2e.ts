@@ -189,6 +189,55 @@ function noteTextSizes(): void {
   (window as unknown as { velmTextSizes: Map<Element, number> }).velmTextSizes = sizes;
 }
 
+/**
+ * Texts on top that run into one another: two lines of different elements whose boxes meet. A
+ * text under another layer (a veil, a page beneath) is not what a member reads, and is skipped.
+ */
+function findOverlappingTexts(): string[] {
+  const boxes: { el: Element; text: string; r: DOMRect }[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    const text = n.textContent?.trim() ?? '';
+    if (!el || !text || el.closest('[inert], [aria-hidden="true"], script, style')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    for (const r of range.getClientRects()) {
+      if (
+        r.width < 1 ||
+        r.bottom <= 0 ||
+        r.top >= innerHeight ||
+        r.right <= 0 ||
+        r.left >= innerWidth
+      )
+        continue;
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!top || !(top === el || el.contains(top) || top.contains(el))) continue;
+      boxes.push({ el, text, r });
+    }
+  }
+  const found: string[] = [];
+  const inset = 2;
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i];
+      const b = boxes[j];
+      if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      if (
+        a.r.left + inset < b.r.right &&
+        b.r.left + inset < a.r.right &&
+        a.r.top + inset < b.r.bottom &&
+        b.r.top + inset < a.r.bottom
+      )
+        found.push(`"${a.text.slice(0, 24)}" runs into "${b.text.slice(0, 24)}"`);
+    }
+  }
+  return found;
+}
+
+/** Headings and titles: they wrap or show whole, never cut. */
+const titleSelector = 'h1, h2, h3, [role="heading"], .velm-header-title';
+
 const controlSelector =
   'button, a[href], input, textarea, select, label, [role="button"], [role="tab"], ' +
   '[role="link"], [role="checkbox"], [role="radio"], [role="option"], [role="switch"], ' +
@@ -316,6 +365,12 @@ test.describe('text at 200 %', chromiumOnly, () => {
       expect
         .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
         .toEqual([]);
+      expect
+        .soft(await page.evaluate(findClipped, titleSelector), `${screen}: clipped titles`)
+        .toEqual([]);
+      expect
+        .soft(await page.evaluate(findOverlappingTexts), `${screen}: texts running together`)
+        .toEqual([]);
     };
 
   for (const language of languages) {
@@ -350,6 +405,12 @@ test.describe('a 320 px wide phone', () => {
       await settle(page);
       expect
         .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
+        .toEqual([]);
+      expect
+        .soft(await page.evaluate(findClipped, titleSelector), `${screen}: clipped titles`)
+        .toEqual([]);
+      expect
+        .soft(await page.evaluate(findOverlappingTexts), `${screen}: texts running together`)
         .toEqual([]);
     };
 

@@ -4,11 +4,26 @@ import { configs } from '@/framework/configs';
 import { ImageCache, VelmNetworkImage } from '../../shared/image';
 import './category-cards.css';
 
-/** A magazine cover: the picture with a soft shadow below it. */
-export function MagazineCard({ image }: { readonly image: string }): ReactNode {
+/**
+ * A magazine cover: the picture with a soft shadow below it, the cover's thin frame and its
+ * title, drawn over the picture so the picture itself stays whole for the article's banner.
+ */
+export function MagazineCard({
+  image,
+  title,
+}: {
+  readonly image: string;
+  readonly title?: string;
+}): ReactNode {
   return (
     <div className="velm-magazine-card">
       <VelmNetworkImage url={image} fit="cover" alignment="center" />
+      <span className="velm-magazine-card-frame" aria-hidden="true" />
+      {title ? (
+        <span className="velm-magazine-card-title" aria-hidden="true">
+          {title}
+        </span>
+      ) : null}
     </div>
   );
 }

@@ -232,7 +232,7 @@ function MagazineLink({
       // The row's measured width; until the list is laid out the stylesheet's aspect stands in.
       style={width > 0 ? { width, height: (width * 197) / 160 } : undefined}
     >
-      <MagazineCard image={data.image ?? ''} />
+      <MagazineCard image={data.image ?? ''} title={data.title} />
     </button>
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HomePageCarouselItem } from '@/data-models';
 import type { CurrentItem } from '@/framework/models';
 import { useContainer, useWatch } from '@/framework/state';
 import { useUnderPage } from '@/framework/router';
 import { debugLog } from '@/framework/utils';
 import { Carousel, CarouselController, CarouselIndicator } from '@/framework/views/carousel';
+import { observeLayout } from '@/framework/views/layout';
 import { screenTexts, useTexts } from '@/i18n';
 import { primaryColor } from '@/theme';
 import {
@@ -27,6 +28,26 @@ import './home-page.css';
 
 /** How much of the white panel shows under its curved edge. */
 export const panelHeight = 252;
+
+/**
+ * The white panel's height: 252 at the usual text size, growing with a larger one (read from a
+ * 1rem probe), so the title, description and button keep their room; at most 60 % of the screen.
+ */
+function usePanelHeight() {
+  const probe = useRef<HTMLSpanElement>(null);
+  const [height, setHeight] = useState(panelHeight);
+  useLayoutEffect(() => {
+    const el = probe.current;
+    if (!el) return;
+    return observeLayout(el, () => {
+      const scale = Math.max(1, el.offsetWidth / 16);
+      const screen = el.parentElement?.clientHeight ?? innerHeight;
+      const next = Math.round(Math.max(panelHeight, Math.min(panelHeight * scale, screen * 0.6)));
+      setHeight((h) => (h === next ? h : next));
+    });
+  }, []);
+  return { probe, height };
+}
 
 interface Controllers {
   readonly background: CarouselController;
@@ -73,6 +94,8 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
   const container = useContainer();
   const current = useWatch(_carouselCurrentItemProvider);
   const texts = useTexts(screenTexts.home);
+  const panel = usePanelHeight();
+  const remProbe = panel.probe;
   const { background, introduction } = useCoupledControllers(items.length, current);
   // The carousel the finger went down on leads; the other follows its position.
   const active = useRef<CarouselController | undefined>(undefined);
@@ -138,8 +161,10 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
           ))}
         />
       </div>
-      <VelmCurveClipper height={panelHeight} className="velm-home-panel">
-        <div className="velm-home-panel-content">
+      <span ref={remProbe} className="velm-home-rem-probe" aria-hidden="true" />
+      <VelmCurveClipper height={panel.height} className="velm-home-panel">
+        {/* Its height follows the panel, which grows with the member's text size. */}
+        <div className="velm-home-panel-content" style={{ height: panel.height - 62 }}>
           <div className="velm-home-indicator">
             <CarouselIndicator controller={background} activeColor={primaryColor} showArrows />
           </div>
