@@ -2,7 +2,47 @@
 // worker, a language switch, and a booking with a date and a time slot found in his reservations.
 import assert from 'node:assert/strict';
 import { role, text } from './app.mjs';
-import { closeAdvertisement, signInByEmail, signInByPhone, texts } from './flows.mjs';
+import { closeAdvertisement, languages, signInByEmail, signInByPhone, texts } from './flows.mjs';
+
+/** The life-service form of "Deep Cleaning" (1115): a day, then one of that day's slots. */
+const booking = {
+  chinese: {
+    signIn: signInByPhone,
+    book: '服务预订',
+    fields: [
+      ['姓名', '测试会员'],
+      ['邮箱', 'alice@velm.test'],
+      ['手机号', '79 123 45 67'],
+      ['服务地址', 'Bahnhofstrasse 1, Zürich'],
+    ],
+    date: '服务日期',
+    slot: '可选服务时段',
+    confirm: '确认',
+    request: '具体需求',
+    requestText: '请上午来。',
+    complete: '完成',
+    mine: '我的预订',
+    product: '深度保洁',
+  },
+  english: {
+    signIn: signInByEmail,
+    book: 'Book Service',
+    fields: [
+      ['Name', 'Member'],
+      ['Email', 'member@velm.test'],
+      ['Your contact number', '79 123 45 67'],
+      ['Service address', 'Bahnhofstrasse 1, Zürich'],
+    ],
+    date: 'Service date',
+    slot: 'Available service slot',
+    confirm: 'Confirm',
+    request: 'State your request',
+    requestText: 'Before noon, please.',
+    complete: 'Complete',
+    mine: 'My reservation',
+    product: 'Deep Cleaning',
+  },
+};
 
 export function accountPaths(it) {
   it('a member signs in by phone; a reload keeps him signed in, served by the offline worker', async (app) => {
@@ -37,35 +77,33 @@ export function accountPaths(it) {
     await app.see(role('navigation'), role('button', texts.chinese.tabs.me));
   });
 
-  it('a member books a service for a day and a time slot and finds it in his reservations', async (app) => {
-    await signInByEmail(app);
-    await closeAdvertisement(app, 'english');
-    await app.push('/product_detail/1115');
-    await app.click(role('button', 'Book Service'));
-    await app.at(/^\/reservation_form\?gid=1115&formType=5$/);
-    await app.fill([role('textbox', 'Name')], 'Member');
-    await app.fill([role('textbox', 'Email')], 'member@velm.test');
-    await app.fill([role('textbox', 'Your contact number')], '79 123 45 67');
-    await app.fill([role('textbox', 'Service address')], 'Bahnhofstrasse 1, Zürich');
-    await app.click(role('button', /^Service date/));
-    await app.click(role('dialog'), role('button', 'Confirm'));
-    await app.gone(role('dialog'));
-    await app.click(role('button', /^Available service slot/));
-    const slot = await app.find(role('dialog'), role('button', /^\d{1,2}:\d{2}/));
-    const chosen = await app.run((el) => el.textContent.trim(), slot);
-    await app.click(role('dialog'), role('button', chosen));
-    await app.see(
-      role(
-        'button',
-        new RegExp(`^Available service slot.*${chosen.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
-      ),
-    );
-    await app.fill([role('textbox', 'State your request')], 'Before noon, please.');
-    await app.click(role('button', 'Complete'));
-    await app.at(/^\/product_detail\/1115$/);
+  for (const language of languages) {
+    const b = booking[language];
+    it(`a member books a service for a day and a time slot and finds it in his reservations (${language})`, async (app) => {
+      await b.signIn(app);
+      await closeAdvertisement(app, language);
+      await app.push('/product_detail/1115');
+      await app.click(role('button', b.book));
+      await app.at(/^\/reservation_form\?gid=1115&formType=5$/);
+      for (const [name, value] of b.fields) await app.fill([role('textbox', name)], value);
+      await app.click(role('button', new RegExp(`^${b.date}`)));
+      await app.click(role('dialog'), role('button', b.confirm));
+      await app.gone(role('dialog'));
+      const slotField = role('button', new RegExp(`^${b.slot}`));
+      await app.click(slotField);
+      const slot = await app.find(role('dialog'), role('button', /^\d{1,2}:\d{2}/));
+      const chosen = await app.run((el) => el.textContent.trim(), slot);
+      await app.click(role('dialog'), role('button', chosen));
+      await app.until(`the slot field does not show ${chosen}`, async () =>
+        (await app.run((el) => el.textContent, await app.find(slotField))).includes(chosen),
+      );
+      await app.fill([role('textbox', b.request)], b.requestText);
+      await app.click(role('button', b.complete));
+      await app.at(/^\/product_detail\/1115$/);
 
-    await app.push('/my_reservation');
-    await app.see(role('heading', 'My reservation'));
-    await app.see(text(/Deep Cleaning/));
-  });
+      await app.push('/my_reservation');
+      await app.see(role('heading', b.mine));
+      await app.see(text(new RegExp(b.product)));
+    });
+  }
 }
