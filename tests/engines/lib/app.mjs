@@ -58,7 +58,8 @@ function lookup(chain, count) {
 
 /**
  * Runs in the page: whether a press on the element's middle would reach it now, as a finger's
- * would: on screen, still for two frames (not sliding in with a page), and not covered.
+ * would: on screen, still for two frames (not sliding in with a page), and not covered. A toast
+ * over it is returned instead, to be tapped away first.
  */
 function pressable(el) {
   const box = el.getBoundingClientRect();
@@ -71,7 +72,9 @@ function pressable(el) {
       const after = el.getBoundingClientRect();
       if (before.x !== after.x || before.y !== after.y || after.width === 0) return false;
       const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
-      return hit !== null && (el === hit || el.contains(hit));
+      if (hit !== null && (el === hit || el.contains(hit))) return true;
+      // A toast takes the next tap, as on the phone: that tap goes to the toast.
+      return hit?.closest('[data-velm-toast]') ?? false;
     });
 }
 
@@ -133,7 +136,12 @@ export function makeApp(session, origin) {
     async click(...chain) {
       await until(`could not press ${describe(chain)}`, async () => {
         const element = await session.run(lookup, chain, false);
-        if (!element || !(await session.run(pressable, element))) return false;
+        const target = element && (await session.run(pressable, element));
+        if (!target) return false;
+        if (target !== true) {
+          await session.click(target);
+          return false;
+        }
         await session.click(element);
         return true;
       });

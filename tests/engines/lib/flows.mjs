@@ -37,6 +37,22 @@ export async function firstStart(app, language) {
   await app.goto('/');
   const t = texts[language];
   await app.click(role('button', t.agree));
+  // The consent is gone, not merely covering the start page that came up below it. Under load
+  // WebKit sometimes loses the tap made while the app takes over the consent that index.html
+  // drew; a person taps again, and the run says so instead of failing on that known fault.
+  try {
+    await app.until(
+      'the consent stayed',
+      async () => (await app.count(role('button', t.agree))) === 0,
+      5000,
+    );
+  } catch {
+    console.log(
+      `# ${app.session.engineName ?? 'engine'}: the first tap on "${t.agree}" was lost; tapped again`,
+    );
+    await app.click(role('button', t.agree));
+    await app.gone(role('button', t.agree));
+  }
   await app.see(role('button', t.login));
 }
 
