@@ -181,9 +181,9 @@ const EntryView = memo(
     a.rendered.covered === b.rendered.covered,
 );
 
-/** The entries on the stack, bottom first: what a navigation changes, unlike a phase. */
-function stackKey(snapshot: NavigatorSnapshot): string {
-  return snapshot.entries.map((r) => r.entry.id).join(' ');
+/** The page on top: a tap lands on it, so only its change makes a tap stale. */
+function topId(snapshot: NavigatorSnapshot): number | undefined {
+  return snapshot.entries.at(-1)?.entry.id;
 }
 
 /**
@@ -212,7 +212,7 @@ function useDrawnSnapshot(navigator: NavigatorState): {
     setSnapshot(latest.current);
     return navigator.subscribe(update);
   }, [navigator]);
-  const pending = useCallback(() => stackKey(latest.current) !== stackKey(drawn.current), []);
+  const pending = useCallback(() => topId(latest.current) !== topId(drawn.current), []);
   return { snapshot, pending };
 }
 
