@@ -263,6 +263,19 @@ function textsNotGrown(o: { ratio: number; controls: string }): {
   return out;
 }
 
+/** No control or title cut, no two texts running into each other. */
+async function expectTextsWhole(page: Page, screen: string): Promise<void> {
+  expect
+    .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
+    .toEqual([]);
+  expect
+    .soft(await page.evaluate(findClipped, titleSelector), `${screen}: clipped titles`)
+    .toEqual([]);
+  expect
+    .soft(await page.evaluate(findOverlappingTexts), `${screen}: texts running together`)
+    .toEqual([]);
+}
+
 type Check = (screen: string) => Promise<void>;
 
 /** Walks a visitor's screens from the start page, checking each. */
@@ -362,15 +375,7 @@ test.describe('text at 200 %', chromiumOnly, () => {
       const kept = await page.evaluate(textsNotGrown, { ratio: 2, controls: controlSelector });
       expect.soft(kept.controls, `${screen}: controls whose text keeps its size`).toEqual([]);
       expect.soft(kept.others, `${screen}: other texts that keep their size`).toEqual([]);
-      expect
-        .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
-        .toEqual([]);
-      expect
-        .soft(await page.evaluate(findClipped, titleSelector), `${screen}: clipped titles`)
-        .toEqual([]);
-      expect
-        .soft(await page.evaluate(findOverlappingTexts), `${screen}: texts running together`)
-        .toEqual([]);
+      await expectTextsWhole(page, screen);
     };
 
   for (const language of languages) {
@@ -403,15 +408,7 @@ test.describe('a 320 px wide phone', () => {
     (page: Page): Check =>
     async (screen) => {
       await settle(page);
-      expect
-        .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
-        .toEqual([]);
-      expect
-        .soft(await page.evaluate(findClipped, titleSelector), `${screen}: clipped titles`)
-        .toEqual([]);
-      expect
-        .soft(await page.evaluate(findOverlappingTexts), `${screen}: texts running together`)
-        .toEqual([]);
+      await expectTextsWhole(page, screen);
     };
 
   for (const language of languages) {
