@@ -181,11 +181,6 @@ const EntryView = memo(
     a.rendered.covered === b.rendered.covered,
 );
 
-/** The page on top: a tap lands on it, so only its change makes a tap stale. */
-function topId(snapshot: NavigatorSnapshot): number | undefined {
-  return snapshot.entries.at(-1)?.entry.id;
-}
-
 /**
  * The navigator's snapshot as drawn. A change is drawn in a transition, so the tap that caused
  * it is painted first (its pressed state) and the new page is built after, where a newer input
@@ -212,7 +207,7 @@ function useDrawnSnapshot(navigator: NavigatorState): {
     setSnapshot(latest.current);
     return navigator.subscribe(update);
   }, [navigator]);
-  const pending = useCallback(() => topId(latest.current) !== topId(drawn.current), []);
+  const pending = useCallback(() => latest.current.navigations !== drawn.current.navigations, []);
   return { snapshot, pending };
 }
 

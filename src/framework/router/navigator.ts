@@ -28,6 +28,11 @@ export interface NavigatorSnapshot {
   readonly entries: readonly RenderedEntry[];
   readonly location: string;
   readonly canPop: boolean;
+  /**
+   * Counts the changes of the stack (a push, a pop, a rebuild), not those of how it is drawn (a
+   * phase ending, a page that has finished leaving).
+   */
+  readonly navigations: number;
 }
 
 export interface NavigateOptions {
@@ -53,7 +58,13 @@ export class NavigatorState implements Listenable {
   private readonly _completers = new Map<number, (result: unknown) => void>();
   private readonly _listeners = new Set<() => void>();
   private readonly _rebuildListeners = new Set<() => void>();
-  private _snapshot: NavigatorSnapshot = { entries: [], location: '', canPop: false };
+  private _snapshot: NavigatorSnapshot = {
+    entries: [],
+    location: '',
+    canPop: false,
+    navigations: 0,
+  };
+  private _navigations = 0;
   private _started = false;
   private _disposed = false;
   private readonly _onRefresh = () => this.refresh();
@@ -132,6 +143,7 @@ export class NavigatorState implements Listenable {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const top = this._stack.removeTop()!;
+    this._navigations++;
     this._complete(top.id, result);
     this._transitions.exit(top);
     this._emit();
@@ -146,6 +158,7 @@ export class NavigatorState implements Listenable {
     if (index === entries.length - 1) return this.pop(result);
     const entry = entries[index];
     this._stack.remove(entry);
+    this._navigations++;
     this._complete(entry.id, result);
     this._forget(entry.id);
     this._emit();
@@ -237,6 +250,7 @@ export class NavigatorState implements Listenable {
     this._started = true;
     const target = this._stack.resolve(this._options.initialLocation);
     this._stack.replace(this._stack.chain(target, undefined));
+    this._navigations++;
     this._emit();
   }
 
@@ -256,6 +270,7 @@ export class NavigatorState implements Listenable {
     const isFresh = !old.some((e) => e.id === newTop.id);
 
     this._stack.replace(next);
+    this._navigations++;
     for (const entry of removed) this._complete(entry.id, undefined);
     if (isFresh && oldTop) for (const fn of [...this._rebuildListeners]) fn();
     // Any entry of the old stack that was still leaving goes at once.
@@ -282,6 +297,7 @@ export class NavigatorState implements Listenable {
   private _pushEntry(entry: StackEntry): Promise<unknown> {
     const promise = new Promise<unknown>((resolve) => this._completers.set(entry.id, resolve));
     this._stack.add(entry);
+    this._navigations++;
     this._transitions.enter(entry);
     this._emit();
     return promise;
@@ -305,6 +321,7 @@ export class NavigatorState implements Listenable {
       entries: this._transitions.render(stack),
       location: locationOf(this._stack.topPage?.state) ?? '',
       canPop: stack.length > 1,
+      navigations: this._navigations,
     };
     for (const fn of [...this._listeners]) fn();
   }
