@@ -212,6 +212,21 @@ describe('the consent buttons', () => {
     await waitFor(() => expect(account.loading).toBe(false));
   });
 
+  it('agree before the page took the text closes it without a failure', async () => {
+    await SharePrefHelper.setBool('firstBoot', false);
+    const { app, frame } = await openPolicy();
+    act(() => frame.ready());
+    await settle();
+    // The hand-over is still unanswered when the page goes.
+    expect(frame.requestsOf('getPolicyData')).toHaveLength(1);
+    await app.user.click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(() => expect(app.navigator.location).toBe('/'));
+    // Once its leaving motion ends the page and its bridge are gone.
+    await waitFor(() => expect(frame.disposed).toBe(true));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each<[Language, string, string]>([
     ['chinese', '拒绝', '您已拒绝隐私政策'],
     ['english', 'Decline', 'You declined the privacy policy'],

@@ -63,6 +63,12 @@ function PolicyView({
   const model = useWatch(dictProvider(type));
   const [contentOpacity, setContentOpacity] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A page load that settles after the page went must not start the reveal, and a hand-over
+  // cut off by leaving (agreeing at once) is no failure to show.
+  const mounted = useRef(false);
+  const toastWhileShown = (e: unknown) => {
+    if (mounted.current) toastError(parseErrorMessage(e), { autoDismiss: false });
+  };
 
   const [{ channel, sendPolicy }] = useState(() => {
     let bridgeReady = false;
@@ -77,7 +83,7 @@ function PolicyView({
       () => {
         bridgeReady = true;
         send()
-          .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }))
+          .catch(toastWhileShown)
           .finally(() => setContentOpacity(1));
       },
       'policy',
@@ -87,14 +93,9 @@ function PolicyView({
   });
 
   useEffect(() => {
-    void model
-      .load()
-      .then(sendPolicy)
-      .catch((e: unknown) => toastError(parseErrorMessage(e), { autoDismiss: false }));
+    void model.load().then(sendPolicy).catch(toastWhileShown);
   }, [model, sendPolicy]);
 
-  // A page load that settles after the page went must not start the reveal.
-  const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
