@@ -23,7 +23,7 @@ export const iconSources = join(root, 'assets', 'icon-src');
 export const publicDir = join(root, 'public');
 
 // Flat artwork: this quality keeps edges clean at a few tens of KB for a full screen.
-const webpOptions = { quality: 82, effort: 5, smartSubsample: true };
+const webpOptions = { quality: 70, effort: 6, smartSubsample: true };
 
 /** `size` is a zoom factor, or `{ width }` for a picture of that many pixels across. */
 export function renderSvg(name, svg, size) {

@@ -3,6 +3,21 @@
 // subject's motifs; the seed names the subject, motif and palette of each picture, and
 // `npm run assets` renders them to service/data/images/<name>.webp.
 
+import { Resvg } from '@resvg/resvg-js';
+import {
+  contact,
+  contactGradient,
+  darken,
+  isNight,
+  landscape,
+  lighten,
+  linear,
+  materials,
+  room,
+  roomLook,
+  solidFilter,
+} from './light.mjs';
+
 export const palettes = [
   { sky: ['#f4ede9', '#e3d3c9'], far: '#cdb6a9', near: '#a87e6f', ink: '#5e4b43', accent: '#ffffff' },
   { sky: ['#e9eef1', '#c9d3da'], far: '#a9b6c0', near: '#6f7f8c', ink: '#34404a', accent: '#f6efe9' },
@@ -55,65 +70,54 @@ const svg = (kind, w, h, body, defs = '') => {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${out.width}" height="${out.height}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice"><defs>${defs}</defs>${body}</svg>`;
 };
 
-const sky = (id, [top, bottom]) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 const shade = `<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.5" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.32"/></linearGradient>`;
 
-/** Layered ridges across a w × h field, their base at `base`. */
-function ridges(w, h, base, p, seed, { snow = false } = {}) {
-  const peaks = (count, amp, shift) => {
-    const pts = [`0,${h}`];
-    for (let i = 0; i <= count; i++) {
-      const x = (w * i) / count;
-      const up = i % 2 === (seed + shift) % 2 ? amp : amp * 0.35;
-      pts.push(`${x.toFixed(1)},${(base - up - ((i * 37 + seed * 11) % 17)).toFixed(1)}`);
-    }
-    pts.push(`${w},${h}`);
-    return pts.join(' ');
-  };
-  const amp = Math.min(h * 0.22, w * 0.3);
-  return [
-    `<polygon points="${peaks(5, amp, 0)}" fill="${snow ? p.accent : p.far}" opacity="${snow ? 0.8 : 0.55}"/>`,
-    `<polygon points="${peaks(4, amp * 0.7, 1)}" fill="${p.near}" opacity="0.85" transform="translate(0 ${amp * 0.3})"/>`,
-    `<rect x="0" y="${base + amp * 0.45}" width="${w}" height="${h}" fill="${p.ink}" opacity="0.85"/>`,
-  ].join('');
-}
-
 // The motifs of each subject, each drawn in a 200 × 200 box standing on its bottom edge.
+
+/** A seam of saddle stitches in a light thread along `d`. */
+const stitch = (p, d) =>
+  `<path d="${d}" fill="none" stroke="${lighten(p.near, 0.5)}" stroke-width="1.6" stroke-dasharray="4 3" stroke-linecap="round" opacity="0.85"/>`;
 const bag = {
   tote: (p) =>
     `<path d="M70 70V50Q70 30 86 30M130 70V50Q130 30 114 30" fill="none" stroke="${p.ink}" stroke-width="6"/>` +
     `<path d="M40 70H160L150 190H50Z" fill="${p.near}"/>` +
-    `<path d="M40 70H160L157 92H43Z" fill="${p.ink}" opacity="0.25"/>`,
+    `<path d="M40 70H160L157 92H43Z" fill="${p.ink}" opacity="0.25"/>` +
+    stitch(p, 'M47 76H153L144 183H56Z'),
   shoulder: (p) =>
     `<path d="M46 100Q60 10 100 10Q140 10 154 100" fill="none" stroke="${p.ink}" stroke-width="5"/>` +
     `<path d="M40 100H160Q168 100 166 112L156 186H44L34 112Q32 100 40 100Z" fill="${p.near}"/>` +
     `<path d="M36 104H164L100 146Z" fill="${p.ink}" opacity="0.28"/>` +
-    `<circle cx="100" cy="140" r="6" fill="${p.accent}"/>`,
+    `<circle cx="100" cy="140" r="6" fill="${p.accent}"/>` +
+    stitch(p, 'M42 108H158L150 180H50Z'),
   crossbody: (p) =>
     `<path d="M20 150L70 20M180 150L130 20M70 20H130" fill="none" stroke="${p.ink}" stroke-width="4"/>` +
     `<rect x="50" y="110" width="100" height="76" rx="12" fill="${p.near}"/>` +
     `<path d="M50 122Q50 110 62 110H138Q150 110 150 122V140H50Z" fill="${p.ink}" opacity="0.3"/>` +
-    `<rect x="94" y="134" width="12" height="12" rx="2" fill="${p.accent}"/>`,
+    `<rect x="94" y="134" width="12" height="12" rx="2" fill="${p.accent}"/>` +
+    stitch(p, 'M56 148V120Q56 116 62 116H138Q144 116 144 120V180H56Z'),
   bucket: (p) =>
     `<path d="M62 80Q100 0 138 80" fill="none" stroke="${p.ink}" stroke-width="5"/>` +
     `<path d="M56 80H144L154 176Q154 190 140 190H60Q46 190 46 176Z" fill="${p.near}"/>` +
     `<ellipse cx="100" cy="80" rx="44" ry="10" fill="${p.ink}" opacity="0.4"/>` +
-    `<path d="M60 92Q100 108 140 92" fill="none" stroke="${p.accent}" stroke-width="3"/>`,
+    `<path d="M60 92Q100 108 140 92" fill="none" stroke="${p.accent}" stroke-width="3"/>` +
+    stitch(p, 'M62 112Q100 124 138 112M54 176H146'),
   clutch: (p) =>
     `<rect x="20" y="110" width="160" height="76" rx="10" fill="${p.near}"/>` +
     `<path d="M20 122Q20 110 32 110H168Q180 110 180 122L100 160Z" fill="${p.ink}" opacity="0.3"/>` +
-    `<rect x="90" y="150" width="20" height="10" rx="2" fill="${p.accent}"/>`,
+    `<rect x="90" y="150" width="20" height="10" rx="2" fill="${p.accent}"/>` +
+    stitch(p, 'M26 178V122Q26 116 32 116H168Q174 116 174 122V178Z'),
   tophandle: (p) =>
     `<path d="M72 96V70Q72 52 100 52Q128 52 128 70V96" fill="none" stroke="${p.ink}" stroke-width="9"/>` +
     `<path d="M44 96H156L168 180Q168 190 158 190H42Q32 190 32 180Z" fill="${p.near}"/>` +
     `<path d="M40 120H160" stroke="${p.ink}" stroke-width="3" opacity="0.4"/>` +
-    `<rect x="90" y="112" width="20" height="16" rx="2" fill="${p.accent}"/>`,
+    `<rect x="90" y="112" width="20" height="16" rx="2" fill="${p.accent}"/>` +
+    stitch(p, 'M46 104H154L162 182H38Z'),
   saddle: (p) =>
     `<path d="M40 110Q100 0 160 110" fill="none" stroke="${p.ink}" stroke-width="5"/>` +
     `<path d="M40 110H160V140Q160 190 100 190Q40 190 40 140Z" fill="${p.near}"/>` +
     `<path d="M40 110H160V130Q100 170 40 130Z" fill="${p.ink}" opacity="0.3"/>` +
-    `<circle cx="100" cy="146" r="7" fill="${p.accent}"/>`,
+    `<circle cx="100" cy="146" r="7" fill="${p.accent}"/>` +
+    stitch(p, 'M46 116H154V140Q154 184 100 184Q46 184 46 140Z'),
   weekender: (p) =>
     `<path d="M64 110Q64 76 100 76Q136 76 136 110" fill="none" stroke="${p.ink}" stroke-width="8"/>` +
     `<rect x="10" y="108" width="180" height="82" rx="30" fill="${p.near}"/>` +
@@ -123,6 +127,7 @@ const bag = {
 
 const watchCase = (p, r = 50) =>
   `<rect x="78" y="0" width="44" height="200" rx="8" fill="${p.ink}" opacity="0.85"/>` +
+  `<path d="M84 4V36M116 4V36M84 164V196M116 164V196" stroke="${p.far}" stroke-width="1.2" stroke-dasharray="3 2.5" opacity="0.8"/>` +
   `<circle cx="100" cy="100" r="${r + 8}" fill="${p.near}"/>` +
   `<circle cx="100" cy="100" r="${r}" fill="${p.accent}"/>` +
   `<rect x="${100 + r + 6}" y="94" width="10" height="12" rx="2" fill="${p.near}"/>`;
@@ -135,7 +140,7 @@ const ticks = (p, r = 50) =>
     const [x2, y2] = [100 + Math.sin(a) * (r - 10), 100 - Math.cos(a) * (r - 10)];
     return `<path d="M${x1.toFixed(1)} ${y1.toFixed(1)}L${x2.toFixed(1)} ${y2.toFixed(1)}" stroke="${p.ink}" stroke-width="2"/>`;
   }).join('');
-const watch = {
+const watchMotifs = {
   moonphase: (p) =>
     watchCase(p) +
     ticks(p) +
@@ -184,6 +189,12 @@ const watch = {
     `<path d="M100 100V60M100 100L130 114" stroke="${p.ink}" stroke-width="1.5" stroke-linecap="round"/>`,
 };
 
+// The crystal over every dial catches the key light.
+const crystal = `<path d="M58 84Q72 50 112 44Q80 60 66 100Z" fill="#ffffff" opacity="0.32"/>`;
+const watch = Object.fromEntries(
+  Object.entries(watchMotifs).map(([name, draw]) => [name, (p) => draw(p) + crystal]),
+);
+
 const gem = (p, cx, cy, r, color = p.accent) =>
   `<path d="M${cx} ${cy - r}L${cx + r} ${cy}L${cx} ${cy + r}L${cx - r} ${cy}Z" fill="${color}" stroke="${p.ink}" stroke-width="2"/>` +
   `<path d="M${cx - r} ${cy}H${cx + r}M${cx} ${cy - r}V${cy + r}" stroke="${p.ink}" stroke-width="1" opacity="0.45"/>`;
@@ -204,7 +215,7 @@ const jewellery = {
     [64, 136]
       .map(
         (x) =>
-          `<circle cx="${x}" cy="40" r="8" fill="none" stroke="${p.near}" stroke-width="4"/><path d="M${x} 48V90" stroke="${p.near}" stroke-width="3"/>` +
+          `<circle cx="${x}" cy="40" r="8" fill="none" stroke="${p.near}" stroke-width="4"/><path d="M${x} 48V90" stroke="${p.wire ?? p.near}" stroke-width="3"/>` +
           `<path d="M${x} 90Q${x + 26} 130 ${x} 170Q${x - 26} 130 ${x} 90Z" fill="${p.far}" stroke="${p.ink}" stroke-width="2"/>`,
       )
       .join(''),
@@ -480,7 +491,8 @@ const service = {
 const plate = (p, cx = 90, cy = 160) =>
   `<ellipse cx="${cx}" cy="${cy}" rx="70" ry="22" fill="${p.accent}" stroke="${p.near}" stroke-width="5"/><ellipse cx="${cx}" cy="${cy - 3}" rx="38" ry="10" fill="none" stroke="${p.near}" stroke-width="2" opacity="0.6"/>`;
 const glass = (p, x = 160, y = 40) =>
-  `<path d="M${x - 20} ${y}H${x + 20}L${x + 14} ${y + 50}Q${x} ${y + 66} ${x - 14} ${y + 50}Z" fill="${p.near}" opacity="0.4" stroke="${p.ink}" stroke-width="3"/>` +
+  `<path d="M${x - 20} ${y}H${x + 20}L${x + 14} ${y + 50}Q${x} ${y + 66} ${x - 14} ${y + 50}Z" fill="url(#glassy)" stroke="${p.ink}" stroke-width="2.5"/>` +
+  `<path d="M${x - 13} ${y + 6}Q${x - 14} ${y + 30} ${x - 6} ${y + 48}" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.75"/>` +
   `<path d="M${x} ${y + 60}V${y + 120}M${x - 18} ${y + 122}H${x + 18}" stroke="${p.ink}" stroke-width="3"/>`;
 const restaurant = {
   lakeside: (p) =>
@@ -541,8 +553,10 @@ export const motifs = {
   restaurant,
 };
 
-/** Subjects of the pictures that show scenery rather than an object on a plinth. */
-const outdoors = new Set(['hotel', 'jet', 'helicopter', 'property']);
+/** Subjects of the pictures that show scenery rather than an object in a room. */
+const outdoors = new Set(['hotel', 'jet', 'helicopter', 'property', 'car']);
+/** Subjects seen in the air, whose shadow falls far below them. */
+const airborne = new Set(['jet', 'helicopter']);
 
 function motifOf(picture) {
   const draw = motifs[picture.subject]?.[picture.motif];
@@ -551,83 +565,215 @@ function motifOf(picture) {
   return draw;
 }
 
-function product(picture, p, draw) {
-  const ground = outdoors.has(picture.subject)
-    ? ridges(400, 400, 250, p, picture.palette, { snow: true })
-    : `<rect x="0" y="290" width="400" height="110" fill="${p.far}" opacity="0.35"/>` +
-      `<ellipse cx="200" cy="296" rx="130" ry="14" fill="${p.ink}" opacity="0.18"/>`;
+// Leathers of the bags by palette: cognac, noir, bordeaux, taupe, navy, forest, camel, blush.
+const leathers = [
+  '#94532f',
+  '#34302d',
+  '#6e2a33',
+  '#8f7a6a',
+  '#2f3c57',
+  '#3b4d3e',
+  '#b3814f',
+  '#c49082',
+];
+
+/** The colours a motif is drawn in: its palette, with the material its subject is made of. */
+function dressed(subject, index, p) {
+  const i = index % 8;
+  if (subject === 'bag') {
+    const leather = leathers[i];
+    return {
+      ...p,
+      near: leather,
+      far: lighten(leather, 0.25),
+      ink: darken(leather, 0.38),
+      accent: i % 2 ? '#dfe1e3' : '#d8b46a',
+    };
+  }
+  if (subject === 'watch')
+    return { ...p, near: 'url(#metal)', accent: 'url(#dial)', ink: darken(p.ink, 0.2) };
+  if (subject === 'jewellery')
+    return {
+      ...p,
+      near: 'url(#metal)',
+      far: 'url(#pearl)',
+      accent: 'url(#gem)',
+      ink: '#4a3b30',
+      wire: '#c7a56a',
+    };
+  if (subject === 'restaurant') return { ...p, accent: 'url(#porcelain)' };
+  if (isNight(index) && outdoors.has(subject)) return { ...p, accent: '#ffd99a' };
+  return p;
+}
+
+/**
+ * A picture's scene: its setting (`ground` is the floor's or the horizon's height), the motif at
+ * `x`, `y` in 200-unit boxes scaled by `scale`, standing on `base`, lit and casting its shadow;
+ * `px` is how many output pixels one unit of the w-wide field is.
+ */
+function staged(
+  picture,
+  p,
+  draw,
+  { kind, w, h, ground, x, y, scale, base = y + 190 * scale, soft = 0, over = '', extraDefs = '' },
+) {
+  const index = picture.palette ?? 0;
+  const subject = picture.subject;
+  const outside = outdoors.has(subject);
+  const inAir = airborne.has(subject);
+  const setting = outside
+    ? landscape(w, h, ground, index, p, {
+        water: subject !== 'car',
+        shore: !inAir,
+      })
+    : room(w, h, ground, roomLook(subject, index, p));
+  const look = outside ? {} : roomLook(subject, index, p);
+  const units = pictureSizes[kind].width / w;
+  // Bevels are worked out per output pixel: deeper where a unit covers more pixels.
+  const depth = 1.6 * units * scale;
+  const filter = solidFilter('solid', {
+    depth,
+    shadow: inAir ? 0.16 : 0.36,
+    reach: inAir ? 26 : 8,
+    spread: inAir ? 8 : 5,
+  });
+  const body = draw(dressed(subject, index, p));
+  const object = `<g id="motif">${body}</g>`;
+  const at = `translate(${x} ${y}) scale(${scale})`;
+  const cx = x + 100 * scale;
+  const reflection = look.polished
+    ? `<g mask="url(#fade)"><g transform="translate(${x} ${2 * base}) scale(${scale} ${-scale})" opacity="0.22"><use href="#motif"/></g></g>`
+    : '';
+  const fade =
+    linear('fadeRamp', [
+      [0, '#ffffff', 1],
+      [1, '#ffffff', 0],
+    ]) +
+    `<mask id="fade" maskUnits="userSpaceOnUse" x="0" y="${base}" width="${w}" height="${h - base}"><rect x="0" y="${base}" width="${w}" height="${Math.min(h - base, 80 * scale)}" fill="url(#fadeRamp)"/></mask>`;
+  const shadowUnder =
+    inAir || !outside || subject === 'car'
+      ? inAir
+        ? ''
+        : contact(cx, base - 2 * scale, 78 * scale, 9 * scale, 0.7)
+      : '';
   return svg(
-    'product',
-    400,
-    400,
-    `<rect width="400" height="400" fill="url(#bg)"/>` +
-      (outdoors.has(picture.subject)
-        ? `<circle cx="300" cy="110" r="44" fill="${p.accent}" opacity="0.7"/>`
+    kind,
+    w,
+    h,
+    (soft
+      ? // Grown a little past the edges, so the blur draws in no transparent border.
+        `<g filter="url(#focus)"><g transform="translate(${-w * 0.04} ${-h * 0.04}) scale(1.08)">${setting.back}</g></g>`
+      : setting.back) +
+      reflection +
+      shadowUnder +
+      `<g transform="${at}" filter="url(#solid)"><g>${object}</g></g>` +
+      (setting.front ?? '') +
+      over,
+    setting.defs +
+      materials(index, p) +
+      filter +
+      fade +
+      contactGradient +
+      (soft
+        ? `<filter id="focus" filterUnits="userSpaceOnUse" x="${-w * 0.05}" y="${-h * 0.05}" width="${w * 1.1}" height="${h * 1.1}"><feGaussianBlur stdDeviation="${soft}"/></filter>`
         : '') +
-      ground +
-      `<g transform="translate(80 66) scale(1.2)">${draw(p)}</g>`,
-    sky('bg', p.sky),
+      extraDefs,
   );
 }
 
+function product(picture, p, draw) {
+  const inAir = airborne.has(picture.subject);
+  return staged(picture, p, draw, {
+    kind: 'product',
+    w: 400,
+    h: 400,
+    ground: inAir ? 330 : outdoors.has(picture.subject) ? 250 : 292,
+    x: 80,
+    y: inAir ? 40 : 72,
+    scale: 1.2,
+  });
+}
+
+const motifBounds = new Map();
+/** Where a motif's drawing lies in its 200-unit box, its strokes included. */
+function boundsOf(picture, p, draw) {
+  const key = `${picture.subject}/${picture.motif}`;
+  if (!motifBounds.has(key)) {
+    const body = draw(dressed(picture.subject, picture.palette ?? 0, p));
+    const defs = materials(picture.palette ?? 0, p);
+    const box = new Resvg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><defs>${defs}</defs>${body}</svg>`,
+    ).getBBox();
+    motifBounds.set(key, { x: box.x, y: box.y, width: box.width, height: box.height });
+  }
+  return motifBounds.get(key);
+}
+
+// The card's title sits in the middle, over a veil (centred a little left of the card's middle):
+// the subject fills the card's right sixth, where from 320 points wide up no word of any title
+// reaches it, and the setting behind is out of focus, so no hard line runs through the words.
 function category(picture, p, draw) {
-  return svg(
-    'category',
-    251,
-    110,
-    `<rect width="251" height="110" fill="url(#bg)"/>` +
-      `<circle cx="${36 + (picture.palette % 3) * 20}" cy="34" r="26" fill="${p.accent}" opacity="0.55"/>` +
-      ridges(251, 110, 82, p, picture.palette) +
-      `<circle cx="216" cy="58" r="32" fill="${p.accent}" opacity="0.85"/>` +
-      `<g transform="translate(191 32) scale(0.25)">${draw(p)}</g>`,
-    sky('bg', p.sky),
-  );
+  const box = boundsOf(picture, p, draw);
+  const scale = Math.min(42 / box.width, 78 / box.height, 0.45);
+  const floor = 101;
+  const y = airborne.has(picture.subject)
+    ? 56 - (box.y + box.height / 2) * scale
+    : floor - (box.y + box.height) * scale;
+  return staged(picture, p, draw, {
+    kind: 'category',
+    w: 251,
+    h: 110,
+    ground: outdoors.has(picture.subject) ? 74 : 80,
+    x: 246 - (box.x + box.width) * scale,
+    y,
+    scale,
+    base: floor,
+    soft: 2.2,
+  });
 }
 
 function banner(picture, p, draw) {
-  return svg(
-    'banner',
-    335,
-    109,
-    `<rect width="335" height="109" fill="url(#bg)"/>` +
-      `<circle cx="${70 + (picture.palette % 4) * 24}" cy="34" r="14" fill="${p.accent}" opacity="0.7"/>` +
-      ridges(335, 109, 78, p, picture.palette) +
-      `<rect width="335" height="109" fill="url(#shade)"/>` +
-      `<circle cx="250" cy="54" r="46" fill="${p.accent}" opacity="0.9"/>` +
-      `<g transform="translate(215 19) scale(0.35)">${draw(p)}</g>`,
-    sky('bg', p.sky) + shade,
-  );
+  return staged(picture, p, draw, {
+    kind: 'banner',
+    w: 335,
+    h: 109,
+    ground: outdoors.has(picture.subject) ? 72 : 78,
+    x: 212,
+    y: airborne.has(picture.subject) ? 10 : 24,
+    scale: 0.36,
+    over: `<rect width="335" height="109" fill="url(#shade)"/>`,
+    extraDefs: shade,
+  });
 }
 
 // Portrait: the picture's subject stands in the upper part, which the home page's white panel
 // (its lowest 252 points) leaves uncovered.
 function home(picture, p, draw) {
-  return svg(
-    'home',
-    390,
-    844,
-    `<rect width="390" height="844" fill="url(#bg)"/>` +
-      `<circle cx="${110 + (picture.palette % 3) * 60}" cy="150" r="54" fill="${p.accent}" opacity="0.7"/>` +
-      ridges(390, 844, 470, p, picture.palette, { snow: outdoors.has(picture.subject) }) +
+  const mark = isNight(picture.palette ?? 0) || picture.subject === 'watch' ? '#ffffff' : p.ink;
+  return staged(picture, p, draw, {
+    kind: 'home',
+    w: 390,
+    h: 844,
+    ground: outdoors.has(picture.subject) ? 390 : 430,
+    x: 105,
+    y: airborne.has(picture.subject) ? 170 : 256,
+    scale: 0.9,
+    over:
       `<rect width="390" height="844" fill="url(#shade)"/>` +
-      `<circle cx="195" cy="330" r="120" fill="${p.accent}" opacity="0.92"/>` +
-      `<g transform="translate(105 232) scale(0.9)">${draw(p)}</g>` +
-      wordmark(195 - wordmarkWidth(22) / 2, 64, 22, p.ink === '#f4ede9' ? '#ffffff' : p.ink, 5),
-    sky('bg', p.sky) + shade,
-  );
+      wordmark(195 - wordmarkWidth(22) / 2, 64, 22, mark, 5),
+    extraDefs: shade,
+  });
 }
 
 // Full-screen scenery behind the start page's white logo and line art: darker towards the bottom.
 function startBackground(picture, p) {
+  const scene = landscape(390, 844, 560, picture.palette ?? 0, p, { water: true, shore: true });
   return svg(
     'start-bg',
     390,
     844,
-    `<rect width="390" height="844" fill="url(#bg)"/>` +
-      `<circle cx="${90 + (picture.palette % 4) * 60}" cy="300" r="48" fill="${p.accent}" opacity="0.6"/>` +
-      ridges(390, 844, 560, p, picture.palette, { snow: true }) +
-      `<rect width="390" height="844" fill="url(#dark)"/>`,
-    sky('bg', p.sky) +
+    scene.back + `<rect width="390" height="844" fill="url(#dark)"/>`,
+    scene.defs +
       `<linearGradient id="dark" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.35"/><stop offset="0.3" stop-color="#000" stop-opacity="0.05"/><stop offset="0.6" stop-color="#000" stop-opacity="0.2"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient>`,
   );
 }
@@ -654,32 +800,35 @@ function startForeground(picture) {
 // The cover's frame and title are the app's, drawn over it: the article's banner, cut from this
 // picture, shows no frame.
 function magazine(picture, p, draw) {
-  return svg(
-    'magazine',
-    160,
-    197,
-    `<rect width="160" height="197" fill="url(#bg)"/>` +
-      ridges(160, 197, 150, p, picture.palette + 3, { snow: outdoors.has(picture.subject) }) +
-      `<circle cx="80" cy="96" r="40" fill="${p.accent}" opacity="0.9"/>` +
-      `<g transform="translate(50 64) scale(0.3)">${draw(p)}</g>` +
-      wordmark(80 - wordmarkWidth(9) / 2, 20, 9, p.ink === '#f4ede9' ? '#ffffff' : p.ink, 5),
-    sky('bg', p.sky),
-  );
+  const index = (picture.palette ?? 0) + 3;
+  const mark =
+    isNight(index) || ['watch', 'jewellery'].includes(picture.subject) ? '#ffffff' : p.ink;
+  return staged({ ...picture, palette: index }, palettes[index % palettes.length], draw, {
+    kind: 'magazine',
+    w: 160,
+    h: 197,
+    ground: outdoors.has(picture.subject) ? 118 : 124,
+    x: 47,
+    y: airborne.has(picture.subject) ? 44 : 64,
+    scale: 0.33,
+    over: wordmark(80 - wordmarkWidth(9) / 2, 20, 9, mark, 5),
+  });
 }
 
 function advertisement(picture, p, draw) {
-  return svg(
-    'ad',
-    540,
-    720,
-    `<rect width="540" height="720" fill="url(#bg)"/>` +
-      `<circle cx="270" cy="300" r="170" fill="${p.accent}" opacity="0.6"/>` +
-      `<g transform="translate(150 180) scale(1.2)">${draw(p)}</g>` +
+  return staged(picture, p, draw, {
+    kind: 'ad',
+    w: 540,
+    h: 720,
+    ground: 420,
+    x: 150,
+    y: 190,
+    scale: 1.2,
+    over:
       `<rect x="30" y="30" width="480" height="660" fill="none" stroke="${p.near}" stroke-width="1.5"/>` +
       `<path d="M200 590H340" stroke="${p.near}" stroke-width="2"/>` +
       wordmark(270 - wordmarkWidth(34) / 2, 530, 34, p.ink, 8),
-    sky('bg', p.sky),
-  );
+  });
 }
 
 function avatar() {

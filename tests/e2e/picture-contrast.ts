@@ -126,3 +126,63 @@ export async function pictureTextContrasts(
     return { ...t, median: Math.round(median * 100) / 100, needed: t.fontSize >= 24 ? 3 : 4.5 };
   });
 }
+
+export interface LabelGround {
+  readonly text: string;
+  /** The share of the label's box, in hundredths, that is a hard edge of the picture. */
+  readonly edges: number;
+}
+
+/**
+ * How busy the picture is under each sub-category card's title: the title and its veil hidden,
+ * the share of pixels under the title's box where the picture's luminance jumps by more than
+ * `step` (of 255) to a neighbour. A drawn object's outline is such a jump; light, haze and a
+ * soft horizon are not.
+ */
+export async function cardLabelGrounds(page: Page, step = 28): Promise<LabelGround[]> {
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll('.velm-sub-category-card-label')].flatMap((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const r = range.getBoundingClientRect();
+      if (r.width < 2 || r.bottom < 0 || r.top > innerHeight) return [];
+      return [
+        { text: label.textContent ?? '', x: r.left, y: r.top, width: r.width, height: r.height },
+      ];
+    }),
+  );
+  const hide = (on: boolean) =>
+    page.evaluate((on) => {
+      if (!on) {
+        document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+        return;
+      }
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('.velm-sub-category-card-title { visibility: hidden !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    }, on);
+  await hide(true);
+  const shot = await page.screenshot({ animations: 'disabled', scale: 'css' });
+  await hide(false);
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const lum = (x: number, y: number) => {
+    const i = (y * info.width + x) * info.channels;
+    return 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+  };
+  return boxes.map((b) => {
+    const x0 = Math.max(0, Math.floor(b.x));
+    const y0 = Math.max(0, Math.floor(b.y));
+    const x1 = Math.min(info.width - 1, Math.ceil(b.x + b.width));
+    const y1 = Math.min(info.height - 1, Math.ceil(b.y + b.height));
+    let hard = 0;
+    let all = 0;
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const here = lum(x, y);
+        if (Math.abs(here - lum(x + 1, y)) > step || Math.abs(here - lum(x, y + 1)) > step) hard++;
+        all++;
+      }
+    }
+    return { text: b.text, edges: Math.round((hard / Math.max(1, all)) * 10000) / 100 };
+  });
+}

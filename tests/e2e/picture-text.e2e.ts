@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { browseAsVisitor, expectLocation } from './helpers';
-import { pictureTextContrasts } from './picture-contrast';
+import { cardLabelGrounds, pictureTextContrasts } from './picture-contrast';
 import { push } from './reservation-helpers';
 
 const texts = {
@@ -62,3 +62,34 @@ for (const language of ['chinese', 'english'] as const) {
     await expectReadable(page, 'product');
   });
 }
+
+// On the narrowest phone the card's title takes most of the card: the picture's subject stands
+// clear of it, so no word of a title runs into the drawn object.
+test.describe('a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const language of ['chinese', 'english'] as const) {
+    const t = texts[language];
+    test(`category titles lie on a calm part of their picture (${language})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await browseAsVisitor(page, language);
+      await page.getByRole('navigation').getByRole('button', { name: t.category }).click();
+      const tabs = page.getByRole('tab');
+      await expect(tabs.first()).toBeVisible();
+      const seen: string[] = [];
+      const busy: string[] = [];
+      for (const name of await tabs.allTextContents()) {
+        if (name === t.magazine) continue;
+        await page.getByRole('tab', { name, exact: true }).click();
+        await settle(page);
+        for (const ground of await cardLabelGrounds(page)) {
+          seen.push(`${ground.text} ${ground.edges}%`);
+          // A few edge pixels are the horizon or a ridge passing behind; an object is many more.
+          if (ground.edges > 1.5) busy.push(`${ground.text}: ${ground.edges}% hard edges`);
+        }
+      }
+      test.info().annotations.push({ type: 'label ground', description: seen.join('; ') });
+      expect(seen.length, 'titles measured').toBeGreaterThan(10);
+      expect(busy).toEqual([]);
+    });
+  }
+});
