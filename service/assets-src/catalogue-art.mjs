@@ -728,7 +728,7 @@ function category(picture, p, draw) {
     y,
     scale,
     base: floor,
-    soft: 2.2,
+    soft: 3.4,
   });
 }
 
