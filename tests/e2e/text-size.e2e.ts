@@ -34,7 +34,8 @@ async function settle(page: Page): Promise<void> {
 
 /**
  * The controls whose text does not fit: text running out of the control's own box, or cut by a
- * box around it that does not scroll. A text cut by its own ellipsis or line clamp is meant.
+ * box around it that does not scroll. A text cut by its own ellipsis or line clamp is meant,
+ * except in an app bar's title.
  * Controls wholly out of sight (the next carousel slide, a page under the top one) are not looked at.
  */
 function findClipped(selector: string): string[] {
@@ -44,6 +45,8 @@ function findClipped(selector: string): string[] {
   const nameOf = (el: HTMLElement, text: string) =>
     `${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[${el.getAttribute('role')}]` : ''} "${text.trim().slice(0, 40)}"`;
   const meantCut = (el: Element) => {
+    // A screen's title names it: it wraps, and is never cut.
+    if (el.closest('.velm-header-title')) return false;
     const s = getComputedStyle(el);
     return (
       (s.textOverflow === 'ellipsis' && s.overflowX !== 'visible') ||
@@ -173,6 +176,50 @@ function findClipped(selector: string): string[] {
   return [...new Set(found)];
 }
 
+/**
+ * The controls a member cannot bring into view: past the top or bottom of the screen, or of a box
+ * around them that clips, with no box between that scrolls, or one too low to take a thumb.
+ * Sideways is left alone: a carousel keeps its other slides there on purpose.
+ */
+function findOutOfReach(selector: string): string[] {
+  const slack = 1;
+  const thumb = 44;
+  const scrolls = (e: Element) => {
+    const y = getComputedStyle(e).overflowY;
+    return (y === 'auto' || y === 'scroll') && e.scrollHeight > e.clientHeight + slack;
+  };
+  /** Whether `el` can be shown whole, or, for a box that scrolls, a thumb's height of it. */
+  const reachable = (el: Element, whole: boolean): boolean => {
+    const r = el.getBoundingClientRect();
+    let top = 0;
+    let bottom = innerHeight;
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (scrolls(e)) return e.clientHeight >= thumb && reachable(e, false);
+      if (getComputedStyle(e).overflowY !== 'visible') {
+        const b = e.getBoundingClientRect();
+        top = Math.max(top, b.top);
+        bottom = Math.min(bottom, b.bottom);
+      }
+    }
+    return whole
+      ? r.top >= top - slack && r.bottom <= bottom + slack
+      : Math.min(r.bottom, bottom) - Math.max(r.top, top) >= thumb;
+  };
+  const found: string[] = [];
+  for (const control of document.querySelectorAll<HTMLElement>(selector)) {
+    if (control.closest('[inert], [aria-hidden="true"]')) continue;
+    const style = getComputedStyle(control);
+    if (style.visibility === 'hidden' || style.display === 'none') continue;
+    const r = control.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || reachable(control, true)) continue;
+    const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
+    found.push(
+      `${control.tagName.toLowerCase()} "${name.slice(0, 40)}" at ${Math.round(r.top)}–${Math.round(r.bottom)}`,
+    );
+  }
+  return found;
+}
+
 /** Notes the size of every visible text, to compare after the text size changed. */
 function noteTextSizes(): void {
   const sizes = new Map<Element, number>();
@@ -263,7 +310,7 @@ function textsNotGrown(o: { ratio: number; controls: string }): {
   return out;
 }
 
-/** No control or title cut, no two texts running into each other. */
+/** No control or title cut, no two texts running into each other, every control in reach. */
 async function expectTextsWhole(page: Page, screen: string): Promise<void> {
   expect
     .soft(await page.evaluate(findClipped, controlSelector), `${screen}: clipped controls`)
@@ -273,6 +320,9 @@ async function expectTextsWhole(page: Page, screen: string): Promise<void> {
     .toEqual([]);
   expect
     .soft(await page.evaluate(findOverlappingTexts), `${screen}: texts running together`)
+    .toEqual([]);
+  expect
+    .soft(await page.evaluate(findOutOfReach, controlSelector), `${screen}: controls out of reach`)
     .toEqual([]);
 }
 
@@ -420,6 +470,35 @@ test.describe('a 320 px wide phone', () => {
     test(`a member's screens clip no control in ${language}`, async ({ page }) => {
       await signInMember(page, language);
       await walkMemberScreens(page, language, narrow(page));
+    });
+  }
+});
+
+test.describe('a phone on its side', () => {
+  test.describe.configure({ timeout: 120_000 });
+  test.use({ viewport: { width: 844, height: 390 } });
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+  test.afterEach(async ({ service }) => {
+    await service.reset();
+  });
+  const sideways =
+    (page: Page): Check =>
+    async (screen) => {
+      await settle(page);
+      await expectTextsWhole(page, screen);
+    };
+
+  for (const language of languages) {
+    test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
+      await firstStart(page, { language });
+      await walkVisitorScreens(page, language, sideways(page));
+    });
+
+    test(`a member's screens clip no control in ${language}`, async ({ page }) => {
+      await signInMember(page, language);
+      await walkMemberScreens(page, language, sideways(page));
     });
   }
 });

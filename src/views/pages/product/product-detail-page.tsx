@@ -16,7 +16,6 @@ import {
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import { PrimaryButton } from '../../shared/buttons/primary-button';
 import { LoadError } from '../../shared/list';
-import { Text } from '../../shared/ui';
 import { ProductAppBarActions } from './product-app-bar-actions';
 import { ProductDetailPageState } from './product-detail-state';
 import './product-detail-page.css';
@@ -39,18 +38,6 @@ export function reservationLocation(gid: number, formType: number | undefined): 
   // Without a form type the form page takes its own default.
   const type = formType === undefined ? '' : `&formType=${formType}`;
   return `/reservation_form?gid=${gid}${type}`;
-}
-
-/**
- * The bar's title, kept clear of the two buttons at its end (wider than the back button it is
- * centred against), so it never covers them.
- */
-function ProductTitle({ title }: { title: string }): ReactNode {
-  return (
-    <Text as="h1" variant="title" singleLine className="velm-product-title">
-      {title}
-    </Text>
-  );
 }
 
 /** A product's H5 page with its data and recommendations, the wish mark, sharing and booking. */
@@ -93,7 +80,7 @@ export function ProductDetailPage({ id }: { id: number }): ReactNode {
   return (
     <div className="velm-product-detail-page">
       {buildAppBar({
-        titleWidget: record && <ProductTitle title={record.title} />,
+        title: record?.title,
         actions: record && (
           <ProductAppBarActions
             wished={view.wished}

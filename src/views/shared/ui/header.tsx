@@ -27,7 +27,7 @@ function Leading({ children }: { readonly children?: ReactNode }): ReactNode {
   return <div className="velm-header-leading">{children}</div>;
 }
 
-/** The screen's one title: bold, one line, ellipsised; `children` replaces the text. */
+/** The screen's one title: bold, wrapping rather than cut; `children` replaces the text. */
 function Title({
   text,
   children,
@@ -39,7 +39,7 @@ function Title({
     <div className="velm-header-title">
       {children ??
         (text !== undefined && (
-          <Text as="h1" variant="title" singleLine>
+          <Text as="h1" variant="title">
             {text}
           </Text>
         ))}
