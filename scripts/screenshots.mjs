@@ -1,5 +1,6 @@
-// npm run screenshots [scene…]: phone-sized PNGs (390 × 844 at 3×) of the main screens in both
-// languages, taken from the built app against a stand-in service this script starts itself.
+// npm run screenshots [scene…]: phone-sized PNGs (390 × 844 at 3×, a few also sideways and 320
+// wide) of the main screens in both languages, taken from the built app against a stand-in
+// service this script starts itself.
 // A screen adds itself with one more entry in `scenes`. The scene "catalogue" is a contact sheet
 // of every product's picture with its name, grouped by sub-category, so a wrong picture shows at a
 // glance; it is written as WebP, being large.
@@ -568,6 +569,24 @@ const scenes = [
     },
   })),
 ];
+
+/** A few of the scenes again on a phone turned on its side, and on the narrowest phone. */
+const sideways = { width: 844, height: 390 };
+const narrow = { width: 320, height: 640 };
+for (const [base, suffix, size] of [
+  ['start', 'landscape', sideways],
+  ['home', 'landscape', sideways],
+  ['sub-category', 'landscape', sideways],
+  ['change-email', '320', narrow],
+  ['account-management', '320', narrow],
+]) {
+  const scene = scenes.find((s) => s.name === base);
+  scenes.push({
+    ...scene,
+    name: `${base}-${suffix}`,
+    context: { ...scene.context, viewport: size },
+  });
+}
 
 function startService() {
   return spawnStandIn({ APP_DIR: join(root, 'dist-e2e'), SANDBOX_FIXED_CODE: '123456' });

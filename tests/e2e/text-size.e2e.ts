@@ -353,10 +353,20 @@ async function walkVisitorScreens(page: Page, language: Language, check: Check):
   await check('sub-category');
 }
 
+/** A member's screens, every one with an app bar and its title. */
 const memberScreens = [
   ['product', '/product_detail/1001'],
   ['settings', '/settings'],
+  ['personal information', '/settings/personal_info'],
+  ['account management', '/settings/account_management'],
+  ['change phone', '/settings/change_phone'],
+  ['change e-mail', '/settings/change_email'],
+  ['about', '/settings/about'],
+  ['feedback', '/settings/feedback'],
+  ['tracks', '/tracks'],
   ['reservation form', '/reservation_form?gid=1099&formType=3'],
+  ['enquiry form', '/reservation_form?gid=1099&formType=0'],
+  ['online enquiry', '/online_enquiry'],
   ['my reservations', '/my_reservation'],
 ] as const;
 
@@ -397,6 +407,42 @@ test('the check finds a cut label and a too-low field, and spares an ellipsis an
     expect.stringMatching(/^a "Cancel reservation": text cut by div/),
     expect.stringMatching(/^input "x": field \d+px high/),
     expect.stringMatching(/^input "A hint far too long": hint/),
+  ]);
+});
+
+test('an app-bar title ending in an ellipsis counts as cut', async ({ page }) => {
+  await page.setContent(`
+    <header style="width:120px;font:16px sans-serif">
+      <div class="velm-header-title">
+        <h1 style="margin:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Change email address</h1>
+      </div>
+    </header>`);
+  expect(await page.evaluate(findClipped, titleSelector)).toEqual([
+    expect.stringMatching(/^div "Change email address": text .* outside/),
+    expect.stringMatching(/^h1 "Change email address": text .* outside/),
+  ]);
+});
+
+test('the reach check finds controls no scroll brings into view', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 300 });
+  await page.setContent(`
+    <meta name="viewport" content="width=device-width">
+    <body style="margin:0;font:16px sans-serif">
+      <div style="height:200px;overflow:hidden">
+        <div style="height:190px"></div><button>Half hidden</button>
+      </div>
+      <div style="height:60px;overflow-y:auto">
+        <div style="height:100px"></div><button>Scrolled to</button>
+      </div>
+      <div style="height:30px;overflow-y:auto">
+        <div style="height:100px"></div><button>In a sliver</button>
+      </div>
+      <button>Past the screen</button>
+    </body>`);
+  expect(await page.evaluate(findOutOfReach, controlSelector)).toEqual([
+    expect.stringMatching(/^button "Half hidden" at/),
+    expect.stringMatching(/^button "In a sliver" at/),
+    expect.stringMatching(/^button "Past the screen" at/),
   ]);
 });
 
@@ -474,6 +520,30 @@ test.describe('a 320 px wide phone', () => {
   }
 });
 
+/**
+ * The home page's current picture: whether it is drawn, where its top lies, and how far down from
+ * there it shows before the panel or the screen's edge covers it, along its middle.
+ */
+function homePictureInView(): { loaded: boolean; top: number; width: number; uncovered: number } {
+  const img = [...document.querySelectorAll<HTMLImageElement>('.velm-home-pictures img')].find(
+    (i) => {
+      const r = i.getBoundingClientRect();
+      return r.left >= -1 && r.right <= innerWidth + 1 && r.width > 0;
+    },
+  );
+  if (!img) return { loaded: false, top: NaN, width: NaN, uncovered: 0 };
+  const r = img.getBoundingClientRect();
+  const x = r.left + r.width / 2;
+  let y = Math.max(r.top, 0);
+  while (y < Math.min(r.bottom, innerHeight) && document.elementFromPoint(x, y + 1) === img) y += 2;
+  return {
+    loaded: img.complete && img.naturalWidth > 0,
+    top: r.top,
+    width: r.width,
+    uncovered: y - Math.max(r.top, 0),
+  };
+}
+
 test.describe('a phone on its side', () => {
   test.describe.configure({ timeout: 120_000 });
   test.use({ viewport: { width: 844, height: 390 } });
@@ -488,6 +558,13 @@ test.describe('a phone on its side', () => {
     async (screen) => {
       await settle(page);
       await expectTextsWhole(page, screen);
+      if (screen === 'home') {
+        const picture = await page.evaluate(homePictureInView);
+        expect(picture.loaded, 'home picture drawn').toBe(true);
+        // Its top part, the brand's mark and all, is in view and not under the panel.
+        expect(picture.top).toBeGreaterThanOrEqual(0);
+        expect(picture.uncovered).toBeGreaterThanOrEqual((picture.width * 2) / 3);
+      }
     };
 
   for (const language of languages) {
