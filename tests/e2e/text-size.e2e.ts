@@ -560,12 +560,37 @@ test.describe('a phone on its side', () => {
       await expectTextsWhole(page, screen);
       if (screen === 'home') {
         const picture = await page.evaluate(homePictureInView);
-        expect(picture.loaded, 'home picture drawn').toBe(true);
+        expect.soft(picture.loaded, 'home picture drawn').toBe(true);
         // Its top part, the brand's mark and all, is in view and not under the panel.
-        expect(picture.top).toBeGreaterThanOrEqual(0);
-        expect(picture.uncovered).toBeGreaterThanOrEqual((picture.width * 2) / 3);
+        expect.soft(picture.top, 'home picture top').toBeGreaterThanOrEqual(0);
+        expect
+          .soft(picture.uncovered, 'home picture height in view')
+          .toBeGreaterThanOrEqual((picture.width * 2) / 3);
       }
     };
+
+  test('the centred column keeps clear of a notch only as far as it reaches into it', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await page.evaluate(() => {
+      // A notch 47 wide at each side, as a phone turned either way reports it.
+      document.documentElement.style.setProperty('--velm-safe-left', '47px');
+      document.documentElement.style.setProperty('--velm-safe-right', '47px');
+    });
+    const padding = () =>
+      page.evaluate(() => {
+        const s = getComputedStyle(document.querySelector('#root .velm-app')!);
+        return [parseFloat(s.paddingLeft), parseFloat(s.paddingRight)];
+      });
+    // The new size reaches the styles a frame or so later.
+    await expect.poll(padding).toEqual([0, 0]);
+    // 35 of surround at each side: 12 of the notch still reaches the column.
+    await page.setViewportSize({ width: 500, height: 390 });
+    await expect.poll(padding).toEqual([12, 12]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(padding).toEqual([47, 47]);
+  });
 
   for (const language of languages) {
     test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
