@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react';
-import { act } from 'react';
 import { FadePage, PopupPage, type RouteDefinition } from './framework/router';
 import { pushExternalWebPage } from './foundation';
 import { renderApp } from './test/render-app';
@@ -26,9 +25,7 @@ describe('pushExternalWebPage', () => {
     'https://shop.example/p?sig=abc==&plus=1+2',
   ])('delivers %s unchanged, over the current page', async (url) => {
     const app = await renderApp({ routes });
-    act(() => {
-      void pushExternalWebPage(url);
-    });
+    await app.act(() => void pushExternalWebPage(url));
     expect(screen.getByRole('status').textContent).toBe(`${url}|`);
     expect(app.navigator.stack.map((e) => e.state.path)).toEqual(['/', '/external']);
   });

@@ -9,6 +9,7 @@ import { buildSettings } from '../base/build-settings';
 import { configs, resetConfigsForTests } from '../framework/configs';
 import { Env, type Language } from '../framework/env';
 import { Http } from '../framework/http';
+import { afterNextPaint } from '../framework/utils';
 import { initApp } from '../framework/init';
 import { NavigatorState, type NavigatorOptions, type RouteDefinition } from '../framework/router';
 import { Container, type Override } from '../framework/state';
@@ -44,8 +45,27 @@ export interface RenderedApp extends RenderResult {
   readonly user: UserEvent;
   /** Switches the language as the app's language switcher does. */
   setLanguage(language: Language): void;
-  /** Runs `fn`, then lets React draw what it changed. */
+  /**
+   * Runs `fn`, then lets React draw what it changed, including what waits for the frame that
+   * answers a tap to be painted (a new page's content, a covered page turning inert).
+   */
   act(fn: () => unknown): Promise<void>;
+  /** Lets the frames be painted that a navigation's drawing waits for. */
+  paint(): Promise<void>;
+}
+
+/**
+ * Two painted frames: a new page's content comes after the first, what waits for that content
+ * (focus given back once a page is no longer inert) after the second. With fake animation frames
+ * and timers they are advanced by a frame each.
+ */
+export async function paintFrames(): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(16);
+      else await new Promise<void>((resolve) => afterNextPaint(resolve));
+    });
+  }
 }
 
 let framework: Promise<void> | undefined;
@@ -140,6 +160,8 @@ export async function renderApp(o: RenderAppOptions = {}): Promise<RenderedApp> 
       await act(async () => {
         await fn();
       });
+      await paintFrames();
     },
+    paint: paintFrames,
   };
 }

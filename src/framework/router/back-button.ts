@@ -1,4 +1,5 @@
 import type { BackButton } from '../../platform/back-button/contract';
+import { afterNextPaint } from '../utils/function-utils';
 import type { NavigatorState } from './navigator';
 
 /**
@@ -15,11 +16,28 @@ export function connectBackButton(navigator: NavigatorState, backButton: BackBut
     last = key;
     backButton.setLocation(location, canGoBack);
   };
-  navigator.addListener(sync);
+  // Writing the session history takes a while: it waits until the frame that answers the tap
+  // which changed the page has been painted.
+  let pending: (() => void) | undefined;
+  const later = () => {
+    pending ??= afterNextPaint(() => {
+      pending = undefined;
+      sync();
+    });
+  };
+  navigator.addListener(later);
   sync();
-  const off = backButton.onBackPressed(() => navigator.handleBack());
+  // After a back press the history is the system's own to settle at once: no tap to answer.
+  const off = backButton.onBackPressed(() => {
+    const handled = navigator.handleBack();
+    pending?.();
+    pending = undefined;
+    sync();
+    return handled;
+  });
   return () => {
-    navigator.removeListener(sync);
+    navigator.removeListener(later);
+    pending?.();
     off();
   };
 }

@@ -1,3 +1,4 @@
+export { usePaintedValue } from './after-paint';
 export { connectBackButton } from './back-button';
 export {
   NavigatorContext,

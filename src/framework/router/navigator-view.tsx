@@ -3,7 +3,6 @@ import {
   startTransition,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -22,6 +21,7 @@ import type {
 import { trapTab } from '../utils/focus';
 import { afterNextPaint } from '../utils/function-utils';
 import { OverlayView } from './overlay';
+import { usePaintedValue } from './after-paint';
 import './router.css';
 
 const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -40,16 +40,15 @@ function useEntryFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, focus
     }
     const back = saved.current;
     saved.current = null;
-    if (back?.isConnected && el.contains(back)) {
-      back.focus({ preventScroll: true });
-      return;
-    }
-    if (!focusOnShow) return;
-    // Focusing makes the browser work out every style at once; after the first frame of the
-    // new page they are known, and the tap that opened it is answered sooner.
+    if (!back && !focusOnShow) return;
+    // Focusing makes the browser work out the styles of the whole page at once (a page coming
+    // back was out of reach until now); after the frame that answers the tap they are known,
+    // and that frame is not held back.
     return afterNextPaint(() => {
       const now = document.activeElement;
-      if (!(now && el.contains(now))) el.focus({ preventScroll: true });
+      if (now && el.contains(now)) return;
+      if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+      else if (focusOnShow) el.focus({ preventScroll: true });
     });
   }, [ref, isTop, focusOnShow]);
 }
@@ -77,18 +76,22 @@ function ModalContent({
 
 /**
  * A page coming in over another starts its transition in the tap's own frame as an empty page;
- * its content is built right after, where a newer input can still overtake it.
+ * its content is built once that frame is painted, where a newer input can still overtake it.
  */
 function PageBody({ entering, children }: { entering: boolean; children: ReactNode }): ReactNode {
-  const ready = useDeferredValue(true, !entering);
+  const ready = usePaintedValue(true, !entering);
   return ready ? children : null;
 }
 
 const EntryView = memo(
   function EntryView({ rendered, navigator, landmark }: EntryViewProps) {
-    const { entry, phase, isTop, inert, covered } = rendered;
+    const { entry, phase, isTop, covered } = rendered;
+    // Making a page inert, or no longer inert, restyles all of it: that waits until the frame
+    // answering the tap has been painted. Until then the page over it takes the touches (or, for
+    // a page coming back, the tap guard drops them) and screen readers already have the change.
+    const inert = usePaintedValue(rendered.inert);
     const ref = useRef<HTMLElement | null>(null);
-    useEntryFocus(ref, isTop, phase === 'entering');
+    useEntryFocus(ref, isTop && !inert, phase === 'entering');
     const transition = useMemo<TransitionState>(
       () => ({ entryId: entry.id, kind: entry.kind, phase, isTop, covered }),
       [entry.id, entry.kind, phase, isTop, covered],
@@ -113,7 +116,7 @@ const EntryView = memo(
           data-phase={phase}
           data-page-key={entry.page.key}
           inert={inert}
-          aria-hidden={inert || undefined}
+          aria-hidden={rendered.inert || undefined}
           tabIndex={-1}
           style={style}
         >
@@ -142,7 +145,7 @@ const EntryView = memo(
           data-align={modal.align ?? 'center'}
           data-phase={phase}
           inert={inert}
-          aria-hidden={inert || undefined}
+          aria-hidden={rendered.inert || undefined}
           style={style}
           onKeyDown={onKeyDown}
         >

@@ -73,6 +73,11 @@ const finishTransition = () =>
   act(() => {
     vi.advanceTimersByTime(300);
   });
+/** The frame that answers a navigation has been painted: what waits for it is drawn. */
+const nextFrame = () =>
+  act(() => {
+    vi.advanceTimersByTime(100);
+  });
 const pageKeys = (n: NavigatorState) =>
   n.stack.map((e) => (e.kind === 'page' ? e.page.key : 'modal'));
 const pageOf = (name: string) =>
@@ -128,10 +133,13 @@ describe('push and pop', () => {
       result = navigator.push<string>('/product_detail/7');
     });
 
-    // While the new page comes in, the one below is still seen but out of reach.
+    // While the new page comes in, the one below is still seen but out of reach: hidden from
+    // screen readers at once, inert once the new page's first frame is painted.
     const home = pageOf('home');
-    expect(home.hasAttribute('inert')).toBe(true);
     expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(home.hasAttribute('inert')).toBe(false);
+    nextFrame();
+    expect(home.hasAttribute('inert')).toBe(true);
     expect(home.style.visibility).toBe('');
     finishTransition();
     expect(home.style.visibility).toBe('hidden');
@@ -139,6 +147,8 @@ describe('push and pop', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'like' }));
     await expect(result).resolves.toBe('liked 7');
+    expect(home.hasAttribute('aria-hidden')).toBe(false);
+    nextFrame();
     expect(home.hasAttribute('inert')).toBe(false);
     expect(home.style.visibility).toBe('');
     expect(screen.getByRole('button', { name: 'home count 1' })).toBeTruthy();
@@ -158,12 +168,16 @@ describe('push and pop', () => {
     expect(document.activeElement).toBe(pageOf('settings'));
     finishTransition();
     act(() => void navigator.pop());
+    // Given back once the page under it is no longer inert, a frame later.
+    nextFrame();
+    nextFrame();
     expect(document.activeElement).toBe(opener);
   });
 
   it('uses the transition the route asks for', () => {
     const { navigator } = setup();
     act(() => void navigator.push('/external?url=x'));
+    nextFrame();
     expect(pageOf('external').dataset).toMatchObject({ transition: 'popup', phase: 'entering' });
     finishTransition();
     expect(pageOf('external').dataset.phase).toBe('idle');
@@ -237,6 +251,7 @@ describe('modal routes', () => {
     expect(pageKeys(navigator)).toEqual(['/start']);
     // What was on screen stays, out of reach, until the new page has come in.
     expect(screen.getByRole('button', { name: 'agree', hidden: true })).toBeTruthy();
+    nextFrame();
     expect(pageOf('home').hasAttribute('inert')).toBe(true);
     finishTransition();
     expect(screen.queryByRole('button', { name: 'agree', hidden: true })).toBeNull();
@@ -300,6 +315,8 @@ describe('back handling', () => {
     expect(history.location.pathname).toBe('/start');
 
     act(() => void navigator.push('/start/vip_verify?code=1'));
+    // The address follows once the frame answering the push has been painted.
+    nextFrame();
     expect(history.location.pathname + history.location.search).toBe('/start/vip_verify?code=1');
     act(() => history.back());
     expect(navigator.location).toBe('/start');
@@ -450,6 +467,7 @@ describe('error page', () => {
       errorBuilder: (state) => <h1>{`error ${state.error?.kind} at ${state.location}`}</h1>,
     });
     act(() => navigator.go(location));
+    nextFrame();
     expect(screen.getByRole('heading', { name: `error ${kind} at ${location}` })).toBeTruthy();
     // Pushed, it lies over the current page and pops like any other.
     act(() => navigator.go('/'));

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '@/test/stand-in.mjs';
 import { FadePage, type RouteDefinition } from '@/framework/router';
@@ -57,12 +57,12 @@ describe('NavigationPage', () => {
     expect(carousel.loads).toBe(1);
 
     await user.click(tab('分类'));
-    expect(screen.queryByRole('heading', { name: 'Winter' })).toBeNull();
     expect(await screen.findByRole('tablist')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Winter' })).toBeNull();
 
     await user.click(tab('首页'));
     // Shown at once from the kept model, and refreshed behind it by the new page.
-    expect(screen.getByRole('heading', { name: 'Winter' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Winter' })).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(carousel.loads).toBe(2);
   });
@@ -82,6 +82,23 @@ describe('NavigationPage', () => {
     const icon = (name: string) => tab(name).querySelector('img')!.getAttribute('src')!;
     expect(icon('心愿单')).toMatch(/wish_list(?!_inactive)/);
     expect(icon('首页')).toMatch(/home_inactive/);
+  });
+
+  it('marks the tapped tab before the page it leaves has gone, and drops a tap on that page meanwhile', async () => {
+    const { navigation, paint } = await renderFrame(
+      new FakeCarouselModel([slide('Winter', { link: '/category/1', linkType: 1 })]),
+    );
+    await screen.findByRole('heading', { name: 'Winter' });
+    fireEvent.click(tab('心愿单'));
+    // The frame that answers the tap: the bar is marked, the home page is still drawn.
+    expect(tab('心愿单').getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('heading', { name: 'Winter' })).toBeTruthy();
+    // Its discover-more would switch to the category tab, for a tab already left.
+    fireEvent.click(screen.getByRole('button', { name: '更多惊喜' }));
+    expect(navigation.currentIndex).toBe(2);
+    await paint();
+    expect(screen.queryByRole('heading', { name: 'Winter' })).toBeNull();
+    expect(navigation.history).toEqual([0]);
   });
 
   it('changes nothing when the current tab is tapped', async () => {

@@ -1,5 +1,5 @@
-import { useDeferredValue, useEffect, useMemo, type ComponentType } from 'react';
-import { useBackHandler } from '@/framework/router';
+import { useEffect, useMemo, type ComponentType, type MouseEvent } from 'react';
+import { useBackHandler, usePaintedValue } from '@/framework/router';
 import { useContainer, useWatch } from '@/framework/state';
 import { debugLog, whenIdle } from '@/framework/utils';
 import { i18nProvider } from '@/i18n';
@@ -57,14 +57,19 @@ export function NavigationPage(): React.JSX.Element {
   useBackHandler(() => closeOpenSubCategory(model.currentIndex));
   // The bar marks the tapped tab in the tap's own frame; the tab's page is built after it,
   // where a newer tap can still overtake it.
-  const shown = useDeferredValue(index);
+  const shown = usePaintedValue(index);
   const Page = (navigationTabs[shown] ?? navigationTabs[0]).page;
   // The same element while the tab stays, so a redraw of the frame leaves the page alone.
   const page = useMemo(() => <Page />, [Page]);
   debugLog('build NavigationPage', index);
   return (
     <Screen className="velm-navigation-page">
-      <Screen.Content className="velm-navigation-tab">
+      <Screen.Content
+        className="velm-navigation-tab"
+        // The page still shown belongs to the tab just left: a tap on it would act for a tab
+        // the member is no longer on.
+        onClickCapture={shown === index ? undefined : swallowClick}
+      >
         {/* A tab that fails keeps the bottom bar, so the other tabs stay one tap away. */}
         <PageErrorBoundary key={shown} withAppBar={false}>
           {page}
@@ -73,6 +78,11 @@ export function NavigationPage(): React.JSX.Element {
       <NavigationBottomBar currentIndex={index} />
     </Screen>
   );
+}
+
+function swallowClick(e: MouseEvent): void {
+  e.preventDefault();
+  e.stopPropagation();
 }
 
 /** Fixed entries with their labels always shown; a tap on the current one changes nothing. */

@@ -127,7 +127,8 @@ describe('PolicyPage and the H5 policy page', () => {
       first.app.navigator.pop();
       await Promise.resolve();
     });
-    await sandbox('faults', { path: '/api/web/dict/get', delayMs: 300, times: 1 });
+    // Both loads of the page's first effect, run twice under StrictMode, are held.
+    await sandbox('faults', { path: '/api/web/dict/get', delayMs: 300, times: 2 });
     testWebView.frames.length = 0;
     await act(async () => {
       void first.app.navigator.push('/policy?type=1004&hasAppBar=0&hasBottomBtn=1');

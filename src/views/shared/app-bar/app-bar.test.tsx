@@ -27,9 +27,7 @@ describe('app bars', () => {
     ['english', 'Back'],
   ] as const)('has a back button named "%s" that pops the page', async (language, name) => {
     const app = await renderApp({ routes, language });
-    act(() => {
-      void app.navigator.push('/plain');
-    });
+    await app.act(() => void app.navigator.push('/plain'));
     expect(screen.getByRole('heading', { name: 'My Tracks' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name }));
     act(() => {

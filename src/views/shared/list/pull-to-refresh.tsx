@@ -51,11 +51,14 @@ export function PullToRefresh({
     let startY: number | null = null;
     let pulled = 0;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    // Kept from the scroll events: reading scrollTop in a touch's own handlers would make the
+    // browser lay the page out there and then, in the middle of a tap.
+    let atTop = el.scrollTop <= 0;
 
     const begin = (y: number) => {
       const p = phaseRef.current;
       if (p === 'refreshing' || p === 'completed' || p === 'failed') return;
-      startY = el.scrollTop <= 0 ? y : null;
+      startY = atTop ? y : null;
       pulled = 0;
     };
     /** Returns true while the gesture is a pull, so the page must not scroll with it. */
@@ -80,9 +83,12 @@ export function PullToRefresh({
       if (startY === null) return;
       startY = null;
       if (pulled < refreshTriggerDistance) {
+        // A tap never pulled: nothing to put back.
+        if (pulled > 0) {
+          setDistance(0);
+          setPhase('idle');
+        }
         pulled = 0;
-        setDistance(0);
-        setPhase('idle');
         return;
       }
       pulled = 0;
@@ -124,27 +130,31 @@ export function PullToRefresh({
     // it scrolls. It is there only while a pull can begin (at the top) or is under way; anywhere
     // else in the list touches scroll without asking the page.
     let cancelling = false;
-    const followScroll = () => {
-      const wanted = el.scrollTop <= 0 || startY !== null;
+    const follow = () => {
+      const wanted = atTop || startY !== null;
       if (wanted === cancelling) return;
       cancelling = wanted;
       if (wanted) el.addEventListener('touchmove', onTouchMove, { passive: false });
       else el.removeEventListener('touchmove', onTouchMove);
     };
+    const onScroll = () => {
+      atTop = el.scrollTop <= 0;
+      follow();
+    };
     const onTouchEnd = () => {
       end();
-      followScroll();
+      follow();
     };
 
-    followScroll();
-    el.addEventListener('scroll', followScroll, { passive: true });
+    follow();
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('touchcancel', onTouchEnd, { passive: true });
     el.addEventListener('mousedown', onMouseDown);
     return () => {
       clearTimeout(settleTimer);
-      el.removeEventListener('scroll', followScroll);
+      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);
