@@ -521,27 +521,37 @@ test.describe('a 320 px wide phone', () => {
 });
 
 /**
- * The home page's current picture: whether it is drawn, where its top lies, and how far down from
- * there it shows before the panel or the screen's edge covers it, along its middle.
+ * The home page's current picture: whether it is drawn, where its top lies with the page scrolled
+ * to its start, and how far down its middle it shows before the panel covers it, scrolling the
+ * page along where the screen is lower.
  */
 function homePictureInView(): { loaded: boolean; top: number; width: number; uncovered: number } {
+  const home = document.querySelector<HTMLElement>('.velm-home');
   const img = [...document.querySelectorAll<HTMLImageElement>('.velm-home-pictures img')].find(
     (i) => {
       const r = i.getBoundingClientRect();
       return r.left >= -1 && r.right <= innerWidth + 1 && r.width > 0;
     },
   );
-  if (!img) return { loaded: false, top: NaN, width: NaN, uncovered: 0 };
-  const r = img.getBoundingClientRect();
-  const x = r.left + r.width / 2;
-  let y = Math.max(r.top, 0);
-  while (y < Math.min(r.bottom, innerHeight) && document.elementFromPoint(x, y + 1) === img) y += 2;
-  return {
-    loaded: img.complete && img.naturalWidth > 0,
-    top: r.top,
-    width: r.width,
-    uncovered: y - Math.max(r.top, 0),
-  };
+  if (!home || !img) return { loaded: false, top: NaN, width: NaN, uncovered: 0 };
+  home.scrollTop = 0;
+  const { top, width, left } = img.getBoundingClientRect();
+  let uncovered = 0;
+  for (;;) {
+    const r = img.getBoundingClientRect();
+    const y = r.top + uncovered + 1;
+    if (uncovered >= r.height || y < 0) break;
+    if (y > home.getBoundingClientRect().bottom - 2) {
+      const was = home.scrollTop;
+      home.scrollTop += 100;
+      if (home.scrollTop === was) break;
+      continue;
+    }
+    if (document.elementFromPoint(left + width / 2, y) !== img) break;
+    uncovered += 2;
+  }
+  home.scrollTop = 0;
+  return { loaded: img.complete && img.naturalWidth > 0, top, width, uncovered };
 }
 
 test.describe('a phone on its side', () => {
@@ -561,11 +571,12 @@ test.describe('a phone on its side', () => {
       if (screen === 'home') {
         const picture = await page.evaluate(homePictureInView);
         expect.soft(picture.loaded, 'home picture drawn').toBe(true);
-        // Its top part, the brand's mark and all, is in view and not under the panel.
+        // Its top, the brand's mark and all, is in view, and as much of it as it is wide shows
+        // above the panel (scrolled to, where the screen is lower).
         expect.soft(picture.top, 'home picture top').toBeGreaterThanOrEqual(0);
         expect
-          .soft(picture.uncovered, 'home picture height in view')
-          .toBeGreaterThanOrEqual((picture.width * 2) / 3);
+          .soft(picture.uncovered, 'home picture height clear of the panel')
+          .toBeGreaterThanOrEqual(picture.width);
       }
     };
 

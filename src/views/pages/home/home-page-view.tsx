@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { HomePageCarouselItem } from '@/data-models';
 import type { CurrentItem } from '@/framework/models';
 import { useContainer, useWatch } from '@/framework/state';
@@ -41,8 +41,7 @@ function usePanelHeight() {
     if (!el) return;
     return observeLayout(el, () => {
       const scale = Math.max(1, el.offsetWidth / 16);
-      // The home page's own box: on a low screen the view scrolls inside it and is taller.
-      const screen = el.closest('.velm-home')?.clientHeight ?? innerHeight;
+      const screen = el.parentElement?.clientHeight ?? innerHeight;
       const next = Math.round(Math.max(panelHeight, Math.min(panelHeight * scale, screen * 0.6)));
       setHeight((h) => (h === next ? h : next));
     });
@@ -142,7 +141,6 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
   return (
     <div
       className="velm-home-view"
-      style={{ '--velm-home-panel': `${panel.height}px` } as CSSProperties}
       onClick={(e) => {
         if (!(e.target as Element).closest('[data-language-switcher]')) {
           switcherKey.current?.closeDropdownBox();
