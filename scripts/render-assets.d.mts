@@ -28,6 +28,8 @@ export interface PictureJob {
   svg: string;
   size: { width: number; height: number };
   target: string;
+  /** The WebP encoder's options for the picture's kind. */
+  webp: { quality: number; effort: number; smartSubsample: boolean };
   digest: string;
 }
 export function cataloguePictures(): Picture[];

@@ -22,8 +22,12 @@ export const renderedRecord = join(root, 'service', 'assets-src', 'rendered.json
 export const iconSources = join(root, 'assets', 'icon-src');
 export const publicDir = join(root, 'public');
 
-// Flat artwork: this quality keeps edges clean at a few tens of KB for a full screen.
-const webpOptions = { quality: 70, effort: 6, smartSubsample: true };
+// Lit scenes are smooth tones and soft edges, which this quality keeps without banding at about
+// ten KB a product picture; the flat line art and the avatar keep the higher quality their hard
+// edges need.
+const sceneWebp = { quality: 65, effort: 6, smartSubsample: true };
+const flatWebp = { quality: 82, effort: 5, smartSubsample: true };
+const webpOf = (kind) => (kind === 'start-fg' || kind === 'avatar' ? flatWebp : sceneWebp);
 
 /** `size` is a zoom factor, or `{ width }` for a picture of that many pixels across. */
 export function renderSvg(name, svg, size) {
@@ -119,8 +123,9 @@ export function cataloguePictures() {
 export function pictureJobs(pictures = cataloguePictures()) {
   return pictures.map((picture) => {
     const svg = drawPicture(picture);
+    const webp = webpOf(picture.kind);
     const digest = createHash('sha256')
-      .update(JSON.stringify({ svg, webpOptions }))
+      .update(JSON.stringify({ svg, webpOptions: webp }))
       .digest('hex')
       .slice(0, 16);
     return {
@@ -128,6 +133,7 @@ export function pictureJobs(pictures = cataloguePictures()) {
       svg,
       size: pictureSizes[picture.kind],
       target: join(serviceImages, `${picture.name}.webp`),
+      webp,
       digest,
     };
   });
@@ -142,7 +148,7 @@ export async function encodePicture(job) {
   } catch (error) {
     throw new Error(`${job.name}: ${error.message}`, { cause: error });
   }
-  return sharp(png).webp(webpOptions).toBuffer();
+  return sharp(png).webp(job.webp).toBuffer();
 }
 
 async function inPool(items, limit, work) {

@@ -76,7 +76,7 @@ const shade = `<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offs
 
 /** A seam of saddle stitches in a light thread along `d`. */
 const stitch = (p, d) =>
-  `<path d="${d}" fill="none" stroke="${lighten(p.near, 0.5)}" stroke-width="1.6" stroke-dasharray="4 3" stroke-linecap="round" opacity="0.85"/>`;
+  `<path d="${d}" fill="none" stroke="${lighten(p.near, 0.5)}" stroke-width="1.8" stroke-dasharray="7 4.5" stroke-linecap="round" opacity="0.85"/>`;
 const bag = {
   tote: (p) =>
     `<path d="M70 70V50Q70 30 86 30M130 70V50Q130 30 114 30" fill="none" stroke="${p.ink}" stroke-width="6"/>` +
@@ -651,11 +651,33 @@ function staged(
     ]) +
     `<mask id="fade" maskUnits="userSpaceOnUse" x="0" y="${base}" width="${w}" height="${h - base}"><rect x="0" y="${base}" width="${w}" height="${Math.min(h - base, 80 * scale)}" fill="url(#fadeRamp)"/></mask>`;
   const shadowUnder =
-    inAir || !outside || subject === 'car'
-      ? inAir
-        ? ''
-        : contact(cx, base - 2 * scale, 78 * scale, 9 * scale, 0.7)
+    inAir || (outside && subject !== 'car')
+      ? ''
+      : contact(cx, base - 2 * scale, 78 * scale, 9 * scale, 0.7);
+  // A bag stands on a low stone plinth, a step up from the room's floor.
+  const plinth =
+    subject === 'bag' && kind !== 'category'
+      ? `<g>${contact(cx, base + 40 * scale, 112 * scale, 12 * scale, 0.6)}` +
+        `<rect x="${cx - 100 * scale}" y="${base + 6 * scale}" width="${200 * scale}" height="${34 * scale}" fill="url(#plinthFront)"/>` +
+        `<path d="M${cx - 100 * scale} ${base + 6 * scale}L${cx - 88 * scale} ${base - 8 * scale}H${cx + 88 * scale}L${cx + 100 * scale} ${base + 6 * scale}Z" fill="url(#plinthTop)"/>` +
+        `<rect x="${cx - 100 * scale}" y="${base + 5.5 * scale}" width="${200 * scale}" height="${1.2 * scale}" fill="#ffffff" opacity="0.6"/></g>`
       : '';
+  const stone = lighten(p.far, 0.55);
+  const plinthDefs = plinth
+    ? linear(
+        'plinthFront',
+        [
+          [0, darken(stone, 0.04)],
+          [0.5, stone],
+          [1, darken(stone, 0.2)],
+        ],
+        [0, 0, 1, 0],
+      ) +
+      linear('plinthTop', [
+        [0, lighten(stone, 0.5)],
+        [1, lighten(stone, 0.2)],
+      ])
+    : '';
   return svg(
     kind,
     w,
@@ -665,11 +687,13 @@ function staged(
         `<g filter="url(#focus)"><g transform="translate(${-w * 0.04} ${-h * 0.04}) scale(1.08)">${setting.back}</g></g>`
       : setting.back) +
       reflection +
+      plinth +
       shadowUnder +
       `<g transform="${at}" filter="url(#solid)"><g>${object}</g></g>` +
       (setting.front ?? '') +
       over,
     setting.defs +
+      plinthDefs +
       materials(index, p) +
       filter +
       fade +
@@ -741,6 +765,7 @@ function banner(picture, p, draw) {
     x: 212,
     y: airborne.has(picture.subject) ? 10 : 24,
     scale: 0.36,
+    soft: 1.2,
     over: `<rect width="335" height="109" fill="url(#shade)"/>`,
     extraDefs: shade,
   });
