@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import zlib from 'node:zlib';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { phoneRegions } from './scripts/phone-regions.mjs';
 import { srcAlias } from './scripts/src-alias.mjs';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webManifest } from './scripts/web-manifest.ts';
-import { withPhoneBuild } from './scripts/native-build.ts';
+import { nativeMode, withPhoneBuild } from './scripts/native-build.ts';
+import { parseBuildSettings, shellRules } from './src/base/check-build-settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -25,7 +26,16 @@ const proxied = Object.fromEntries(
   ]),
 );
 
-export default defineConfig({
+/**
+ * The app's build settings, checked here: a missing or malformed one fails the build (and the dev
+ * server) with a message that names it, so the app itself carries only the checked values.
+ */
+function checkedBuildSettings(mode: string) {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), VITE_APP_VERSION: pkg.version };
+  return parseBuildSettings(env, mode === nativeMode ? shellRules : undefined);
+}
+
+export default defineConfig(({ mode }) => ({
   resolve: { alias: srcAlias },
   plugins: withPhoneBuild([
     react(),
@@ -82,6 +92,7 @@ export default defineConfig({
   ]),
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+    __VELM_BUILD_SETTINGS__: JSON.stringify(checkedBuildSettings(mode)),
   },
   build: {
     outDir: 'dist',
@@ -104,4 +115,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), proxy: proxied },
   preview: { host: '127.0.0.1' },
-});
+}));
