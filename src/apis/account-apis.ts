@@ -1,10 +1,8 @@
 import { Http, defaultParser, type HttpResult } from '../framework/http';
-import { Account } from '../data-models/account';
-import { RegisterInfo } from '../data-models/register-info';
-import { asObject, asText, optionalData, variant, type JsonObject } from './converters';
+import { asObject, asText, type JsonObject } from './converters';
+import { SessionApis } from './session-apis';
 
-// Kept for browsing what was last loaded while the network is down.
-const kept = { keep: true } as const;
+export { transformDict } from './session-apis';
 
 type Pending<T = unknown> = Promise<HttpResult<T>>;
 
@@ -22,11 +20,10 @@ function putPresent(fields: Record<string, unknown>, key: string, value: string 
   if (value) fields[key] = value;
 }
 
-// The service's answer to these is not needed: the member is signed out either way.
-const emptyAccount = () => new Account({});
-
 /** The service's account endpoints; each call is one request and keeps no state. */
 export const AccountApis = {
+  ...SessionApis,
+
   phoneLogin: (phone: string, phoneCodeStr: string, verifyCode: string): Pending =>
     post('/api/login/phone', { phone, phoneCodeStr, verifyCode }),
 
@@ -88,19 +85,6 @@ export const AccountApis = {
   appleLogin: (code: string): Pending<JsonObject> =>
     Http.post('/api/apple/login/code', asObject, { code }),
 
-  loadPersonalInfo: (): Pending<Account> =>
-    Http.post(
-      '/api/web/t-user/index',
-      optionalData(Account.fromJson),
-      undefined,
-      undefined,
-      undefined,
-      kept,
-    ),
-
-  loadRegisterInfo: (): Pending<RegisterInfo> =>
-    Http.post('/api/web/t-user/account', optionalData(RegisterInfo.fromJson), { ver: variant() }),
-
   updateNameAndPortrait: (nickname: string, headPortrait?: string): Pending => {
     const fields: Record<string, unknown> = { nickname };
     if (headPortrait !== undefined) fields.headPortrait = headPortrait;
@@ -123,14 +107,6 @@ export const AccountApis = {
   getAppDownloadLink: (param: string): Pending<JsonObject> =>
     Http.post('/api/web/equipment/get', asObject, { param }),
 
-  /** A dictionary text, such as the agreement under "1006". */
-  loadDict: (key: string): Pending<string> =>
-    Http.post('/api/web/dict/get', asText, { key }, transformDict),
-
-  logout: (): Pending<Account> => Http.get('/api/web/logout', emptyAccount),
-
-  delete: (): Pending<Account> => Http.get('/api/web/t-user/delete', emptyAccount),
-
   /** Stores the avatar image; "data"."datakey" names it for `updateNameAndPortrait`. */
   uploadAvatar: (file: Blob, fileName = 'avatar.jpg'): Pending => {
     const form = new FormData();
@@ -139,9 +115,3 @@ export const AccountApis = {
     return Http.post('/api/oss/upload', defaultParser, form);
   },
 } as const;
-
-/** The dictionary answers either with the envelope or with a bare {"v": text}. */
-export function transformDict(answer: Record<string, unknown>): Record<string, unknown> {
-  if (Object.hasOwn(answer, 'code')) return answer;
-  return { code: 0, message: 'success', data: answer.v };
-}

@@ -6,10 +6,10 @@ import { HomePageCarouselItem } from '../data-models/home-page-carousel-item';
 import { Product } from '../data-models/product';
 import { ProductDetail } from '../data-models/product-detail';
 import { SearchItem } from '../data-models/search-item';
-import { StartPageCarouselItem } from '../data-models/start-page-carousel-item';
 import { SubCategoryDetail } from '../data-models/sub-category-detail';
 import { isJsonMap } from '../framework/utils';
 import { optionalData, pageFields, variant } from './converters';
+import { loadStartPageCarouselItems } from './start-page-apis';
 
 // Kept for browsing what was last loaded while the network is down.
 const kept = { keep: true } as const;
@@ -110,8 +110,7 @@ export const ProductApis = {
       kept,
     ),
 
-  loadStartPageCarouselItems: (): Pending<readonly StartPageCarouselItem[]> =>
-    Http.getList('/api/web/t-coopen/get', { ver: variant() }, StartPageCarouselItem.fromJson),
+  loadStartPageCarouselItems,
 
   loadAdvertisement: (): Pending<readonly Advertisement[]> =>
     Http.getList(

@@ -1,13 +1,10 @@
-import { AccountApis } from '../apis/account-apis';
+import { SessionApis } from '../apis/session-apis';
 import type { Account, RegisterInfo } from '../data-models';
-import { configs } from '../framework/configs';
 import { Env } from '../framework/env';
 import { Unauthorized, type HttpResult } from '../framework/http';
 import { AsyncDataLoad, NotifyMode } from '../framework/models';
 import { provider, providerFamily, type ProviderBase, type Ref } from '../framework/state';
 import { debugLog, parseErrorMessage } from '../framework/utils';
-import { categoriesProvider } from './category';
-import { homePageCarouselProvider } from './home-page';
 import { draftsProvider } from './drafts';
 import { idempotencyKeysProvider } from './idempotency';
 import { disposeModel } from './model-utils';
@@ -49,6 +46,14 @@ let imagePrefetcher: ImagePrefetcher = async (url) => {
   const response = await fetch(url);
   await response.arrayBuffer();
 };
+
+type LoginPreloads = typeof import('./login-preload');
+const loadLoginPreloads = (): Promise<LoginPreloads | undefined> =>
+  import('./login-preload').catch((e: unknown) => {
+    // Only a head start: the pages load what they show themselves.
+    debugLog('the login preloads could not be loaded', e);
+    return undefined;
+  });
 
 /** A picture that stalls must not hold the login up; past this the login goes on without it. */
 let imagePrefetchTimeoutMs = 10_000;
@@ -117,6 +122,8 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     this.updateAuthStatus(AuthStatus.unauthorized);
   }
 
+  private _preloads: Promise<LoginPreloads | undefined> | undefined;
+
   private _loginInFlight:
     { readonly jwt: string | undefined; readonly done: Promise<void> } | undefined;
 
@@ -130,6 +137,8 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
     const running = this._loginInFlight;
     if (running && running.jwt === jwt && this._requestType === 'login') return running.done;
     this._requestType = 'login';
+    // Their code comes while the account is asked for.
+    this._preloads ??= loadLoginPreloads();
     const done = this.load(o.microtask ?? false).finally(() => {
       if (this._loginInFlight?.done === done) this._loginInFlight = undefined;
     });
@@ -178,21 +187,24 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
   loadData(): Promise<HttpResult<Account>> {
     switch (this._requestType) {
       case 'logout':
-        return AccountApis.logout();
+        return SessionApis.logout();
       case 'delete':
-        return AccountApis.delete();
+        return SessionApis.delete();
       default:
-        return AccountApis.loadPersonalInfo();
+        return SessionApis.loadPersonalInfo();
     }
   }
 
   override async afterLoad(): Promise<void> {
     const type = this._requestType ?? 'load';
     if (type === 'login') {
-      await Promise.all([
-        this._preload('carousel', () => this._preloadCarousel()),
-        this._preload('categories', () => this._preloadCategories()),
-      ]);
+      const preloads = await (this._preloads ??= loadLoginPreloads());
+      if (preloads) {
+        await Promise.all([
+          this._preload('carousel', () => preloads.preloadCarousel(this._ref, prefetchImage)),
+          this._preload('categories', () => preloads.preloadCategories(this._ref)),
+        ]);
+      }
     }
     const failed = this.error !== undefined;
     if (type === 'load' || type === 'login') {
@@ -229,28 +241,12 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
       });
     }
   }
-
-  private async _preloadCarousel(): Promise<void> {
-    const carousel = this._ref.read(homePageCarouselProvider);
-    await carousel.loadFirstPage();
-    if (carousel.error) throw carousel.error;
-    carousel.preloaded = true;
-    const items = carousel.data?.data ?? [];
-    await Promise.all(items.map((item) => prefetchImage(configs.resolveUrl(item.img))));
-  }
-
-  private async _preloadCategories(): Promise<void> {
-    const categories = this._ref.read(categoriesProvider);
-    await categories.loadFirstPage();
-    if (categories.error) throw categories.error;
-    categories.preloaded = true;
-  }
 }
 
 /** Which identifiers are linked to the account. */
 export class RegisterInfoModel extends AsyncDataLoad<HttpResult<RegisterInfo>> {
   loadData(): Promise<HttpResult<RegisterInfo>> {
-    return AccountApis.loadRegisterInfo();
+    return SessionApis.loadRegisterInfo();
   }
 }
 
@@ -261,7 +257,7 @@ export class DictModel extends AsyncDataLoad<HttpResult<string>> {
   }
 
   loadData(): Promise<HttpResult<string>> {
-    return AccountApis.loadDict(this.key);
+    return SessionApis.loadDict(this.key);
   }
 }
 

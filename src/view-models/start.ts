@@ -1,4 +1,4 @@
-import { ProductApis } from '../apis/product-apis';
+import { loadStartPageCarouselItems } from '../apis/start-page-apis';
 import type { StartPageCarouselItem } from '../data-models';
 import { Env } from '../framework/env';
 import type { HttpResult } from '../framework/http';
@@ -85,7 +85,7 @@ export const startPageStateProvider = provider(() => new StartPageState(), {
 /** The start page's full-screen pictures; the whole list comes as one page. */
 export class StartPageCarouselModel extends PaginatedListModel<StartPageCarouselItem> {
   loadData(): Promise<HttpResult<readonly StartPageCarouselItem[]>> {
-    return ProductApis.loadStartPageCarouselItems();
+    return loadStartPageCarouselItems();
   }
 }
 
