@@ -1,25 +1,16 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  type KeyboardEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Env, type Language } from '@/framework/env';
 import { useWatch } from '@/framework/state';
 import { afterNextPaint } from '@/framework/utils/function-utils';
-import type {
-  DropdownBoxKey,
-  showDropdownBox as ShowDropdownBox,
-} from '@/framework/views/overlay/dropdown-box';
+import type { DropdownBoxKey } from '@/framework/views/overlay/dropdown-box';
 import { toastError } from '@/framework/views';
 import { englishTable, loadEnglishTable, oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
 import './language-switcher.css';
 import { touchTargetClass } from '../ui';
 
-// The dropdown's code comes with the first press: the first screen shows only the button.
-const loadDropdownBox = () => import('@/framework/views/overlay/dropdown-box');
+// The menu's code, the dropdown's with it, comes with the first press: the first screen shows
+// only the button.
+const loadLanguageMenu = () => import('./language-menu');
 
 export interface LanguageSwitcherHandle {
   closeDropdownBox(): void;
@@ -28,85 +19,6 @@ export interface LanguageSwitcherHandle {
 export interface LanguageSwitcherProps {
   readonly onChanged?: (language: Language) => void;
   readonly ref?: Ref<LanguageSwitcherHandle>;
-}
-
-const choices: readonly { language: Language; label: string }[] = [
-  { language: 'chinese', label: oneLanguageTexts.chineseLanguage },
-  { language: 'english', label: oneLanguageTexts.englishLanguage },
-];
-
-/**
- * The menu of the two languages: focus lands on the current one, the arrows move between them,
- * Escape or Tab leave it.
- */
-function LanguageMenu({
-  current,
-  onChoose,
-  onDismiss,
-}: {
-  current: Language;
-  onChoose: (language: Language) => void;
-  onDismiss: () => void;
-}): ReactNode {
-  const menu = useRef<HTMLDivElement>(null);
-  const items = () => [
-    ...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? []),
-  ];
-  useEffect(() => {
-    // The box is inert until it starts to open; the focus lands as soon as it can.
-    let frame = 0;
-    const land = (tries: number) => {
-      const current = items().find((el) => el.getAttribute('aria-checked') === 'true');
-      current?.focus();
-      if (document.activeElement !== current && tries > 0)
-        frame = requestAnimationFrame(() => land(tries - 1));
-    };
-    land(30);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const onKeyDown = (e: KeyboardEvent) => {
-    const all = items();
-    const at = all.indexOf(document.activeElement as HTMLElement);
-    const move = (to: number) => {
-      e.preventDefault();
-      all[(to + all.length) % all.length]?.focus();
-    };
-    if (e.key === 'ArrowDown') move(at + 1);
-    else if (e.key === 'ArrowUp') move(at - 1);
-    else if (e.key === 'Home') move(0);
-    else if (e.key === 'End') move(all.length - 1);
-    else if (e.key === 'Escape' || e.key === 'Tab') {
-      e.preventDefault();
-      onDismiss();
-    }
-  };
-  return (
-    <div
-      ref={menu}
-      role="menu"
-      aria-label={textsIn(screenTexts.common, current).language}
-      // The focus moves over the items; the menu itself is focused only by script.
-      tabIndex={-1}
-      onKeyDown={onKeyDown}
-    >
-      {choices.map(({ language: l, label }) => {
-        const selected = l === current;
-        return (
-          <button
-            key={l}
-            type="button"
-            role="menuitemradio"
-            aria-checked={selected}
-            tabIndex={selected ? 0 : -1}
-            onClick={() => onChoose(l)}
-            className="velm-language-menu-item"
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
-  );
 }
 
 /** "中文 / EN" at the top right; its dropdown switches the app's language. */
@@ -168,33 +80,18 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
     }
     const press = { cancelled: false };
     opening.current = press;
-    loadDropdownBox().then(
-      ({ showDropdownBox }) => {
+    loadLanguageMenu().then(
+      ({ showLanguageMenu }) => {
         if (press.cancelled) return;
         opening.current = undefined;
-        open(showDropdownBox);
+        dropdown.current = showLanguageMenu(Env.readLanguage(), choose, () => {
+          close();
+          button.current?.focus();
+        });
       },
       () => {
         if (opening.current === press) opening.current = undefined;
       },
-    );
-  };
-
-  const open = (showDropdownBox: typeof ShowDropdownBox) => {
-    const current = Env.readLanguage();
-    dropdown.current = showDropdownBox(
-      () => (
-        <LanguageMenu
-          current={current}
-          onChoose={choose}
-          onDismiss={() => {
-            close();
-            button.current?.focus();
-          }}
-        />
-      ),
-      80,
-      { right: 0, padding: { top: 0, right: 0, bottom: 0, left: 0 } },
     );
   };
 
