@@ -1,7 +1,6 @@
 import { setUnauthorizedHandler } from '../../framework/init';
 import { Root } from '../../framework/root';
 import { accountProvider, setImagePrefetcher } from '../../view-models/account';
-import { ImageCache } from '../../views/shared/image';
 
 /** Hands the account state what framework cannot import: the rejected-token callback, the image cache. */
 export function connectAccountState(): void {
@@ -10,5 +9,8 @@ export function connectAccountState(): void {
     if (!Root.hasContainer) return;
     Root.read(accountProvider).tokenRejected();
   });
-  setImagePrefetcher((url) => ImageCache.downloadFile(url));
+  // The cache's code comes with the first picture a login fetches, not with the first screen.
+  setImagePrefetcher(async (url) =>
+    (await import('../../views/shared/image/image-cache')).ImageCache.downloadFile(url),
+  );
 }

@@ -1,21 +1,13 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Env } from '@/framework/env';
 import { NetworkException, Unauthorized } from '@/framework/http';
 import { Root } from '@/framework/root';
 import { useContainer, useWatch } from '@/framework/state';
 import { SharePrefHelper } from '@/framework/storage';
-import { parseErrorMessage, whenIdle, withAlpha } from '@/framework/utils';
+import { parseErrorMessage, whenIdle } from '@/framework/utils';
 import { useUnderPage } from '@/framework/router';
-import type * as CarouselModule from '@/framework/views/carousel';
 import type { CarouselController } from '@/framework/views/carousel';
+import type * as StartCarousel from './start-carousel';
 import { toastError } from '@/framework/views/overlay/toast';
 import { i18nProvider, screenTexts, useTexts } from '@/i18n';
 import { AuthStatus, accountProvider } from '@/view-models/account';
@@ -35,7 +27,6 @@ import {
 import defaultStartPage from '../../../../assets/images/default_start_page.png';
 import logoWhite from '../../../../assets/images/logo_white.png';
 import { LanguageSwitcher, type LanguageSwitcherHandle } from '../../shared/language-switcher';
-import { VelmNetworkImage } from '../../shared/image';
 import { touchTargetClass } from '../../shared/ui';
 import './start-page.css';
 
@@ -44,9 +35,9 @@ import './start-page.css';
 const loadLoginPage = () => import('../login/login-page');
 // The carousel's code, like its pictures, waits until the page is really seen: not behind the
 // first-start consent.
-type CarouselKit = typeof CarouselModule;
+type CarouselKit = typeof StartCarousel;
 let carouselKit: CarouselKit | undefined;
-const loadCarouselKit = async () => (carouselKit ??= await import('@/framework/views/carousel'));
+const loadCarouselKit = async () => (carouselKit ??= await import('./start-carousel'));
 // So are the sheets that hold the panels.
 const loadModals = () => import('@/framework/views/modal/modal');
 const LoginPage = lazy(async () => ({ default: (await loadLoginPage()).LoginPage }));
@@ -79,9 +70,6 @@ const autoPlayInterval = 2000;
 
 const prefersReducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-// The shared image takes only a style: the foreground picture keeps its own size, bottom left.
-const foregroundImage: CSSProperties = { position: 'static', maxWidth: 280 };
-
 function reportFailure(model: StartPageCarouselModel): void {
   if (model.error) toastError(parseErrorMessage(model.error), { unique: true });
 }
@@ -241,30 +229,15 @@ function StartPageView({ action }: { action?: string }): ReactNode {
       className="velm-start-page"
     >
       <img src={defaultStartPage} alt="" className="velm-start-background" />
-      {imagesReady &&
-        shown &&
-        controller &&
-        kit &&
-        items.map((item, i) => (
-          <CrossFade key={i} index={i} controller={controller} kit={kit}>
-            <VelmNetworkImage url={item.img} fit="cover" alignment="center" placeholder={null} />
-          </CrossFade>
-        ))}
-      {controller && kit && shown && (
-        <div
-          className="velm-start-carousel"
+      {controller && kit && (
+        <kit.StartBackdrop
+          items={items}
+          controller={controller}
+          shown={shown}
+          imagesReady={imagesReady}
           onPointerDown={stopAutoPlay}
           onPointerUp={() => startAutoPlay()}
-          onPointerCancel={() => startAutoPlay()}
-        >
-          <kit.Carousel
-            controller={controller}
-            className="velm-start-carousel-view"
-            items={items.map((item, i) => (
-              <VelmNetworkImage key={i} url={item.img} fit="cover" placeholder={null} />
-            ))}
-          />
-        </div>
+        />
       )}
       <img
         src={logoWhite}
@@ -282,33 +255,7 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         data-shown={panelOpen || undefined}
       />
       {controller && kit && (
-        <>
-          {shown &&
-            items.map((item, i) => (
-              <CrossFade
-                key={i}
-                index={i}
-                controller={controller}
-                kit={kit}
-                className="velm-start-foreground"
-              >
-                <VelmNetworkImage
-                  url={item.fimg}
-                  fit="contain"
-                  alignment="bottom left"
-                  placeholder={null}
-                  style={foregroundImage}
-                />
-              </CrossFade>
-            ))}
-          <div className="velm-start-indicator">
-            <kit.CarouselIndicator
-              controller={controller}
-              color={withAlpha(0xffffffff, 0.4)}
-              activeColor={0xffffffff}
-            />
-          </div>
-        </>
+        <kit.StartForeground items={items} controller={controller} shown={shown} />
       )}
       <LanguageSwitcher
         ref={switcher}
@@ -427,33 +374,6 @@ function ResumeFailure({
       </button>
       {children}
     </div>
-  );
-}
-
-function CrossFade({
-  index,
-  controller,
-  kit,
-  children,
-  className = 'velm-start-fill',
-}: {
-  index: number;
-  controller: CarouselController;
-  kit: CarouselKit;
-  children: ReactNode;
-  className?: string;
-}): ReactNode {
-  return (
-    <kit.CarouselIndicatorItem
-      index={index}
-      controller={controller}
-      builder={(value) => (
-        // The opacity follows the carousel's position as it moves.
-        <div aria-hidden="true" className={className} style={{ opacity: value }}>
-          {children}
-        </div>
-      )}
-    />
   );
 }
 
