@@ -4,6 +4,7 @@ export { englishTable, loadEnglishTable } from './english-table';
 export { i18nProvider } from './i18n-provider';
 export { currentTexts, oneLanguageTexts, screenTexts, textsIn, useTexts } from './screen-texts';
 export type { ScreenTexts } from './screen-texts';
+export { catalogueTexts } from './catalogue-texts';
 export {
   enquiryTexts,
   formControlTexts,

@@ -47,13 +47,24 @@ let imagePrefetcher: ImagePrefetcher = async (url) => {
   await response.arrayBuffer();
 };
 
-type LoginPreloads = typeof import('./login-preload');
+interface LoginPreloads {
+  preloadCarousel(ref: Ref, prefetchImage: (url: string) => Promise<void>): Promise<void>;
+  preloadCategories(ref: Ref): Promise<void>;
+}
+// The catalogue's models come with the first login (the home frame needs them next); a visitor's
+// first screen does without them.
 const loadLoginPreloads = (): Promise<LoginPreloads | undefined> =>
-  import('./login-preload').catch((e: unknown) => {
-    // Only a head start: the pages load what they show themselves.
-    debugLog('the login preloads could not be loaded', e);
-    return undefined;
-  });
+  Promise.all([import('./home-page'), import('./category')]).then(
+    ([home, category]) => ({
+      preloadCarousel: home.preloadCarousel,
+      preloadCategories: category.preloadCategories,
+    }),
+    (e: unknown) => {
+      // Only a head start: the pages load what they show themselves.
+      debugLog('the login preloads could not be loaded', e);
+      return undefined;
+    },
+  );
 
 /** A picture that stalls must not hold the login up; past this the login goes on without it. */
 let imagePrefetchTimeoutMs = 10_000;

@@ -8,6 +8,7 @@ import {
   provider,
   providerFamily,
   stateProvider,
+  type Ref,
 } from '../framework/state';
 import { RowsListModel } from './list-rows-model';
 import { disposeModel, followLanguage, reloadData, reloadList } from './model-utils';
@@ -110,3 +111,11 @@ export const subCategoryProductsProvider = autoDisposeProviderFamily(
 
 /** The open sub-category page's close action; the frame calls it on a back press. */
 export const subCategoryCloseRef = new ObjectRef<() => void>();
+
+/** A login's head start on the category tab. */
+export async function preloadCategories(ref: Ref): Promise<void> {
+  const categories = ref.read(categoriesProvider);
+  await categories.loadFirstPage();
+  if (categories.error) throw categories.error;
+  categories.preloaded = true;
+}

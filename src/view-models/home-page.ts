@@ -2,7 +2,8 @@ import { ProductApis } from '../apis/product-apis';
 import type { Advertisement, HomePageCarouselItem } from '../data-models';
 import type { HttpResult } from '../framework/http';
 import { CurrentItem, PaginatedListModel } from '../framework/models';
-import { provider } from '../framework/state';
+import { provider, type Ref } from '../framework/state';
+import { configs } from '../framework/configs';
 import { disposeModel } from './model-utils';
 
 /** The home page's carousel; one whole-list answer, page parameters ignored. */
@@ -36,3 +37,16 @@ export const promoteProvider = provider(() => new AdvertisementModel(), {
   name: 'promoteProvider',
   dispose: disposeModel,
 });
+
+/** A login's head start on the home page: the carousel, with its pictures in the cache. */
+export async function preloadCarousel(
+  ref: Ref,
+  prefetchImage: (url: string) => Promise<void>,
+): Promise<void> {
+  const carousel = ref.read(homePageCarouselProvider);
+  await carousel.loadFirstPage();
+  if (carousel.error) throw carousel.error;
+  carousel.preloaded = true;
+  const items = carousel.data?.data ?? [];
+  await Promise.all(items.map((item) => prefetchImage(configs.resolveUrl(item.img))));
+}

@@ -12,7 +12,7 @@ import { useContainer, useWatch } from '@/framework/state';
 import { parseErrorMessage } from '@/framework/utils';
 import { LoadingOverlay, toastError } from '@/framework/views';
 import { KeepAliveWrapper } from '@/framework/views/keep-alive';
-import { screenTexts, useTexts } from '@/i18n';
+import { catalogueTexts, useTexts } from '@/i18n';
 import { themeCss } from '@/theme';
 import {
   categoriesProvider,
@@ -87,7 +87,7 @@ export function CategoryPageView({
   readonly categories: readonly Category[];
 }): ReactNode {
   const root = useRootNavigator();
-  const texts = useTexts(screenTexts.catalogue);
+  const texts = useTexts(catalogueTexts.catalogue);
   return (
     <div className="velm-category-view">
       <header className="velm-category-bar">

@@ -6,7 +6,7 @@ import { OverlayEntry, useRootNavigator, type OverlayState } from '@/framework/r
 import { useWatch } from '@/framework/state';
 import { debugLog } from '@/framework/utils';
 import { AnimationController, motionDuration } from '@/framework/views';
-import { screenTexts, useTexts } from '@/i18n';
+import { catalogueTexts, useTexts } from '@/i18n';
 import { Root } from '@/framework/root';
 import {
   subCategoryCloseRef,
@@ -182,7 +182,7 @@ export function AnimatedSubCategoryPage({
 }): ReactNode {
   const motion = useMotion();
   const root = useRootNavigator();
-  const texts = useTexts(screenTexts.catalogue);
+  const texts = useTexts(catalogueTexts.catalogue);
   // The card's title until the detail arrives; the detail follows a language switch.
   const detail = useWatch(subCategoryDetailProvider(data.id));
   const title = detail.data?.data?.categoryDetail.title ?? data.title;

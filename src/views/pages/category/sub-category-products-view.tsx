@@ -5,7 +5,7 @@ import type { Advertisement, Category, SelectOption } from '@/data-models';
 import { useContainer, useWatch } from '@/framework/state';
 import { parseErrorMessage } from '@/framework/utils';
 import { DropdownTransition, LoadingOverlay, toastError } from '@/framework/views';
-import { i18nProvider, screenTexts, useTexts } from '@/i18n';
+import { i18nProvider, catalogueTexts, useTexts } from '@/i18n';
 import { subCategoryDetailProvider, subCategoryProductsProvider } from '@/view-models/category';
 import { VelmNetworkImage } from '../../shared/image';
 import { useFailureToast } from '../../shared/list/use-failure-toast';
@@ -25,7 +25,7 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
   const productsProvider = subCategoryProductsProvider(data.id);
   const products = useWatch(productsProvider);
   useFailureToast(products);
-  const texts = useTexts(screenTexts.catalogue);
+  const texts = useTexts(catalogueTexts.catalogue);
   const i18n = useWatch(i18nProvider);
   const [selected, setSelected] = useState<readonly SelectOption[]>(noOptions);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -105,7 +105,7 @@ export function SubCategoryProductsView({ data }: { readonly data: Category }): 
 
 /** The first slide; its link opens as an advertisement's does, and only a web or app link. */
 function Banner({ slide }: { slide: Advertisement }): ReactNode {
-  const texts = useTexts(screenTexts.catalogue);
+  const texts = useTexts(catalogueTexts.catalogue);
   const container = useContainer();
   const target = advertisementTarget(slide);
   const picture = <VelmNetworkImage url={slide.img ?? ''} fit="cover" />;
@@ -131,7 +131,7 @@ function FilterRow({
   open: boolean;
   onToggle: () => void;
 }): ReactNode {
-  const texts = useTexts(screenTexts.catalogue);
+  const texts = useTexts(catalogueTexts.catalogue);
   const label = open ? texts.closeFilter : texts.filter;
   return (
     <div className="velm-sub-category-filter-row">
@@ -162,7 +162,7 @@ function FilterPanel({
   selected: readonly SelectOption[];
   onChoose: (option: SelectOption) => void;
 }): ReactNode {
-  const texts = useTexts(screenTexts.catalogue);
+  const texts = useTexts(catalogueTexts.catalogue);
   return (
     <DropdownTransition open={open}>
       <div role="group" aria-label={texts.filter} className="velm-sub-category-filter-panel">

@@ -5,7 +5,7 @@ import { NotificationKey, popupNotification } from '@/framework/views';
 import type { AdvertisementModel } from '@/view-models/home-page';
 import { ImageCache } from '../../shared/image';
 import { advertisementTarget, type LinkTarget } from './links';
-import { currentTexts, screenTexts } from '@/i18n';
+import { currentTexts, catalogueTexts } from '@/i18n';
 import './advertisement-popup.css';
 
 export interface AdvertisementPopupDeps {
@@ -51,7 +51,7 @@ export function presentAdvertisement(
 ): NotificationKey {
   const key = new NotificationKey();
   const src = ImageCache.localUrl(ad.img ?? '') ?? configs.resolveUrl(ad.img);
-  const { name, separator } = currentTexts(screenTexts.advertisement);
+  const { name, separator } = currentTexts(catalogueTexts.advertisement);
   const alt = ad.title ? `${name}${separator}${ad.title}` : name;
   const picture = <img src={src} alt={alt} className="velm-advertisement-picture" />;
   const content = ad.link ? (

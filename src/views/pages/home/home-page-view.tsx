@@ -6,7 +6,7 @@ import { useUnderPage } from '@/framework/router';
 import { debugLog } from '@/framework/utils';
 import { Carousel, CarouselController, CarouselIndicator } from '@/framework/views/carousel';
 import { observeLayout } from '@/framework/views/layout';
-import { screenTexts, useTexts } from '@/i18n';
+import { catalogueTexts, useTexts } from '@/i18n';
 import { primaryColor } from '@/theme';
 import {
   _carouselCurrentItemProvider,
@@ -93,7 +93,7 @@ export interface HomePageViewProps {
 export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | null {
   const container = useContainer();
   const current = useWatch(_carouselCurrentItemProvider);
-  const texts = useTexts(screenTexts.home);
+  const texts = useTexts(catalogueTexts.home);
   const panel = usePanelHeight();
   const remProbe = panel.probe;
   const { background, introduction } = useCoupledControllers(items.length, current);

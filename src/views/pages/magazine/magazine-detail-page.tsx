@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useBackHandler, useNavigator } from '@/framework/router';
 import { debugLog, parseErrorMessage } from '@/framework/utils';
 import { LoadingOverlay, toastError } from '@/framework/views';
-import { currentTexts, screenTexts, useTexts } from '@/i18n';
+import { currentTexts, catalogueTexts, useTexts } from '@/i18n';
 import { getOrientation } from '@/platform/orientation';
 import { WebView, type WebViewController, type WebViewSettings } from '@/platform/web-view';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
@@ -51,7 +51,7 @@ export function MagazineDetailPage({
   readonly link: string;
 }): ReactNode {
   const navigator = useNavigator();
-  const texts = useTexts(screenTexts.magazine);
+  const texts = useTexts(catalogueTexts.magazine);
   const [loading, setLoading] = useState(true);
   const leaving = useRef(false);
   // One toast per page, though a remounted web view reports the same failure again.
@@ -88,7 +88,7 @@ export function MagazineDetailPage({
       };
       if (!isWebLink(link)) {
         debugLog(`magazine link refused ${link}`);
-        fail(currentTexts(screenTexts.magazine).linkRefused);
+        fail(currentTexts(catalogueTexts.magazine).linkRefused);
         return;
       }
       controller.loadUrl(link).catch((e: unknown) => fail(parseErrorMessage(e)));

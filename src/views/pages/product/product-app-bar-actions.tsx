@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import collectActiveImage from '../../../../assets/images/collect_active.png';
 import collectImage from '../../../../assets/images/collect.png';
 import shareImage from '../../../../assets/images/share.png';
-import { screenTexts, useTexts } from '@/i18n';
+import { catalogueTexts, useTexts } from '@/i18n';
 import { IconButton } from '../../shared/ui';
 import './product-detail-page.css';
 
@@ -20,7 +20,7 @@ export function ProductAppBarActions({
   onShare,
   onWish,
 }: ProductAppBarActionsProps): ReactNode {
-  const texts = useTexts(screenTexts.product);
+  const texts = useTexts(catalogueTexts.product);
   return (
     <div className="velm-product-actions">
       <IconButton label={texts.share} size={28} onClick={onShare}>

@@ -5,7 +5,7 @@ import { useNavigator } from '@/framework/router';
 import { useContainer, useWatch } from '@/framework/state';
 import { debugLog } from '@/framework/utils';
 import { LoadingOverlay } from '@/framework/views';
-import { screenTexts, textsIn } from '@/i18n';
+import { catalogueTexts, textsIn } from '@/i18n';
 import { getShare } from '@/platform/share';
 import { WebView, type WebViewSettings } from '@/platform/web-view';
 import {
@@ -30,7 +30,7 @@ const settings: WebViewSettings = {
 };
 
 export function bookingText(formType: number | undefined, language: Language): string {
-  const t = textsIn(screenTexts.product, language);
+  const t = textsIn(catalogueTexts.product, language);
   return formType === 0 ? t.enquire : t.book;
 }
 
@@ -43,7 +43,7 @@ export function reservationLocation(gid: number, formType: number | undefined): 
 /** A product's H5 page with its data and recommendations, the wish mark, sharing and booking. */
 export function ProductDetailPage({ id }: { id: number }): ReactNode {
   const language = useWatch(Env.languageProvider);
-  const texts = textsIn(screenTexts.product, language);
+  const texts = textsIn(catalogueTexts.product, language);
   const detail = useWatch(productDetailProvider(id));
   const recommendations = useWatch(productRecommendationsProvider(id));
   const navigator = useNavigator();

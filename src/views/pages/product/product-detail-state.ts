@@ -5,7 +5,7 @@ import { configs } from '@/framework/configs';
 import type { Language } from '@/framework/env';
 import { debugLog, parseErrorMessage } from '@/framework/utils';
 import { toastError, toastSuccess } from '@/framework/views';
-import { currentTexts, screenTexts } from '@/i18n';
+import { currentTexts, catalogueTexts } from '@/i18n';
 import type { Share } from '@/platform/share';
 import type { WebViewController } from '@/platform/web-view';
 import type { ProductDetailModel, ProductRecommendationsModel } from '@/view-models/product';
@@ -237,7 +237,7 @@ export class ProductDetailPageState {
     const link = productShareLink(this.id);
     const outcome = await this._deps.share.shareText(link);
     if (!this._active) return;
-    const texts = currentTexts(screenTexts.product);
+    const texts = currentTexts(catalogueTexts.product);
     if (outcome === 'copied') toastSuccess(texts.linkCopied);
     if (outcome === 'failed') {
       // The link in the toast, so it can still be passed on by hand.

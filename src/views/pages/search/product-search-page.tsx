@@ -3,7 +3,7 @@ import { Env, type Language } from '@/framework/env';
 import { useContainer, useWatch } from '@/framework/state';
 import { debugLog } from '@/framework/utils';
 import { toastError } from '@/framework/views';
-import { i18nProvider, oneLanguageTexts, screenTexts, textsIn, useTexts } from '@/i18n';
+import { i18nProvider, oneLanguageTexts, catalogueTexts, textsIn, useTexts } from '@/i18n';
 import { themeCss } from '@/theme';
 import { searchListProvider } from '@/view-models/product';
 import { SearchIcon } from '../../shared/image';
@@ -15,7 +15,7 @@ import { touchTargetClass } from '../../shared/ui';
 
 /** The three search types with their labels in `language`. */
 export function searchTypesFor(language: Language): readonly SearchType[] {
-  const t = textsIn(screenTexts.search, language);
+  const t = textsIn(catalogueTexts.search, language);
   return [
     { type: 0, label: t.all },
     { type: 1, label: t.products },
@@ -33,8 +33,8 @@ const textOr = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
 export function ProductSearchPage(): ReactNode {
   const container = useContainer();
   const i18n = useWatch(i18nProvider);
-  const texts = useTexts(screenTexts.search);
-  const catalogue = useTexts(screenTexts.catalogue);
+  const texts = useTexts(catalogueTexts.search);
+  const catalogue = useTexts(catalogueTexts.catalogue);
   // Fixed when the page is made, as the tabs' labels are.
   const [searchTypes] = useState(() => searchTypesFor(Env.readLanguage()));
   const draft = usePageDraft();

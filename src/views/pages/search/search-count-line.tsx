@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Language } from '@/framework/env';
-import { screenTexts, textsIn } from '@/i18n';
+import { catalogueTexts, textsIn } from '@/i18n';
 import { Text } from '../../shared/ui';
 
 /** "共搜索到 64 条结果" / "64 results": the service's count of all hits, in the primary colour. */
@@ -11,7 +11,7 @@ export function SearchCountLine({
   readonly count: number;
   readonly language: Language;
 }): ReactNode {
-  const t = textsIn(screenTexts.search, language);
+  const t = textsIn(catalogueTexts.search, language);
   const after = count === 1 ? t.countAfterOne : t.countAfterMany;
   return (
     <Text as="p" variant="body" tone="quiet" className="velm-search-count">

@@ -27,8 +27,8 @@ import { EmptyList } from './empty-list';
 import { LoadError } from './load-error';
 import { RowWidthContext } from './list-row-view';
 import { PullToRefresh } from './pull-to-refresh';
-import { screenTexts, useTexts } from '@/i18n';
-type ListTexts = ReturnType<typeof useTexts<(typeof screenTexts.list)['chinese']>>;
+import { catalogueTexts, useTexts } from '@/i18n';
+type ListTexts = ReturnType<typeof useTexts<(typeof catalogueTexts.list)['chinese']>>;
 import './list.css';
 
 // Both sides of PaginatedListModel's type parameters are only read here.
@@ -88,7 +88,7 @@ export function PaginatedListView<M extends AnyPaginatedListModel>({
   'aria-label': ariaLabel,
 }: PaginatedListViewProps<M>): React.JSX.Element {
   const model = useWatch(provider);
-  const texts = useTexts(screenTexts.list);
+  const texts = useTexts(catalogueTexts.list);
 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
