@@ -1,5 +1,6 @@
 import { Http, defaultParser, type HttpResult } from '../framework/http';
-import { asObject, asText, type JsonObject } from './converters';
+import { RegisterInfo } from '../data-models/register-info';
+import { asObject, asText, optionalData, variant, type JsonObject } from './converters';
 import { SessionApis } from './session-apis';
 
 export { transformDict } from './session-apis';
@@ -84,6 +85,9 @@ export const AccountApis = {
 
   appleLogin: (code: string): Pending<JsonObject> =>
     Http.post('/api/apple/login/code', asObject, { code }),
+
+  loadRegisterInfo: (): Pending<RegisterInfo> =>
+    Http.post('/api/web/t-user/account', optionalData(RegisterInfo.fromJson), { ver: variant() }),
 
   updateNameAndPortrait: (nickname: string, headPortrait?: string): Pending => {
     const fields: Record<string, unknown> = { nickname };

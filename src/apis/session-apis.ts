@@ -1,7 +1,6 @@
 import { Http, type HttpResult } from '../framework/http';
 import { Account } from '../data-models/account';
-import { RegisterInfo } from '../data-models/register-info';
-import { asText, optionalData, variant } from './converters';
+import { asText, optionalData } from './converters';
 
 // The account endpoints the session itself calls (and the policy text of the first-start consent),
 // apart from the sign-in and settings forms' ones: the first screen carries only these.
@@ -24,9 +23,6 @@ export const SessionApis = {
       undefined,
       kept,
     ),
-
-  loadRegisterInfo: (): Pending<RegisterInfo> =>
-    Http.post('/api/web/t-user/account', optionalData(RegisterInfo.fromJson), { ver: variant() }),
 
   /** A dictionary text, such as the agreement under "1006". */
   loadDict: (key: string): Pending<string> =>

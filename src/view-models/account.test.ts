@@ -1,11 +1,6 @@
 import { Container } from '../framework/state';
-import {
-  AccountModel,
-  AuthStatus,
-  accountProvider,
-  dictProvider,
-  registerInfoProvider,
-} from './account';
+import { AccountModel, AuthStatus, accountProvider, dictProvider } from './account';
+import { registerInfoProvider } from './register-info';
 
 describe('AccountModel', () => {
   it('is unknown at first and tells its listeners only of a real status change', () => {

@@ -1,5 +1,5 @@
 import { SessionApis } from '../apis/session-apis';
-import type { Account, RegisterInfo } from '../data-models';
+import type { Account } from '../data-models';
 import { Env } from '../framework/env';
 import { Unauthorized, type HttpResult } from '../framework/http';
 import { AsyncDataLoad, NotifyMode } from '../framework/models';
@@ -254,13 +254,6 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
   }
 }
 
-/** Which identifiers are linked to the account. */
-export class RegisterInfoModel extends AsyncDataLoad<HttpResult<RegisterInfo>> {
-  loadData(): Promise<HttpResult<RegisterInfo>> {
-    return SessionApis.loadRegisterInfo();
-  }
-}
-
 /** One dictionary text, such as the privacy policy, by its key. */
 export class DictModel extends AsyncDataLoad<HttpResult<string>> {
   constructor(readonly key: string) {
@@ -285,11 +278,6 @@ export const accountProvider = provider(
 
 /** The router re-runs its redirect whenever the account model notifies. */
 export const routerRefreshNotifier: AccountModel = _accountModel;
-
-export const registerInfoProvider = provider(() => new RegisterInfoModel(), {
-  name: 'registerInfoProvider',
-  dispose: disposeModel,
-});
 
 export const dictProvider = providerFamily((_ref, key: string) => new DictModel(key), {
   name: 'dictProvider',

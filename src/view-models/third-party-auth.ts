@@ -14,7 +14,8 @@ import { debugLog, getJsonField, isJsonMap, parseErrorMessage } from '../framewo
 import { getAlipay, type Alipay } from '../platform/alipay';
 import { getAppleSignIn, type AppleSignIn } from '../platform/apple-sign-in';
 import { getWechat, type Wechat, type WechatResponse } from '../platform/wechat';
-import { AuthStatus, accountProvider, registerInfoProvider } from './account';
+import { AuthStatus, accountProvider } from './account';
+import { registerInfoProvider } from './register-info';
 import { uiRequestsProvider, type UiRequest } from './ui-requests';
 
 export interface ThirdPartySdks {
