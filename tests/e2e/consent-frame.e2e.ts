@@ -98,3 +98,73 @@ for (const [who, storage] of later) {
     await expect(frame(page)).toBeHidden();
   });
 }
+
+/** Where a finger would press the frame's "同意": its middle. */
+async function agreeOnFrame(page: Page): Promise<{ x: number; y: number }> {
+  const box = await frame(page).getByRole('button', { name: '同意', exact: true }).boundingBox();
+  if (!box) throw new Error('the frame shows no "同意"');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Until the app's consent has come in under the frame and stood there, drawn, for a while. */
+async function appTookOver(page: Page): Promise<void> {
+  await page.locator('.velm-policy-page').waitFor({ state: 'attached' });
+  await expect(page.locator('.velm-page:has(.velm-policy-page)')).toHaveAttribute(
+    'data-phase',
+    'idle',
+  );
+  // Well past the moment the app would take the frame away.
+  await page.waitForTimeout(500);
+}
+
+// A press that begins on the frame before the app has taken it over and ends after: the tap
+// must reach the frame (not split between the frame and the app's page) and act once.
+const heldPresses: [
+  string,
+  (page: Page, at: { x: number; y: number }) => Promise<() => Promise<void>>,
+][] = [
+  [
+    'a mouse',
+    async (page, { x, y }) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      return () => page.mouse.up();
+    },
+  ],
+  [
+    'a finger',
+    async (page, { x, y }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const point = [{ x, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      return async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      };
+    },
+  ],
+];
+for (const [what, press] of heldPresses) {
+  test(`${what} pressing the frame's "同意" while the app takes it over agrees once @chromium-only`, async ({
+    page,
+  }) => {
+    let accountLoads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/web/t-user/index') accountLoads += 1;
+    });
+    const release = await holdTheApp(page);
+    await open(page);
+    await expect(frame(page).getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    const lift = await press(page, await agreeOnFrame(page));
+    await release();
+    await appTookOver(page);
+    // The frame stays while the press is on it.
+    await expect(frame(page)).toBeAttached();
+    await lift();
+    await expect(page.getByRole('button', { name: '注册/登录' })).toBeVisible();
+    await expect(frame(page)).toHaveCount(0);
+    await expect(page.locator('.velm-policy-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('velm.firstBoot'))).toBe('true');
+    expect(accountLoads).toBe(1);
+  });
+}

@@ -16,16 +16,46 @@ function choiceOf(value: string | null): ConsentChoice | undefined {
   return value === 'agree' || value === 'refuse' ? value : undefined;
 }
 
+// A choice made on the frame that nothing had acted on when the frame went: it still acts.
+let keptChoice: ConsentChoice | undefined;
+
 /** Whether the frame from the HTML is on the screen now. */
 export function consentFrameShown(): boolean {
   return shownFrame() !== null;
 }
 
-/** Takes the frame off the screen for good: the app's own screen is in its place. */
+function remove(frame: HTMLElement | null): void {
+  document.documentElement.removeAttribute(shownAttribute);
+  frame?.remove();
+}
+
+/** Takes the frame off the screen for good, at once: no consent is asked from it. */
 export function releaseConsentFrame(): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.removeAttribute(shownAttribute);
-  document.getElementById('velm-consent')?.remove();
+  remove(document.getElementById('velm-consent'));
+}
+
+/**
+ * The app's consent lies drawn under the frame: the frame goes, and `then` runs when it has gone.
+ * A press on the frame still under way keeps it until the press has ended (its click acted on):
+ * a click goes where both ends of a press were, so the frame going between them would lose it.
+ * Returns the cancel.
+ */
+export function handOverConsentFrame(then: () => void): () => void {
+  const frame = shownFrame();
+  const done = () => {
+    if (frame && !frame.hasAttribute('data-acted')) {
+      keptChoice ??= choiceOf(frame.getAttribute('data-choice'));
+    }
+    remove(frame);
+    then();
+  };
+  if (!frame?.hasAttribute('data-pressed')) {
+    done();
+    return () => {};
+  }
+  frame.addEventListener('velm-press-end', done, { once: true });
+  return () => frame.removeEventListener('velm-press-end', done);
 }
 
 /**
@@ -34,14 +64,15 @@ export function releaseConsentFrame(): void {
  */
 export function onConsentFrameChoice(act: (choice: ConsentChoice) => void): () => void {
   const frame = shownFrame();
-  if (!frame) return () => {};
   const take = (choice: ConsentChoice | undefined) => {
-    if (!choice || frame.hasAttribute('data-acted')) return;
-    frame.setAttribute('data-acted', '');
+    if (!choice || frame?.hasAttribute('data-acted')) return;
+    frame?.setAttribute('data-acted', '');
+    keptChoice = undefined;
     act(choice);
   };
-  // Kept by the head script while the app was not there yet.
-  take(choiceOf(frame.getAttribute('data-choice')));
+  // Kept by the head script while the app was not there yet, or by the hand-over.
+  take(keptChoice ?? choiceOf(frame?.getAttribute('data-choice') ?? null));
+  if (!frame) return () => {};
   const onClick = (event: Event) => {
     const button =
       event.target instanceof Element ? event.target.closest('[data-velm-consent-choice]') : null;

@@ -118,6 +118,11 @@ export function makeApp(session, origin) {
       await app.takeErrors();
       await session.goto(origin + path);
     },
+    /** Goes to `path` without waiting for the page to load (a held script keeps it loading). */
+    async visit(path) {
+      await app.takeErrors();
+      await session.visit(origin + path);
+    },
     async reload() {
       await app.takeErrors();
       await session.reload();

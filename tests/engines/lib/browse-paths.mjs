@@ -2,7 +2,13 @@
 // the search, and the touch gestures of the carousel, the search tabs and pull to refresh.
 import assert from 'node:assert/strict';
 import { placeholder, role, text } from './app.mjs';
-import { browseAsVisitor, languages, texts } from './flows.mjs';
+import {
+  agreeAcrossTheHandOver,
+  browseAsVisitor,
+  handOverSession,
+  languages,
+  texts,
+} from './flows.mjs';
 
 const t = {
   chinese: {
@@ -52,6 +58,17 @@ const boxOf = (app, element) =>
   }, element);
 
 export function browsePaths(it, engine) {
+  it(
+    'a press on the consent lasting while the app takes it over agrees',
+    async (app) => {
+      await agreeAcrossTheHandOver(app);
+      await app.gone(role('button', texts.chinese.agree));
+      await app.see(role('button', texts.chinese.login));
+      assert.equal(await app.run(() => localStorage.getItem('velm.firstBoot')), 'true');
+    },
+    handOverSession,
+  );
+
   it('what a page reports as an error reaches the test', async (app) => {
     await app.goto('/');
     await app.run(() => {

@@ -62,11 +62,13 @@ export async function webkit() {
       await session.close();
       return `WebKitGTK ${version}`;
     },
-    async open() {
+    /** `o.pageLoadStrategy` "none": commands do not wait for a page that is still loading. */
+    async open(o = {}) {
       const driver = await new Builder()
         .usingServer(url)
         .withCapabilities({
           browserName: 'MiniBrowser',
+          pageLoadStrategy: o.pageLoadStrategy ?? 'normal',
           'webkitgtk:browserOptions': {
             binary: paths.miniBrowser,
             args: ['--automation', '--full-screen', `--user-agent=${userAgents.webkit}`],
@@ -87,6 +89,8 @@ function webKitSession(driver) {
   return {
     driver,
     goto: (url) => driver.get(url),
+    // In a session opened with the "none" page load strategy, as that test needs.
+    visit: (url) => driver.get(url),
     reload: () => driver.navigate().refresh(),
     url: () => driver.getCurrentUrl(),
     run: (fn, ...args) => driver.executeScript(fn, ...args),
@@ -120,6 +124,17 @@ function webKitSession(driver) {
       await driver.execute(
         new Command('actions').setParameter('actions', [{ ...finger, actions }]),
       );
+    },
+    /** Presses the mouse at `point` as the driver's click does; the returned function lifts it. */
+    async press(point) {
+      const mouse = { type: 'pointer', id: 'mouse', parameters: { pointerType: 'mouse' } };
+      const perform = (actions) =>
+        driver.execute(new Command('actions').setParameter('actions', [{ ...mouse, actions }]));
+      await perform([
+        { type: 'pointerMove', duration: 0, x: Math.round(point.x), y: Math.round(point.y) },
+        { type: 'pointerDown', button: 0 },
+      ]);
+      return () => perform([{ type: 'pointerUp', button: 0 }]);
     },
     // The driver has no console: the page's probe is all there is.
     nativeErrors: () => [],
@@ -159,6 +174,8 @@ function firefoxSession(context, page) {
   return {
     page,
     goto: (url) => page.goto(url, settle),
+    /** Starts going to `url` without waiting for it to load. */
+    visit: (url) => page.evaluate((u) => window.location.assign(u), url),
     reload: () => page.reload(settle),
     url: async () => page.url(),
     async run(fn, ...args) {
@@ -187,6 +204,12 @@ function firefoxSession(context, page) {
         );
       }
       await touch.end();
+    },
+    /** Presses the mouse at `point` as the driver's click does; the returned function lifts it. */
+    async press(point) {
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.down();
+      return () => page.mouse.up();
     },
     nativeErrors: () => errors.splice(0),
     close: () => context.close(),

@@ -37,23 +37,48 @@ export async function firstStart(app, language) {
   await app.goto('/');
   const t = texts[language];
   await app.click(role('button', t.agree));
-  // The consent is gone, not merely covering the start page that came up below it. Under load
-  // WebKit sometimes loses the tap made while the app takes over the consent that index.html
-  // drew; a person taps again, and the run says so instead of failing on that known fault.
-  try {
-    await app.until(
-      'the consent stayed',
-      async () => (await app.count(role('button', t.agree))) === 0,
-      5000,
-    );
-  } catch {
-    console.log(
-      `# ${app.session.engineName ?? 'engine'}: the first tap on "${t.agree}" was lost; tapped again`,
-    );
-    await app.click(role('button', t.agree));
-    await app.gone(role('button', t.agree));
-  }
+  // The consent is gone, not merely covering the start page that came up below it: one tap
+  // does it, whether it landed on the consent index.html drew or on the app's own.
+  await app.gone(role('button', t.agree));
   await app.see(role('button', t.login));
+}
+
+export const handOverSession = { session: { pageLoadStrategy: 'none' } };
+
+// The app's own script: held back, the first screen is what index.html and its head script draw.
+const entryScript = /^\/assets\/index-[^/]+\.js$/;
+
+/**
+ * A press on the consent index.html drew that lasts while the app takes it over: the press lands
+ * on that frame, the app's own consent comes in under it, and only then is it lifted. Its test
+ * runs in a session that does not wait for pages to load (`handOverSession`).
+ */
+export async function agreeAcrossTheHandOver(app) {
+  const release = app.hold(entryScript);
+  let released = false;
+  try {
+    // Not waiting for the load, which waits for the held script.
+    await app.visit('/');
+    const agree = await app.find(role('button', texts.chinese.agree));
+    const box = await app.run((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }, agree);
+    const lift = await app.session.press(box);
+    release();
+    released = true;
+    await app.waitFor(
+      "the app's consent to come in under the frame",
+      () =>
+        document.querySelector('.velm-page:has(.velm-policy-page)')?.getAttribute('data-phase') ===
+        'idle',
+    );
+    // Well past the moment the app would take the frame away.
+    await new Promise((r) => setTimeout(r, 500));
+    await lift();
+  } finally {
+    if (!released) release();
+  }
 }
 
 /** The home page's advertisement greets every run; closed, it is out of the way. */

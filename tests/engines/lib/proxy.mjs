@@ -34,8 +34,13 @@ function readAll(stream) {
   });
 }
 
-function forwarder(target, inject) {
+function forwarder(target, inject, held) {
   return (req, res) => {
+    const hold = held?.find((h) => h.pattern.test(req.url ?? ''));
+    if (hold) {
+      hold.waiting.push(() => forwarder(target, inject)(req, res));
+      return;
+    }
     if (inject && scripts[req.url]) {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
       res.end(scripts[req.url]);
@@ -100,8 +105,10 @@ const close = (server) =>
 
 /** Listens on a free pair of ports in front of the stand-in's app port and H5 port. */
 export async function startProxy(appPort, h5Port) {
+  // Requests of the app's port held back until their release (see `hold`).
+  const held = [];
   for (let tries = 0; tries < 20; tries++) {
-    const app = createServer(forwarder(appPort, true));
+    const app = createServer(forwarder(appPort, true, held));
     const h5 = createServer(forwarder(h5Port, false));
     const port = await listen(app, 0);
     try {
@@ -112,6 +119,15 @@ export async function startProxy(appPort, h5Port) {
     }
     return {
       origin: `http://localhost:${port}`,
+      /** Holds back requests whose path matches `pattern`; the returned function lets them go. */
+      hold(pattern) {
+        const entry = { pattern, waiting: [] };
+        held.push(entry);
+        return () => {
+          held.splice(held.indexOf(entry), 1);
+          for (const go of entry.waiting.splice(0)) go();
+        };
+      },
       stop: () => Promise.all([close(app), close(h5)]),
     };
   }

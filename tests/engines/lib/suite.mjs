@@ -11,8 +11,9 @@ import { makeApp } from './app.mjs';
 const portOf = (origin) => Number(new URL(origin).port);
 
 /**
- * `define(it)` declares the file's tests with `it(name, async (app) => …)`; each runs in a new
- * session of `engineName` and fails on any error the page or the driver reported meanwhile.
+ * `define(it)` declares the file's tests with `it(name, async (app) => …, options)`; each runs in
+ * a new session of `engineName` (opened with `options.session`) and fails on any error the page
+ * or the driver reported meanwhile.
  */
 export function engineSuite(engineName, title, define) {
   describe(`${engineName}: ${title}`, () => {
@@ -38,9 +39,10 @@ export function engineSuite(engineName, title, define) {
 
     define((name, body, options = {}) =>
       test(name, { timeout: options.timeout ?? 120_000 }, async () => {
-        const session = await engine.open();
+        const session = await engine.open(options.session);
         const app = makeApp(session, proxy.origin);
         app.reset = () => fetch(`${standIn.origin}/__sandbox/reset`, { method: 'POST' });
+        app.hold = (pattern) => proxy.hold(pattern);
         try {
           await body(app);
           await app.takeErrors();

@@ -23,6 +23,7 @@ import { WebViewBridge } from '@/view-models/web-view-bridge';
 import { buildAppBar, buildHideBackAppBar } from '../../shared/app-bar/app-bar';
 import {
   consentFrameShown,
+  handOverConsentFrame,
   onConsentFrameChoice,
   releaseConsentFrame,
 } from '../../shared/consent-frame';
@@ -173,16 +174,18 @@ function PolicyView({
 
 /**
  * Whether the consent's frame from the HTML still lies over this page: until the page has come
- * in, drawn the same under it, when the frame goes in the same frame. Meanwhile taps reach the
- * frame, and the page keeps out of reach of assistive technology.
+ * in, drawn the same under it, when the frame goes in the same frame (or, with a press on the
+ * frame under way, once it has ended). Meanwhile taps reach the frame, and the page keeps out of
+ * reach of assistive technology.
  */
 function useConsentFrameOver(consent: boolean): boolean {
   const { phase } = useTransitionState();
-  const [shownAtStart] = useState(() => consent && consentFrameShown());
+  const [over, setOver] = useState(() => consent && consentFrameShown());
   useLayoutEffect(() => {
-    if (shownAtStart && phase !== 'entering') releaseConsentFrame();
-  }, [shownAtStart, phase]);
-  return shownAtStart && phase === 'entering';
+    if (!over || phase === 'entering') return;
+    return handOverConsentFrame(() => setOver(false));
+  }, [over, phase]);
+  return over;
 }
 
 function PolicyButtons(): ReactNode {
