@@ -16,6 +16,7 @@ import { debugLog } from './base/debug-log';
 import { loadEnglishTable } from './i18n';
 import { releaseConsentFrame } from './views/shared/consent-frame';
 import { whenIdle } from './framework/utils/function-utils';
+import { loadToastView } from './framework/views/overlay/toast';
 import { getOrientation, orientationLockOptional } from './platform/orientation';
 import { isNativePlatform } from './platform/platform-name';
 import { SecureStorageUnavailable } from './platform/secure-storage';
@@ -96,6 +97,7 @@ async function main(): Promise<void> {
   whenIdle(() => {
     PhoneNumber.loadMetadata().catch((error: unknown) => debugLog('phone metadata', error));
     loadEnglishTable().catch((error: unknown) => debugLog('English table', error));
+    loadToastView().catch((error: unknown) => debugLog('toast view', error));
   });
   startAppWorkerAfterFirstDraw();
 }

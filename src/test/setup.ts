@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { loadEnglishTable } from '@/i18n/english-table';
+import { loadToastView } from '@/framework/views/overlay/toast';
 
 // The whole suite runs in parallel on shared machines: give findBy/waitFor room, so a busy
 // moment is not mistaken for a fault.
@@ -17,3 +18,5 @@ Object.defineProperty(globalThis, 'ResizeObserver', { value: undefined, configur
 // The app fetches the English table before it switches to English; a test that mounts a screen
 // in English starts with it here.
 await loadEnglishTable();
+// Start-up fetches the toasts' view when idle; a test's toasts show at once, as after that.
+await loadToastView();

@@ -1,4 +1,5 @@
 import { injectFault } from './account-helpers';
+import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   accounts,
@@ -134,6 +135,26 @@ test.describe('start page', () => {
     await expect(page.locator('[data-indicator-value]')).toHaveCount(0);
     await page.getByRole('button', { name: 'Just browsing' }).click();
     await expectLocation(page, /^\/$/);
+  });
+
+  test("a failure told before the toasts' code has come shows once it has", async ({
+    page,
+    service,
+  }) => {
+    await service.reset();
+    await injectFault(service, { path: '/api/web/t-coopen/get', times: 1, code: 500 });
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(/\/assets\/toast-view-[^/]+\.js$/, (route) =>
+      holding ? held.push(route) : route.continue(),
+    );
+    await seedLanguage(page, 'english');
+    await page.goto('/');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    holding = false;
+    for (const route of held) await route.continue();
+    await expect(page.getByRole('alert')).toHaveText('Service unavailable (injected)');
   });
 
   test('a visitor who browses while the start-up answer is on its way stays on the home page when it is rejected', async ({

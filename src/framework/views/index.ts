@@ -3,7 +3,7 @@ export {
   toastInfo,
   toastSuccess,
   toastError,
-  ToastOverlayView,
+  loadToastView,
   toastFadeDuration,
   toastDisplayDuration,
   type ToastOptions,

@@ -1,19 +1,13 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Root } from '../../root';
-import { OverlayEntry, useOverlayEntry } from '../../router/overlay';
-import {
-  isShowing,
-  type AnimationStatus,
-  transitionFor,
-  useAnimationController,
-} from '../transition/animation-controller';
-import { cssColor } from './css-color';
+import { OverlayEntry } from '../../router/overlay';
 import { bodyFont, textSize } from '@/base/fonts';
 import { toastErrorImage, toastSuccessImage } from './images';
+import type { ToastOverlayView } from './toast-view';
 
+/** How long a toast fades in and out, and how long it stays between, in ms. */
 export const toastFadeDuration = 250;
 export const toastDisplayDuration = 3500;
-const defaultBarrierColor = 0xb3000000;
 
 export interface EdgeInsets {
   readonly horizontal: number;
@@ -30,9 +24,51 @@ export interface ToastOptions {
   readonly role?: 'status' | 'alert';
 }
 
+// The toast's view and its fade come after the first screen (start-up fetches them when idle):
+// no first screen shows one unless something failed. A toast asked for before they are here
+// shows once they are; a download the network refused is tried again when it is back.
+type ToastView = typeof ToastOverlayView;
+let toastView: ToastView | undefined;
+let loadingView: Promise<ToastView> | undefined;
+
+/** Fetches the toasts' view, once; start-up calls it when idle after the first screen. */
+export function loadToastView(): Promise<ToastView> {
+  loadingView ??= import('./toast-view').then(
+    (m) => (toastView = m.ToastOverlayView),
+    (error: unknown) => {
+      loadingView = undefined;
+      throw error;
+    },
+  );
+  return loadingView;
+}
+
+function WhenViewLoaded(options: ToastOptions): ReactNode {
+  const [view, setView] = useState(() => toastView);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    const load = () => {
+      loadToastView().then(
+        (m) => live && setView(() => m),
+        () => window.addEventListener('online', load, { once: true }),
+      );
+    };
+    load();
+    return () => {
+      live = false;
+      window.removeEventListener('online', load);
+    };
+  }, [view]);
+  const View = view;
+  return View ? (
+    <View {...options} fadeDuration={toastFadeDuration} displayDuration={toastDisplayDuration} />
+  ) : null;
+}
+
 /** Shows a toast on top of the root overlay; each toast fades in, waits, fades out and removes itself. */
 export function toast(options: ToastOptions): OverlayEntry {
-  const entry = new OverlayEntry(() => <ToastOverlayView {...options} />);
+  const entry = new OverlayEntry(() => <WhenViewLoaded {...options} />);
   Root.overlay.insert(entry);
   return entry;
 }
@@ -94,69 +130,4 @@ export function toastError(
   if (o.unique && uniqueErrors.get(text)?.mounted) return;
   const entry = imageToast(toastErrorImage, text, o.autoDismiss ?? true, 'alert');
   if (o.unique) uniqueErrors.set(text, entry);
-}
-
-export function ToastOverlayView({
-  autoDismiss,
-  barrierColor = defaultBarrierColor,
-  children,
-  padding,
-  role = 'status',
-}: ToastOptions): ReactNode {
-  const entry = useOverlayEntry();
-  const [controller, status] = useAnimationController(toastFadeDuration);
-
-  useEffect(() => {
-    let displayTimer: ReturnType<typeof setTimeout> | undefined;
-    const onStatus = (s: AnimationStatus) => {
-      if (s === 'completed' && autoDismiss) {
-        displayTimer = setTimeout(() => {
-          // An earlier tap has already started the fade-out; then this does nothing.
-          if (controller.status === 'completed') controller.reverse();
-        }, toastDisplayDuration);
-      }
-      if (s === 'dismissed') entry.remove();
-    };
-    controller.addStatusListener(onStatus);
-    if (controller.status !== 'reverse') controller.forward();
-    return () => {
-      controller.removeStatusListener(onStatus);
-      clearTimeout(displayTimer);
-    };
-  }, [controller, entry, autoDismiss]);
-
-  return (
-    <div
-      data-velm-toast=""
-      data-status={status}
-      onClick={() => controller.reverse()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'auto',
-        background: 'transparent',
-      }}
-    >
-      <div
-        role={role}
-        style={{
-          maxWidth: '80%',
-          boxSizing: 'border-box',
-          borderRadius: 10,
-          background: cssColor(barrierColor),
-          padding: `${padding.vertical}px ${padding.horizontal}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          opacity: isShowing(status) ? 1 : 0,
-          transition: transitionFor(controller, 'opacity', 'ease-in'),
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
 }
