@@ -1,7 +1,9 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import type { Language } from '@/framework/env';
+import { Env, type Language } from '@/framework/env';
+import { afterNextPaint } from '@/framework/utils/function-utils';
 import { showDropdownBox, type DropdownBoxKey } from '@/framework/views/overlay/dropdown-box';
-import { oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
+import { toastError } from '@/framework/views/overlay/toast';
+import { englishTable, loadEnglishTable, oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
 import './language-menu.css';
 
 const choices: readonly { language: Language; label: string }[] = [
@@ -94,4 +96,33 @@ export function showLanguageMenu(
     80,
     { right: 0, padding: { top: 0, right: 0, bottom: 0, left: 0 } },
   );
+}
+
+// Counts the choices, so only the newest takes effect when an earlier one is still waiting.
+let choiceCount = 0;
+
+/**
+ * Switches the app to `chosen`, then tells `onChanged()`. The menu has closed in the tap's own
+ * frame; every text of the app is redrawn after it, at once when its table is here, else as soon
+ * as it has come.
+ */
+export function chooseLanguage(
+  chosen: Language,
+  onChanged: () => ((language: Language) => void) | undefined,
+): void {
+  const choice = ++choiceCount;
+  if (chosen === Env.readLanguage()) return;
+  const apply = () => {
+    // A later choice, or one already in force, wins.
+    if (choice !== choiceCount || chosen === Env.readLanguage()) return;
+    Env.setLanguage(chosen);
+    onChanged()?.(chosen);
+  };
+  afterNextPaint(() => {
+    if (chosen === 'chinese' || englishTable()) return apply();
+    loadEnglishTable().then(apply, () => {
+      if (choice !== choiceCount) return;
+      toastError(textsIn(screenTexts.languageSwitcher, Env.readLanguage()).englishUnavailable);
+    });
+  });
 }

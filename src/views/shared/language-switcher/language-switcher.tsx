@@ -1,10 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Env, type Language } from '@/framework/env';
 import { useWatch } from '@/framework/state';
-import { afterNextPaint } from '@/framework/utils/function-utils';
 import type { DropdownBoxKey } from '@/framework/views/overlay/dropdown-box';
-import { toastError } from '@/framework/views';
-import { englishTable, loadEnglishTable, oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
+import { oneLanguageTexts, screenTexts, textsIn } from '@/i18n';
 import './language-switcher.css';
 import { touchTargetClass } from '../ui';
 
@@ -29,8 +27,6 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
   const opening = useRef<{ cancelled: boolean } | undefined>(undefined);
   const button = useRef<HTMLButtonElement>(null);
   const onChangedRef = useRef(onChanged);
-  // Counts the choices, so only the newest takes effect when an earlier one is still waiting.
-  const choices = useRef(0);
   useEffect(() => {
     onChangedRef.current = onChanged;
   });
@@ -51,28 +47,6 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
     [],
   );
 
-  const choose = (chosen: Language) => {
-    close();
-    button.current?.focus();
-    const choice = ++choices.current;
-    if (chosen === Env.readLanguage()) return;
-    const apply = () => {
-      // A later choice, or one already in force, wins.
-      if (choice !== choices.current || chosen === Env.readLanguage()) return;
-      Env.setLanguage(chosen);
-      onChangedRef.current?.(chosen);
-    };
-    // The menu closes in the tap's own frame; every text of the app is redrawn after it, at
-    // once when its table is here, else as soon as it has come.
-    afterNextPaint(() => {
-      if (chosen === 'chinese' || englishTable()) return apply();
-      loadEnglishTable().then(apply, () => {
-        if (choice !== choices.current) return;
-        toastError(textsIn(screenTexts.languageSwitcher, Env.readLanguage()).englishUnavailable);
-      });
-    });
-  };
-
   const toggle = () => {
     if (dropdown.current?.currentState || opening.current) {
       close();
@@ -81,13 +55,21 @@ export function LanguageSwitcher({ onChanged, ref }: LanguageSwitcherProps): Rea
     const press = { cancelled: false };
     opening.current = press;
     loadLanguageMenu().then(
-      ({ showLanguageMenu }) => {
+      ({ showLanguageMenu, chooseLanguage }) => {
         if (press.cancelled) return;
         opening.current = undefined;
-        dropdown.current = showLanguageMenu(Env.readLanguage(), choose, () => {
+        const leave = () => {
           close();
           button.current?.focus();
-        });
+        };
+        dropdown.current = showLanguageMenu(
+          Env.readLanguage(),
+          (chosen) => {
+            leave();
+            chooseLanguage(chosen, () => onChangedRef.current);
+          },
+          leave,
+        );
       },
       () => {
         if (opening.current === press) opening.current = undefined;
