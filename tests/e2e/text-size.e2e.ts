@@ -1,5 +1,6 @@
-// Text at twice the system size, and the narrowest phone: every control still shows its whole
-// text (or cuts it with an ellipsis where that is meant), in both languages.
+// Text at twice the system size, the narrowest phone and a phone turned on its side: every
+// control and title still shows its whole text (or a control cuts it with an ellipsis where that
+// is meant) and stays in reach, in both languages.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test, chromiumOnly } from './fixtures';
 import { expectLocation, firstStart, openLoginPanel, type Language } from './helpers';
@@ -491,35 +492,6 @@ test.describe('text at 200 %', chromiumOnly, () => {
   }
 });
 
-test.describe('a 320 px wide phone', () => {
-  test.describe.configure({ timeout: 120_000 });
-  test.use({ viewport: { width: 320, height: 640 } });
-  test.beforeEach(async ({ page }) => {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-  });
-  test.afterEach(async ({ service }) => {
-    await service.reset();
-  });
-  const narrow =
-    (page: Page): Check =>
-    async (screen) => {
-      await settle(page);
-      await expectTextsWhole(page, screen);
-    };
-
-  for (const language of languages) {
-    test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
-      await firstStart(page, { language });
-      await walkVisitorScreens(page, language, narrow(page));
-    });
-
-    test(`a member's screens clip no control in ${language}`, async ({ page }) => {
-      await signInMember(page, language);
-      await walkMemberScreens(page, language, narrow(page));
-    });
-  }
-});
-
 /**
  * The home page's current picture: whether it is drawn, where its top lies with the page scrolled
  * to its start, and how far down its middle it shows before the panel covers it, scrolling the
@@ -554,64 +526,76 @@ function homePictureInView(): { loaded: boolean; top: number; width: number; unc
   return { loaded: img.complete && img.naturalWidth > 0, top, width, uncovered };
 }
 
-test.describe('a phone on its side', () => {
-  test.describe.configure({ timeout: 120_000 });
-  test.use({ viewport: { width: 844, height: 390 } });
-  test.beforeEach(async ({ page }) => {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-  });
-  test.afterEach(async ({ service }) => {
-    await service.reset();
-  });
-  const sideways =
-    (page: Page): Check =>
-    async (screen) => {
-      await settle(page);
-      await expectTextsWhole(page, screen);
-      if (screen === 'home') {
-        const picture = await page.evaluate(homePictureInView);
-        expect.soft(picture.loaded, 'home picture drawn').toBe(true);
-        // Its top, the brand's mark and all, is in view, and as much of it as it is wide shows
-        // above the panel (scrolled to, where the screen is lower).
-        expect.soft(picture.top, 'home picture top').toBeGreaterThanOrEqual(0);
-        expect
-          .soft(picture.uncovered, 'home picture height clear of the panel')
-          .toBeGreaterThanOrEqual(picture.width);
-      }
-    };
+/** The home page's picture on a lower screen: drawn, its top in view, a square of it clear of the panel. */
+async function expectHomePictureInView(page: Page): Promise<void> {
+  const picture = await page.evaluate(homePictureInView);
+  expect.soft(picture.loaded, 'home picture drawn').toBe(true);
+  // Its top, the brand's mark and all, is in view, and as much of it as it is wide shows above
+  // the panel (scrolled to, where the screen is lower).
+  expect.soft(picture.top, 'home picture top').toBeGreaterThanOrEqual(0);
+  expect
+    .soft(picture.uncovered, 'home picture height clear of the panel')
+    .toBeGreaterThanOrEqual(picture.width);
+}
 
-  test('the centred column keeps clear of a notch only as far as it reaches into it', async ({
-    page,
-  }) => {
-    await firstStart(page);
-    await page.evaluate(() => {
-      // A notch 47 wide at each side, as a phone turned either way reports it.
-      document.documentElement.style.setProperty('--velm-safe-left', '47px');
-      document.documentElement.style.setProperty('--velm-safe-right', '47px');
+/** The narrowest phone, and one turned on its side, where the home picture is looked at too. */
+const screenSizes = [
+  { title: 'a 320 px wide phone', viewport: { width: 320, height: 640 }, lowScreen: false },
+  { title: 'a phone on its side', viewport: { width: 844, height: 390 }, lowScreen: true },
+] as const;
+
+for (const size of screenSizes) {
+  test.describe(size.title, () => {
+    test.describe.configure({ timeout: 120_000 });
+    test.use({ viewport: size.viewport });
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
     });
-    const padding = () =>
-      page.evaluate(() => {
-        const s = getComputedStyle(document.querySelector('#root .velm-app')!);
-        return [parseFloat(s.paddingLeft), parseFloat(s.paddingRight)];
+    test.afterEach(async ({ service }) => {
+      await service.reset();
+    });
+    const check =
+      (page: Page): Check =>
+      async (screen) => {
+        await settle(page);
+        await expectTextsWhole(page, screen);
+        if (size.lowScreen && screen === 'home') await expectHomePictureInView(page);
+      };
+
+    for (const language of languages) {
+      test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
+        await firstStart(page, { language });
+        await walkVisitorScreens(page, language, check(page));
       });
-    // The new size reaches the styles a frame or so later.
-    await expect.poll(padding).toEqual([0, 0]);
-    // 35 of surround at each side: 12 of the notch still reaches the column.
-    await page.setViewportSize({ width: 500, height: 390 });
-    await expect.poll(padding).toEqual([12, 12]);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(padding).toEqual([47, 47]);
+
+      test(`a member's screens clip no control in ${language}`, async ({ page }) => {
+        await signInMember(page, language);
+        await walkMemberScreens(page, language, check(page));
+      });
+    }
   });
+}
 
-  for (const language of languages) {
-    test(`a visitor's screens clip no control in ${language}`, async ({ page }) => {
-      await firstStart(page, { language });
-      await walkVisitorScreens(page, language, sideways(page));
+test('the centred column keeps clear of a notch only as far as it reaches into it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await firstStart(page);
+  await page.evaluate(() => {
+    // A notch 47 wide at each side, as a phone turned either way reports it.
+    document.documentElement.style.setProperty('--velm-safe-left', '47px');
+    document.documentElement.style.setProperty('--velm-safe-right', '47px');
+  });
+  const padding = () =>
+    page.evaluate(() => {
+      const s = getComputedStyle(document.querySelector('#root .velm-app')!);
+      return [parseFloat(s.paddingLeft), parseFloat(s.paddingRight)];
     });
-
-    test(`a member's screens clip no control in ${language}`, async ({ page }) => {
-      await signInMember(page, language);
-      await walkMemberScreens(page, language, sideways(page));
-    });
-  }
+  // The new size reaches the styles a frame or so later.
+  await expect.poll(padding).toEqual([0, 0]);
+  // 35 of surround at each side: 12 of the notch still reaches the column.
+  await page.setViewportSize({ width: 500, height: 390 });
+  await expect.poll(padding).toEqual([12, 12]);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(padding).toEqual([47, 47]);
 });
