@@ -606,6 +606,11 @@ function dressed(subject, index, p) {
   return p;
 }
 
+// Cars drawn full size stand on their wheels, above the foot of their box.
+const onWheels = new Set(['sedan', 'van', 'suv', 'night']);
+const footOf = (picture, y, scale, base) =>
+  picture.subject === 'car' && onWheels.has(picture.motif) ? y + 178 * scale : base - 2 * scale;
+
 /**
  * A picture's scene: its setting (`ground` is the floor's or the horizon's height), the motif at
  * `x`, `y` in 200-unit boxes scaled by `scale`, standing on `base`, lit and casting its shadow;
@@ -625,6 +630,8 @@ function staged(
     ? landscape(w, h, ground, index, p, {
         water: subject !== 'car',
         shore: !inAir,
+        // A building stands on the shore, not in the lake.
+        coast: Math.max(ground + 2 * scale, base - 14 * scale),
       })
     : room(w, h, ground, roomLook(subject, index, p));
   const look = outside ? {} : roomLook(subject, index, p);
@@ -653,7 +660,7 @@ function staged(
   const shadowUnder =
     inAir || (outside && subject !== 'car')
       ? ''
-      : contact(cx, base - 2 * scale, 78 * scale, 9 * scale, 0.7);
+      : contact(cx, footOf(picture, y, scale, base), 78 * scale, 9 * scale, 0.7);
   // A bag stands on a low stone plinth, a step up from the room's floor.
   const plinth =
     subject === 'bag' && kind !== 'category'
@@ -711,7 +718,7 @@ function product(picture, p, draw) {
     kind: 'product',
     w: 400,
     h: 400,
-    ground: inAir ? 330 : outdoors.has(picture.subject) ? 250 : 292,
+    ground: inAir ? 330 : outdoors.has(picture.subject) ? 226 : 292,
     x: 80,
     y: inAir ? 40 : 72,
     scale: 1.2,
@@ -779,7 +786,7 @@ function home(picture, p, draw) {
     kind: 'home',
     w: 390,
     h: 844,
-    ground: outdoors.has(picture.subject) ? 390 : 430,
+    ground: outdoors.has(picture.subject) ? 362 : 430,
     x: 105,
     y: airborne.has(picture.subject) ? 170 : 256,
     scale: 0.9,
@@ -832,7 +839,7 @@ function magazine(picture, p, draw) {
     kind: 'magazine',
     w: 160,
     h: 197,
-    ground: outdoors.has(picture.subject) ? 118 : 124,
+    ground: outdoors.has(picture.subject) ? 108 : 124,
     x: 47,
     y: airborne.has(picture.subject) ? 44 : 64,
     scale: 0.33,

@@ -272,7 +272,8 @@ export const isNight = (paletteIndex) => paletteIndex % skies.length === 4;
 
 /**
  * Open air: a sky with the sun's glow and soft clouds, mountain ranges fading into the haze
- * (snow on their tops), and from `horizon` down a lake that mirrors the sky, or a snowfield.
+ * (snow on their tops), and from `horizon` down a lake that mirrors the sky, to its shore at
+ * `coast`, or a snowfield.
  */
 export function landscape(
   w,
@@ -280,7 +281,7 @@ export function landscape(
   horizon,
   paletteIndex,
   p,
-  { water = true, shore = true, sun = [0.7, 0.3] } = {},
+  { water = true, shore = true, coast: shoreline, sun = [0.7, 0.3] } = {},
 ) {
   const [zenith, middle, low] = skyOf(paletteIndex);
   const night = isNight(paletteIndex);
@@ -377,7 +378,7 @@ export function landscape(
     caps(far, amp * 0.28) +
     `<rect y="${horizon - amp * 1.1}" width="${w}" height="${amp * 1.1}" fill="url(#haze)" opacity="0.7"/>` +
     `<path d="${polygon(near)}" fill="url(#nearRange)"/>`;
-  const coast = water && shore ? horizon + (h - horizon) * 0.42 : h;
+  const coast = water && shore ? (shoreline ?? horizon + (h - horizon) * 0.42) : h;
   const lake = water
     ? `<rect y="${horizon}" width="${w}" height="${coast - horizon}" fill="url(#water)"/>` +
       // The ranges mirrored and dimmed in the lake, then the sun's glints on its surface.
