@@ -606,6 +606,13 @@ function dressed(subject, index, p) {
   return p;
 }
 
+// A card's white title reads over its room's wall: less window light falls on it there.
+const dimmed = (look) => ({
+  ...look,
+  glow: look.glow * 0.4,
+  wall: look.wall.map((c) => darken(c, 0.1)),
+});
+
 // Cars drawn full size stand on their wheels, above the foot of their box.
 const onWheels = new Set(['sedan', 'van', 'suv', 'night']);
 const footOf = (picture, y, scale, base) =>
@@ -626,6 +633,7 @@ function staged(
   const subject = picture.subject;
   const outside = outdoors.has(subject);
   const inAir = airborne.has(subject);
+  const look = outside ? {} : roomLook(subject, index, p);
   const setting = outside
     ? landscape(w, h, ground, index, p, {
         water: subject !== 'car',
@@ -633,8 +641,7 @@ function staged(
         // A building stands on the shore, not in the lake.
         coast: Math.max(ground + 2 * scale, base - 14 * scale),
       })
-    : room(w, h, ground, roomLook(subject, index, p));
-  const look = outside ? {} : roomLook(subject, index, p);
+    : room(w, h, ground, kind === 'category' ? dimmed(roomLook(subject, index, p)) : look);
   const units = pictureSizes[kind].width / w;
   // Bevels are worked out per output pixel: deeper where a unit covers more pixels.
   const depth = 1.6 * units * scale;
