@@ -8,7 +8,6 @@ import {
   dismissToasts,
   expectLocation,
   fillLogin,
-  openLoginPanel,
   type Language,
 } from './helpers';
 
@@ -176,7 +175,8 @@ test('a deleted account can no longer log in', async ({ page, service }) => {
   await expectLocation(page, /^\/start/);
 
   await dismissToasts(page);
-  if ((await page.getByRole('dialog').count()) === 0) await openLoginPanel(page, 'chinese');
+  // The start page asked to log in opens its login panel by itself.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await fillLogin(page, account);
   await expect(page.getByText('该手机号尚未注册')).toBeVisible();
   await expectLocation(page, /^\/start/);

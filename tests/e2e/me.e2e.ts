@@ -6,7 +6,6 @@ import {
   expectLocation,
   fillLogin,
   firstStart,
-  openLoginPanel,
   startTexts,
 } from './helpers';
 
@@ -74,7 +73,8 @@ test('a rejected token on the account load sends the member to log in, and back'
   expect(location.searchParams.get('action')).toBe('login');
   expect(location.searchParams.get('from')).toBe('/');
 
-  if ((await page.getByRole('dialog').count()) === 0) await openLoginPanel(page, 'chinese');
+  // The start page asked to log in opens its login panel by itself.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await fillLogin(page, accounts.vip);
   await expectLocation(page, /^\/$/);
 });

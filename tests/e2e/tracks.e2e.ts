@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { injectFault, meTexts, openMeAsVip } from './account-helpers';
-import { accounts, appLocation, expectLocation, fillLogin, openLoginPanel } from './helpers';
+import { accounts, appLocation, expectLocation, fillLogin } from './helpers';
 
 const tracked = {
   chinese: ['阿尔卑斯单肩包', '万年历腕表'],
@@ -49,7 +49,8 @@ test.describe('tracks page', () => {
     await expectLocation(page, /^\/start\?/);
     expect(await appLocation(page)).toBe('/start?action=login&from=%2Ftracks');
 
-    if ((await page.getByRole('dialog').count()) === 0) await openLoginPanel(page, 'chinese');
+    // The start page asked to log in opens its login panel by itself.
+    await expect(page.getByRole('dialog')).toBeVisible();
     await fillLogin(page, accounts.vip);
     await expectLocation(page, /^\/tracks$/);
     await expect(page.getByRole('link', { name: tracked.chinese[0], exact: true })).toBeVisible();
