@@ -87,8 +87,8 @@ const EntryView = memo(
   function EntryView({ rendered, navigator, landmark }: EntryViewProps) {
     const { entry, phase, isTop, covered } = rendered;
     // Making a page inert, or no longer inert, restyles all of it: that waits until the frame
-    // answering the tap has been painted. Until then the page over it takes the touches (or, for
-    // a page coming back, the tap guard drops them) and screen readers already have the change.
+    // answering the tap has been painted. Until then the page over it takes the touches, a page
+    // coming back takes them a frame later, and screen readers have the change at once.
     const inert = usePaintedValue(rendered.inert);
     const ref = useRef<HTMLElement | null>(null);
     useEntryFocus(ref, isTop && !inert, phase === 'entering');
