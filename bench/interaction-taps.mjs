@@ -61,8 +61,9 @@ export async function tapEvents(page, target, settled) {
   });
   await touch(page, target);
   // A locator's wait runs queries inside the page (every element's role, over and over): it
-  // starts once the tap has been painted, so that work is not counted as the tap's.
-  await page.evaluate(() => window.__tapPainted);
+  // starts once the tap has been painted, so that work is not counted as the tap's. A tap
+  // painted within 16 ms has no entry at all: the wait gives up after a second.
+  await Promise.race([page.evaluate(() => window.__tapPainted), page.waitForTimeout(1000)]);
   await settled();
   await page.waitForTimeout(300);
   return page.evaluate(() => window.__events);
