@@ -57,13 +57,16 @@ export async function tapEvents(page, target, settled) {
   await target.waitFor();
   await page.evaluate(() => {
     window.__events = [];
-    window.__tapPainted = new Promise((resolve) => (window.__painted = resolve));
+    // A tap painted within 16 ms leaves no entry at all: then the wait ends after a second.
+    window.__tapPainted = new Promise((resolve) => {
+      window.__painted = resolve;
+      setTimeout(resolve, 1000);
+    });
   });
   await touch(page, target);
   // A locator's wait runs queries inside the page (every element's role, over and over): it
-  // starts once the tap has been painted, so that work is not counted as the tap's. A tap
-  // painted within 16 ms has no entry at all: the wait gives up after a second.
-  await Promise.race([page.evaluate(() => window.__tapPainted), page.waitForTimeout(1000)]);
+  // starts once the tap has been painted, so that work is not counted as the tap's.
+  await page.evaluate(() => window.__tapPainted);
   await settled();
   await page.waitForTimeout(300);
   return page.evaluate(() => window.__events);
