@@ -215,6 +215,9 @@ export class AccountModel extends AsyncDataLoad<HttpResult<Account>> {
           this._preload('carousel', () => preloads.preloadCarousel(this._ref, prefetchImage)),
           this._preload('categories', () => preloads.preloadCategories(this._ref)),
         ]);
+      } else {
+        // Code that could not come is asked for again at the next login.
+        this._preloads = undefined;
       }
     }
     const failed = this.error !== undefined;
