@@ -11,6 +11,6 @@ export function connectAccountState(): void {
   });
   // The cache's code comes with the first picture a login fetches, not with the first screen.
   setImagePrefetcher(async (url) =>
-    (await import('../../views/shared/image/image-cache')).ImageCache.downloadFile(url),
+    (await import('../../views/shared/image')).ImageCache.downloadFile(url),
   );
 }
