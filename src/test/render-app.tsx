@@ -17,6 +17,9 @@ import { createWebBackButton } from '../platform/back-button';
 import { MemoryPreferences, setPreferencesStore } from '../platform/preferences';
 import { MemorySecureStorage, setSecureStorage } from '../platform/secure-storage';
 import { createTheme } from '../theme';
+import { setLoginPreloads } from '../view-models/account';
+import { preloadCategories } from '../view-models/category';
+import { preloadCarousel } from '../view-models/home-page';
 
 export interface RenderAppOptions {
   /** The route table; the app's own (with its redirect and refresh signal) when absent. */
@@ -75,6 +78,8 @@ function initTestFramework(): Promise<void> {
   framework ??= (async () => {
     setPreferencesStore(new MemoryPreferences());
     setSecureStorage(new MemorySecureStorage());
+    // As the app wires them in (account-hooks), without the frame's page around them.
+    setLoginPreloads(() => Promise.resolve({ preloadCarousel, preloadCategories }));
     await initApp();
   })();
   return framework;

@@ -47,24 +47,26 @@ let imagePrefetcher: ImagePrefetcher = async (url) => {
   await response.arrayBuffer();
 };
 
-interface LoginPreloads {
+/** What a login fetches before the member is let in, so the first screens after it show at once. */
+export interface LoginPreloads {
   preloadCarousel(ref: Ref, prefetchImage: (url: string) => Promise<void>): Promise<void>;
   preloadCategories(ref: Ref): Promise<void>;
 }
-// The catalogue's models come with the first login (the home frame needs them next); a visitor's
-// first screen does without them.
+
+// Their code is the frame's, which the member opens next: the app hands in where it comes from,
+// so a visitor's first screen does without it.
+let loginPreloadsSource: (() => Promise<LoginPreloads>) | undefined;
+
+export function setLoginPreloads(load: (() => Promise<LoginPreloads>) | undefined): void {
+  loginPreloadsSource = load;
+}
+
 const loadLoginPreloads = (): Promise<LoginPreloads | undefined> =>
-  Promise.all([import('./home-page'), import('./category')]).then(
-    ([home, category]) => ({
-      preloadCarousel: home.preloadCarousel,
-      preloadCategories: category.preloadCategories,
-    }),
-    (e: unknown) => {
-      // Only a head start: the pages load what they show themselves.
-      debugLog('the login preloads could not be loaded', e);
-      return undefined;
-    },
-  );
+  (loginPreloadsSource?.() ?? Promise.resolve(undefined)).catch((e: unknown) => {
+    // Only a head start: the pages load what they show themselves.
+    debugLog('the login preloads could not be loaded', e);
+    return undefined;
+  });
 
 /** A picture that stalls must not hold the login up; past this the login goes on without it. */
 let imagePrefetchTimeoutMs = 10_000;

@@ -23,6 +23,10 @@ import { MePage } from '../me';
 import { WishListPage } from '../wish-list';
 import './navigation-page.css';
 
+// A login's head start on the frame's first tabs comes with the frame's code (see account-hooks).
+export { preloadCarousel } from '@/view-models/home-page';
+export { preloadCategories } from '@/view-models/category';
+
 type TabLabel = 'home' | 'category' | 'wishList' | 'me';
 
 interface NavigationTab {
