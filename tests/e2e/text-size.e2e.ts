@@ -506,8 +506,7 @@ test.describe('text at 200 %', chromiumOnly, () => {
       const cdp = await page.context().newCDPSession(page);
       await firstStart(page, { language });
       expect(await rootFontSize(page)).toBe(16);
-      // Not yet the magazine covers: at twice the size their titles do not fit two covers a row.
-      await walkVisitorScreens(page, language, doubled(page, cdp), { magazine: false });
+      await walkVisitorScreens(page, language, doubled(page, cdp));
       expect(await rootFontSize(page)).toBe(32);
     });
 

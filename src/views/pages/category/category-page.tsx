@@ -230,7 +230,8 @@ function MagazineLink({
       onClick={onOpen}
       className="velm-category-card velm-category-magazine"
       // The row's measured width; until the list is laid out the stylesheet's aspect stands in.
-      style={width > 0 ? { width, height: (width * 197) / 160 } : undefined}
+      // A title at a large text size may make the cover taller, never spill out of it.
+      style={width > 0 ? { width, minHeight: (width * 197) / 160 } : undefined}
     >
       <MagazineCard image={data.image ?? ''} title={data.title} />
     </button>
