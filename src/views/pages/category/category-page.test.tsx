@@ -99,7 +99,7 @@ describe('CategoryPage', () => {
     await renderCategories({ cid: 8, english: true });
     const cover = await screen.findByRole('button', { name: 'The Story of the Summit Bag' });
     expect(cover.style.width).toBe('159.5px');
-    expect(parseFloat(cover.style.height)).toBeCloseTo((159.5 * 197) / 160, 3);
+    expect(parseFloat(cover.style.minHeight)).toBeCloseTo((159.5 * 197) / 160, 3);
     const row = cover.parentElement!.parentElement!;
     expect(row.children).toHaveLength(2);
 
