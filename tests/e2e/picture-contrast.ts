@@ -81,6 +81,25 @@ const luminance = (r: number, g: number, b: number) =>
 const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
 /**
+ * A screenshot of the page with `css` applied for it (a constructed sheet: the app's policy
+ * refuses inline style elements).
+ */
+async function screenshotWith(page: Page, css: string): Promise<Buffer> {
+  await page.evaluate((css) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, css);
+  try {
+    return await page.screenshot({ animations: 'disabled', scale: 'css' });
+  } finally {
+    await page.evaluate(() => {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+    });
+  }
+}
+
+/**
  * The contrast of every text over a picture on the screen as it stands now; with `within`, of
  * every text inside the elements it selects, whatever lies below them (a blurred panel).
  */
@@ -91,22 +110,10 @@ export async function pictureTextContrasts(
   const texts = await page.evaluate(findPictureTexts, within);
   if (texts.length === 0) return [];
   // The text's colour is taken away, its shadow and everything under it stay.
-  // (A constructed sheet: the app's policy refuses inline style elements.)
-  const hide = (on: boolean) =>
-    page.evaluate((on) => {
-      if (!on) {
-        document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
-        return;
-      }
-      const sheet = new CSSStyleSheet();
-      sheet.replaceSync(
-        '* { color: transparent !important; caret-color: transparent !important; }',
-      );
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    }, on);
-  await hide(true);
-  const shot = await page.screenshot({ animations: 'disabled', scale: 'css' });
-  await hide(false);
+  const shot = await screenshotWith(
+    page,
+    '* { color: transparent !important; caret-color: transparent !important; }',
+  );
   const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
   return texts.map((t) => {
     const fg = luminance(...t.color);
@@ -151,19 +158,10 @@ export async function cardLabelGrounds(page: Page, step = 28): Promise<LabelGrou
       ];
     }),
   );
-  const hide = (on: boolean) =>
-    page.evaluate((on) => {
-      if (!on) {
-        document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
-        return;
-      }
-      const sheet = new CSSStyleSheet();
-      sheet.replaceSync('.velm-sub-category-card-title { visibility: hidden !important; }');
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    }, on);
-  await hide(true);
-  const shot = await page.screenshot({ animations: 'disabled', scale: 'css' });
-  await hide(false);
+  const shot = await screenshotWith(
+    page,
+    '.velm-sub-category-card-title { visibility: hidden !important; }',
+  );
   const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
   const lum = (x: number, y: number) => {
     const i = (y * info.width + x) * info.channels;
