@@ -4,6 +4,7 @@
 // (the browser then cancels the pointer).
 import './pressed-state.css';
 
+// The same list as the pictures' standing filter in pressed-state.css.
 const pressable = [
   'button',
   'a[href]',
