@@ -89,7 +89,7 @@ describe('a taken port', () => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
     expect(code).toBe(1);
     expect(out.trim().split('\n')).toEqual([
       `Port ${port} is taken; choose another with PORT (the H5 pages take the next one): PORT=5180 npm start`,

@@ -22,8 +22,9 @@ function run(
   });
   child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
   const timer = setTimeout(() => child.kill('SIGKILL'), 50_000);
+  // 'close', not 'exit': a child can exit before its last output has been read.
   return new Promise((resolve) =>
-    child.on('exit', (code) => {
+    child.on('close', (code) => {
       clearTimeout(timer);
       resolve({ code, lines: out.trim().split('\n') });
     }),

@@ -134,7 +134,7 @@ function startOn(): Promise<{ code: number | null; lines: string[] }> {
   });
   child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
   return new Promise((resolve) =>
-    child.on('exit', (code) => resolve({ code, lines: out.trim().split('\n') })),
+    child.on('close', (code) => resolve({ code, lines: out.trim().split('\n') })),
   );
 }
 
