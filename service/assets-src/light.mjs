@@ -139,8 +139,8 @@ export function solidFilter(
     `<feGaussianBlur in="height0" stdDeviation="${blur}" result="height"/>` +
     `<feDiffuseLighting in="height" surfaceScale="${depth}" diffuseConstant="1" lighting-color="#ffffff" result="diffuse"><feDistantLight azimuth="235" elevation="58"/></feDiffuseLighting>` +
     `<feComposite in="SourceGraphic" in2="diffuse" operator="arithmetic" k1="1.16" k2="0" k3="0" k4="0" result="lit"/>` +
-    `<feSpecularLighting in="height" surfaceScale="${depth}" specularConstant="${sheen}" specularExponent="24" lighting-color="#fff8ee" result="spec"><fePointLight x="30" y="-60" z="220"/></feSpecularLighting>` +
-    `<feComposite in="spec" in2="SourceAlpha" operator="in" result="sheen"/>` +
+    `<feSpecularLighting in="height" surfaceScale="${depth}" specularConstant="${sheen}" specularExponent="24" lighting-color="#fff8ee" result="glint"><fePointLight x="30" y="-60" z="220"/></feSpecularLighting>` +
+    `<feComposite in="glint" in2="SourceAlpha" operator="in" result="sheen"/>` +
     `<feComposite in="lit" in2="sheen" operator="arithmetic" k1="0" k2="1" k3="1" k4="0" result="object"/>` +
     `<feGaussianBlur in="SourceAlpha" stdDeviation="${spread}" result="soft"/>` +
     `<feOffset in="soft" dx="${reach * 0.55}" dy="${reach}" result="cast"/>` +
