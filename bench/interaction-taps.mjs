@@ -1,7 +1,7 @@
 // The taps of the interaction benches: a visitor's phone on the home tab, one round of the
 // taps a visitor makes most, and a bare touch that adds no work of its own to the page.
 /* global PerformanceObserver */
-import { phoneContext } from './phone.mjs';
+import { interleaved, phoneContext } from './phone.mjs';
 
 /** A visitor's phone on the home tab of `origin`, with an observer of interactions. */
 export async function openPhone(browser, origin) {
@@ -132,4 +132,32 @@ export async function round(page, measure) {
   await menuOpen();
   await page.getByRole('menu').getByRole('menuitemradio', { name: '中文' }).tap();
   await page.getByRole('heading', { name: '冬日山峰', exact: true }).waitFor();
+}
+
+/**
+ * `runs` rounds of the taps at `throttle`× CPU on a phone of each of the bench's builds, the
+ * builds alternating. `measure(page, name, target, settled)` returns what a tap counts as, or
+ * undefined for a tap that counts nothing; the results are, per build, a list per tap's name.
+ */
+export async function tapRounds(bench, runs, throttle, measure) {
+  const phones = new Map();
+  for (const target of bench.targets) {
+    phones.set(target, await openPhone(bench.browser, target.service.origin));
+  }
+  const results = new Map(bench.targets.map((t) => [t, new Map()]));
+  for (const { target } of interleaved(bench.targets, runs)) {
+    const { page, cdp } = phones.get(target);
+    const mine = results.get(target);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    try {
+      await round(page, async (name, tapTarget, settled) => {
+        const result = await measure(page, name, tapTarget, settled, target);
+        if (result !== undefined) mine.set(name, [...(mine.get(name) ?? []), result]);
+      });
+    } catch (e) {
+      throw new Error(`${target.label}: ${e.message}`, { cause: e });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return results;
 }

@@ -4,8 +4,8 @@
 // article, switching the language. BENCH_RUNS (10) rounds; p50, p95 and max of each. With
 // BENCH_BASE (see phone.mjs) the rounds alternate between the two builds. BENCH_DETAIL=1 also
 // splits the longest event of each tap into input delay, handlers and the wait for the paint.
-import { openPhone, round, tapEvents } from './interaction-taps.mjs';
-import { interleaved, quantile, startAppBench } from './phone.mjs';
+import { tapEvents, tapRounds } from './interaction-taps.mjs';
+import { quantile, startAppBench } from './phone.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const detail = process.env.BENCH_DETAIL === '1';
@@ -13,26 +13,11 @@ const throttle = 4;
 
 const bench = await startAppBench();
 try {
-  const phones = new Map();
-  for (const target of bench.targets) {
-    phones.set(target, await openPhone(bench.browser, target.service.origin));
-  }
-  const results = new Map(bench.targets.map((t) => [t, new Map()]));
-  for (const { target } of interleaved(bench.targets, runs)) {
-    const { page, cdp } = phones.get(target);
-    const mine = results.get(target);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    try {
-      await round(page, async (name, tapTarget, settled) => {
-        const events = await tapEvents(page, tapTarget, settled);
-        const longest = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), null);
-        mine.set(name, [...(mine.get(name) ?? []), longest ?? { duration: 0 }]);
-      });
-    } catch (e) {
-      throw new Error(`${target.label}: ${e.message}`, { cause: e });
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  const results = await tapRounds(bench, runs, throttle, async (page, name, tapTarget, settled) => {
+    const events = await tapEvents(page, tapTarget, settled);
+    const longest = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), null);
+    return longest ?? { duration: 0 };
+  });
 
   console.log(`tap to next paint at ${throttle}× CPU (${runs} rounds):`);
   const ms = (x) => `${String(Math.round(x)).padStart(4)} ms`;

@@ -3,8 +3,8 @@
 // to the compositor after the click, with its style, layout and paint share. BENCH_RUNS (3) rounds, with
 // BENCH_BASE (see phone.mjs) alternating with that build; medians per tap. BENCH_TAPS (a comma
 // list of tap names) traces only some; BENCH_TREE=1 prints each tap's tasks and their events.
-import { openPhone, round, tapEvents } from './interaction-taps.mjs';
-import { interleaved, median, startAppBench } from './phone.mjs';
+import { tapEvents, tapRounds } from './interaction-taps.mjs';
+import { median, startAppBench } from './phone.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const only = process.env.BENCH_TAPS?.split(',');
@@ -76,32 +76,26 @@ function tapCost(trace) {
 
 const bench = await startAppBench();
 try {
-  const phones = new Map();
-  for (const target of bench.targets) {
-    phones.set(target, await openPhone(bench.browser, target.service.origin));
-  }
-  const results = new Map(bench.targets.map((t) => [t, new Map()]));
-  for (const { target } of interleaved(bench.targets, runs)) {
-    const { page, cdp } = phones.get(target);
-    const mine = results.get(target);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await round(page, async (name, tapTarget, settled) => {
+  const results = await tapRounds(
+    bench,
+    runs,
+    4,
+    async (page, name, tapTarget, settled, target) => {
       if (only && !only.includes(name)) return void (await tapEvents(page, tapTarget, settled));
       await tapTarget.waitFor();
       await bench.browser.startTracing(page, { categories });
       const events = await tapEvents(page, tapTarget, settled);
       const trace = JSON.parse((await bench.browser.stopTracing()).toString()).traceEvents;
       const cost = tapCost(trace);
-      if (!cost) return;
+      if (!cost) return undefined;
       const duration = Math.max(0, ...events.map((e) => e.duration));
-      mine.set(name, [...(mine.get(name) ?? []), { ...cost, duration }]);
       if (tree) {
         console.log(`${target.label}, ${name}: ${duration} ms to paint`);
         for (const line of cost.lines) console.log(`  ${line}`);
       }
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+      return { ...cost, duration };
+    },
+  );
   console.log(`main thread from the touch to the tap's frame, 4× CPU, medians of ${runs}:`);
   const f = (x) => x.toFixed(1).padStart(5);
   for (const name of results.get(bench.targets[0]).keys()) {
