@@ -50,8 +50,11 @@ test('the language menu opens on the focused current language, moves by arrows a
   await expect(menu).toHaveCount(0);
   await expect(button).toBeFocused();
 
+  // Each key once the menu has answered the one before, as for the first opening.
   await page.keyboard.press('Enter');
+  await expect(menu.getByRole('menuitemradio', { name: '中文' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitemradio', { name: 'EN' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: /Language: English/ })).toBeFocused();
   expect(await focused(page)).toMatch(/Language: English/);
