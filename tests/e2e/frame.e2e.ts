@@ -32,6 +32,22 @@ for (const language of ['chinese', 'english'] as const) {
     await barButton(page, t.tabs[1]).click();
     await expect(barButton(page, t.tabs[1])).toHaveAttribute('aria-current', 'page');
     await expect(barButton(page, t.tabs[0])).not.toHaveAttribute('aria-current', 'page');
+    // The selected entry in the primary text colour at 14, the others black at 13.
+    const looks = await page
+      .getByRole('navigation')
+      .getByRole('button')
+      .evaluateAll((entries) =>
+        entries.map((e) => {
+          const style = getComputedStyle(e.querySelector('span:last-child')!);
+          return `${style.color} ${style.fontSize}`;
+        }),
+      );
+    expect(looks).toEqual([
+      'rgb(0, 0, 0) 13px',
+      'rgb(142, 107, 94) 14px',
+      'rgb(0, 0, 0) 13px',
+      'rgb(0, 0, 0) 13px',
+    ]);
     await expect(page.getByRole('tab', { name: t.firstCategory, exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: t.firstTitle, exact: true })).toHaveCount(0);
 

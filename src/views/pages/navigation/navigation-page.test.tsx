@@ -10,7 +10,6 @@ import { WishListModel, wishListProvider } from '@/view-models/product';
 import type { Product } from '@/data-models';
 import { HttpResult } from '@/framework/http';
 import { FakeCarouselModel, NoAdvertisementModel, slide } from '@/test/home-models';
-import { rem } from '@/theme';
 import { NavigationPage } from './navigation-page';
 
 const routes: RouteDefinition[] = [
@@ -67,17 +66,13 @@ describe('NavigationPage', () => {
     expect(carousel.loads).toBe(2);
   });
 
-  it('marks the selected entry in the primary colour at 14, the others black at 13', async () => {
+  // Its colour and size come from the stylesheet (the e2e frame test checks them).
+  it('marks the selected entry and gives it the selected icon, the others the inactive one', async () => {
     const { user } = await renderFrame();
     await user.click(tab('心愿单'));
-    const style = (name: string) => tab(name).style;
     expect(tab('心愿单').getAttribute('aria-current')).toBe('page');
-    expect(style('心愿单').fontSize).toBe(rem(14));
-    expect(style('心愿单').color).toBe('var(--velm-primary-text)');
     for (const other of ['首页', '分类', '我的']) {
       expect(tab(other).getAttribute('aria-current')).toBeNull();
-      expect(style(other).fontSize).toBe(rem(13));
-      expect(style(other).color).toBe('#000000');
     }
     const icon = (name: string) => tab(name).querySelector('img')!.getAttribute('src')!;
     expect(icon('心愿单')).toMatch(/wish_list(?!_inactive)/);

@@ -3,7 +3,6 @@ import { useBackHandler, usePaintedValue } from '@/framework/router';
 import { useContainer, useWatch } from '@/framework/state';
 import { debugLog, whenIdle } from '@/framework/utils';
 import { i18nProvider } from '@/i18n';
-import { rem, themeCss } from '@/theme';
 import { subCategoryCloseRef } from '@/view-models/category';
 import { navigationProvider } from '@/view-models/navigation';
 import homeIcon from '../../../../assets/images/home.png';
@@ -115,11 +114,6 @@ export function NavigationBottomBar({ currentIndex }: { currentIndex: number }):
             aria-current={selected ? 'page' : undefined}
             onClick={() => container.read(navigationProvider).setCurrentIndex(i)}
             className="velm-bottom-bar-entry"
-            // The selected entry stands out in colour and size.
-            style={{
-              color: selected ? themeCss.primaryText : '#000000',
-              fontSize: rem(selected ? 14 : 13),
-            }}
           >
             <_NavigationIcon asset={selected ? tab.selectedIcon : tab.icon} />
             <span>{texts[tab.label]}</span>
