@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { Env, setVariantSavedHook } from '../framework/env';
 import { Root as RootRef } from '../framework/root';
 import { NavigatorView, connectBackButton, type NavigatorState } from '../framework/router';
@@ -60,6 +60,20 @@ function RootFrame({ theme, container, router, backButton }: RootProps): ReactNo
     [router, backButton],
   );
 
+  // The same elements across a language switch: what shows text redraws itself, the rest of
+  // the app is left alone.
+  const content = useMemo(
+    () => (
+      <>
+        <LoadingOverlayScope overlay={() => router.overlay}>
+          <NavigatorView navigator={router} className="velm-root-navigator" />
+        </LoadingOverlayScope>
+        <LastContentNotice />
+      </>
+    ),
+    [router],
+  );
+
   return (
     <div
       className="velm-app"
@@ -68,10 +82,7 @@ function RootFrame({ theme, container, router, backButton }: RootProps): ReactNo
       style={theme.cssVariables}
       onClick={dismissKeyboard}
     >
-      <LoadingOverlayScope overlay={() => router.overlay}>
-        <NavigatorView navigator={router} className="velm-root-navigator" />
-      </LoadingOverlayScope>
-      <LastContentNotice />
+      {content}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { HomePageCarouselItem } from '@/data-models';
 import type { CurrentItem } from '@/framework/models';
 import { useContainer, useWatch } from '@/framework/state';
@@ -134,6 +134,17 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
     };
   }, [container, underPage]);
 
+  // The same slides while the items stay: a redraw for the texts (a language switch) or the
+  // current page leaves the pictures and the introductions alone.
+  const pictures = useMemo(
+    () => items.map((it, i) => <VelmNetworkImage key={i} url={it.img} fit="fitWidth" />),
+    [items],
+  );
+  const introductions = useMemo(
+    () => items.map((it, i) => <Introduction key={i} item={it} />),
+    [items],
+  );
+
   debugLog('build HomePageView', items.length);
   if (items.length === 0) return null;
   const item = items[Math.min(current.value, items.length - 1)];
@@ -156,9 +167,7 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
           className="velm-home-carousel"
           aria-label={texts.pictures}
           onPageChanged={(index) => current.updateValue(index)}
-          items={items.map((it, i) => (
-            <VelmNetworkImage key={i} url={it.img} fit="fitWidth" />
-          ))}
+          items={pictures}
         />
       </div>
       <span ref={remProbe} className="velm-home-rem-probe" aria-hidden="true" />
@@ -177,9 +186,7 @@ export function HomePageView({ items }: HomePageViewProps): React.JSX.Element | 
               controller={introduction}
               className="velm-home-carousel"
               aria-label={texts.introductions}
-              items={items.map((it, i) => (
-                <Introduction key={i} item={it} />
-              ))}
+              items={introductions}
             />
           </div>
           <DiscoverMoreButton item={item} />

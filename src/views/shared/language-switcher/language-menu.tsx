@@ -102,9 +102,9 @@ export function showLanguageMenu(
 let choiceCount = 0;
 
 /**
- * Switches the app to `chosen`, then tells `onChanged()`. The menu has closed in the tap's own
- * frame; every text of the app is redrawn after it, at once when its table is here, else as soon
- * as it has come.
+ * Switches the app to `chosen`, then tells `onChanged()` once the new texts are painted. The
+ * menu has closed in the tap's own frame; every text of the app is redrawn after it, at once
+ * when its table is here, else as soon as it has come.
  */
 export function chooseLanguage(
   chosen: Language,
@@ -116,7 +116,8 @@ export function chooseLanguage(
     // A later choice, or one already in force, wins.
     if (choice !== choiceCount || chosen === Env.readLanguage()) return;
     Env.setLanguage(chosen);
-    onChanged()?.(chosen);
+    // What the screen fetches again in the new language waits for the frame with its texts.
+    afterNextPaint(() => onChanged()?.(chosen));
   };
   afterNextPaint(() => {
     if (chosen === 'chinese' || englishTable()) return apply();
