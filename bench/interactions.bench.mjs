@@ -3,7 +3,8 @@
 // opening a product and going back from it, opening its reservation form, opening a magazine
 // article, switching the language. BENCH_RUNS (10) rounds; p50, p95 and max of each. With
 // BENCH_BASE (see phone.mjs) the rounds alternate between the two builds. BENCH_DETAIL=1 also
-// splits the longest event of each tap into input delay, handlers and the wait for the paint.
+// splits each tap: the input delay of its first event, when the click's handlers start (from the
+// touch), how long they run and the wait from them to the paint.
 import { tapEvents, tapRounds } from './interaction-taps.mjs';
 import { quantile, startAppBench } from './phone.mjs';
 
@@ -16,7 +17,10 @@ try {
   const results = await tapRounds(bench, runs, throttle, async (page, name, tapTarget, settled) => {
     const events = await tapEvents(page, tapTarget, settled);
     const longest = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), null);
-    return longest ?? { duration: 0 };
+    // The click comes at the end of the browser's touch → gesture → compat mouse pipeline; what
+    // follows its handlers is the tap's own frame.
+    const click = events.find((e) => e.name === 'click');
+    return longest ? { ...longest, click } : { duration: 0 };
   });
 
   console.log(`tap to next paint at ${throttle}× CPU (${runs} rounds):`);
@@ -35,7 +39,14 @@ try {
               0.5,
             ),
           );
-        line += `  medians: delay ${part('delay')}, handlers ${part('processing')}, to paint ${part('presentation')}`;
+        const clickPart = (key) =>
+          ms(
+            quantile(
+              taps.map((e) => e.click?.[key] ?? 0),
+              0.5,
+            ),
+          );
+        line += `  medians: delay ${part('delay')}, click at ${clickPart('delay')}, click handlers ${clickPart('processing')}, click to paint ${clickPart('presentation')}`;
       }
       console.log(line);
     }
