@@ -149,6 +149,13 @@ export default tseslint.config(
     },
   },
   {
+    // The events stopped at the window have no listener anywhere in the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { velm },
+    rules: { 'velm/no-unheard-events': 'error' },
+  },
+  {
     // Views draw texts from the text tables only.
     files: ['src/views/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

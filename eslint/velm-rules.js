@@ -71,7 +71,53 @@ const noLanguageTernary = {
   },
 };
 
+// The events the app stops at the window (src/app/unheard-events.ts, the same list): React's
+// enter and leave props are made from the over and out events, so they would never fire either.
+const unheard = [
+  'pointerover',
+  'pointerout',
+  'mouseover',
+  'mouseout',
+  'gotpointercapture',
+  'lostpointercapture',
+];
+const unheardProp =
+  /^on(Pointer|Mouse)(Over|Out|Enter|Leave)(Capture)?$|^on(Got|Lost)PointerCapture(Capture)?$/;
+
+const noUnheardEvents = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Events stopped at the window never reach a listener in the page.' },
+    messages: {
+      unheard:
+        '{{name}} never fires: the app stops these events at the window (src/app/unheard-events.ts). Take them off that list first, or use pointerdown/up, click or CSS :hover.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      JSXAttribute(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : '';
+        if (unheardProp.test(name)) context.report({ node, messageId: 'unheard', data: { name } });
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        const method = callee.type === 'MemberExpression' ? callee.property : callee;
+        if (method.type !== 'Identifier' || method.name !== 'addEventListener') return;
+        const type = node.arguments[0];
+        if (type?.type === 'Literal' && unheard.includes(type.value)) {
+          context.report({ node, messageId: 'unheard', data: { name: type.value } });
+        }
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'velm' },
-  rules: { 'no-cjk-literal': noCjkLiteral, 'no-language-ternary': noLanguageTernary },
+  rules: {
+    'no-cjk-literal': noCjkLiteral,
+    'no-language-ternary': noLanguageTernary,
+    'no-unheard-events': noUnheardEvents,
+  },
 };

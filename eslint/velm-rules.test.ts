@@ -39,3 +39,19 @@ tester.run('no-language-ternary', velm.rules['no-language-ternary'], {
     'const a = o?.english ? 1 : 2;',
   ].map((code) => ({ code, errors: [{ messageId: 'ternary' }] })),
 });
+
+tester.run('no-unheard-events', velm.rules['no-unheard-events'], {
+  valid: [
+    'const el = <div onPointerDown={f} onClick={g} />;',
+    "el.addEventListener('pointerdown', f);",
+    'window.addEventListener(type, stop, true);',
+  ],
+  invalid: [
+    'const el = <div onMouseEnter={f} />;',
+    'const el = <div onPointerLeave={f} />;',
+    'const el = <div onMouseOverCapture={f} />;',
+    'const el = <div onGotPointerCapture={f} />;',
+    "el.addEventListener('mouseout', f);",
+    "document.addEventListener('lostpointercapture', f, true);",
+  ].map((code) => ({ code, errors: [{ messageId: 'unheard' }] })),
+});

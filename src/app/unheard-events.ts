@@ -1,0 +1,25 @@
+// React's root listens for every event type it knows. A tap on a phone fires, besides the events
+// the app uses, pointerover/out, mouseover/out and the pointer capture events, and for each React
+// walks the tree from the target up: a few milliseconds of the tap at a phone's speed. The app
+// has no listener for any of them (the lint rule `velm/no-unheard-events` keeps it so), so they
+// end at the window and never reach the root. CSS :hover and :active do not depend on them.
+
+/** The same list as in eslint/velm-rules.js. */
+export const unheardEvents = [
+  'pointerover',
+  'pointerout',
+  'mouseover',
+  'mouseout',
+  'gotpointercapture',
+  'lostpointercapture',
+] as const;
+
+const stop = (e: Event) => e.stopPropagation();
+
+/** Keeps `unheardEvents` from the document until the returned function is called. */
+export function stopUnheardEvents(target: Window = window): () => void {
+  for (const type of unheardEvents) target.addEventListener(type, stop, true);
+  return () => {
+    for (const type of unheardEvents) target.removeEventListener(type, stop, true);
+  };
+}
