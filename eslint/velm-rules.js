@@ -80,9 +80,17 @@ const unheard = [
   'mouseout',
   'gotpointercapture',
   'lostpointercapture',
+  'transitionrun',
+  'transitionstart',
+  'transitioncancel',
+  'transitionend',
+  'animationstart',
+  'animationiteration',
+  'animationend',
+  'animationcancel',
 ];
 const unheardProp =
-  /^on(Pointer|Mouse)(Over|Out|Enter|Leave)(Capture)?$|^on(Got|Lost)PointerCapture(Capture)?$/;
+  /^on((Pointer|Mouse)(Over|Out|Enter|Leave)|(Got|Lost)PointerCapture|Transition(Run|Start|Cancel|End)|Animation(Start|Iteration|End|Cancel))(Capture)?$/;
 
 const noUnheardEvents = {
   meta: {
@@ -90,7 +98,7 @@ const noUnheardEvents = {
     docs: { description: 'Events stopped at the window never reach a listener in the page.' },
     messages: {
       unheard:
-        '{{name}} never fires: the app stops these events at the window (src/app/unheard-events.ts). Take them off that list first, or use pointerdown/up, click or CSS :hover.',
+        '{{name}} never fires: the app stops these events at the window (src/app/unheard-events.ts). Take them off that list first, or use pointerdown/up, click, CSS :hover or a timer beside the motion.',
     },
     schema: [],
   },

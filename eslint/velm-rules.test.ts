@@ -51,7 +51,10 @@ tester.run('no-unheard-events', velm.rules['no-unheard-events'], {
     'const el = <div onPointerLeave={f} />;',
     'const el = <div onMouseOverCapture={f} />;',
     'const el = <div onGotPointerCapture={f} />;',
+    'const el = <div onTransitionEnd={f} />;',
+    'const el = <div onAnimationStartCapture={f} />;',
     "el.addEventListener('mouseout', f);",
+    "el.addEventListener('transitionend', f, { once: true });",
     "document.addEventListener('lostpointercapture', f, true);",
   ].map((code) => ({ code, errors: [{ messageId: 'unheard' }] })),
 });

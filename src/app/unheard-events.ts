@@ -1,8 +1,9 @@
 // React's root listens for every event type it knows. A tap on a phone fires, besides the events
-// the app uses, pointerover/out, mouseover/out and the pointer capture events, and for each React
-// walks the tree from the target up: a few milliseconds of the tap at a phone's speed. The app
-// has no listener for any of them (the lint rule `velm/no-unheard-events` keeps it so), so they
-// end at the window and never reach the root. CSS :hover and :active do not depend on them.
+// the app uses, pointerover/out, mouseover/out and the pointer capture events, a motion fires
+// transition and animation events, and for each React walks the tree from the target up: a few
+// milliseconds of a tap at a phone's speed. The app has no listener for any of them (the lint
+// rule `velm/no-unheard-events` keeps it so), so they end at the window and never reach the
+// root. CSS :hover, :active and the motions themselves do not depend on them.
 
 /** The same list as in eslint/velm-rules.js. */
 export const unheardEvents = [
@@ -12,6 +13,14 @@ export const unheardEvents = [
   'mouseout',
   'gotpointercapture',
   'lostpointercapture',
+  'transitionrun',
+  'transitionstart',
+  'transitioncancel',
+  'transitionend',
+  'animationstart',
+  'animationiteration',
+  'animationend',
+  'animationcancel',
 ] as const;
 
 const stop = (e: Event) => e.stopPropagation();
