@@ -3,6 +3,7 @@ export {
   holdsLastContent,
   keepAnswer,
   lastContent,
+  prepareAnswerKeeper,
   recallAnswer,
   setAnswerKeeperLoader,
 } from './last-content';

@@ -53,6 +53,11 @@ function answerKeeper(): Promise<AnswerKeeper | undefined> {
   return keeper;
 }
 
+/** Starts fetching the store's code ahead of the first answer (a stored session will keep some). */
+export function prepareAnswerKeeper(): void {
+  void answerKeeper();
+}
+
 /** Keeps a successful answer of the session `token`; a failure is only logged. */
 export function keepAnswer(token: string, name: string, body: unknown): void {
   void answerKeeper()

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { prepareAnswerKeeper } from '@/framework/answer-store';
 import { Env } from '@/framework/env';
 import { NetworkException, Unauthorized } from '@/framework/http';
 import { Root } from '@/framework/root';
@@ -142,8 +143,12 @@ function StartPageView({ action }: { action?: string }): ReactNode {
         void SharePrefHelper.setBool(startFlags.hasPolicy, false);
         break;
       case 'resume':
-        // A stored session most likely opens the frame: its code comes alongside the account.
+        // A stored session most likely opens the frame: its code comes alongside the account, and
+        // so do the code this page draws its backdrop with once its items are in and the store
+        // that keeps the answers (asked for together, not each a round trip after an answer).
         loadHomeFrame().catch(() => {});
+        loadCarouselKit().catch(() => {});
+        prepareAnswerKeeper();
         void container.read(accountProvider).login({ microtask: true });
         break;
     }
