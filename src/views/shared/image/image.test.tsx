@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@/test/render-app';
 import { configs } from '@/framework/configs';
 import { refusedOrigin, startTestServer, type TestServer } from '@/test/http-test-server.mjs';
-import { createImageCache, VelmNetworkImage } from './index';
+import { createImageCache, ImageCache, VelmNetworkImage } from './index';
 
 /** Cache Storage as the browser keeps it, in memory (Node has none). */
 class MemoryCacheStorage {
@@ -103,6 +103,22 @@ describe('VelmNetworkImage', () => {
     expect(document.querySelector('[data-image-placeholder="loading"]')).not.toBeNull();
     fireEvent.load(img);
     expect(document.querySelector('[data-image-placeholder]')).toBeNull();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws a picture this run already holds from memory, without the loading placeholder', async () => {
+    vi.spyOn(ImageCache, 'localUrl').mockReturnValue('blob:held');
+    await renderApp({
+      language: 'english',
+      routes: [{ path: '/', builder: () => <VelmNetworkImage url="/static/p.png" alt="Bag" /> }],
+    });
+    const img = screen.getByRole('img', { name: 'Bag' });
+    expect(img.getAttribute('src')).toBe('blob:held');
+    expect(document.querySelector('[data-image-placeholder]')).toBeNull();
+    // A copy that cannot be drawn still says so.
+    fireEvent.error(img);
+    expect(document.querySelector('[data-image-placeholder="error"]')).not.toBeNull();
   });
 
   it('shows the error placeholder with its text when the picture fails', async () => {

@@ -36,7 +36,8 @@ function NetworkImage({
   style,
 }: VelmNetworkImageProps & { src: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
-  const shown = ImageCache.localUrl(src) ?? src;
+  const local = ImageCache.localUrl(src);
+  const shown = local ?? src;
   return (
     <div className="velm-network-image" style={style}>
       {state !== 'error' && (
@@ -53,7 +54,9 @@ function NetworkImage({
           style={fit === 'fitWidth' ? undefined : { objectFit: fit, objectPosition: alignment }}
         />
       )}
-      {state !== 'loaded' && (
+      {/* A picture this run already holds is drawn from memory at once, as a cached loader
+          draws it: no loading placeholder (nor its logo's download) for the frame it decodes in. */}
+      {(state === 'error' || (state === 'loading' && !local)) && (
         <div className="velm-network-image-placeholder" aria-hidden="true">
           {state === 'error' ? (
             <ImagePlaceholder type="error" />
