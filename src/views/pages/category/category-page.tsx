@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import logoBlack from '../../../../assets/images/logo_black.png';
 import type { Category } from '@/data-models';
 import {
   buildLocation,
@@ -25,6 +24,10 @@ import { Gap, touchTargetClass } from '../../shared/ui';
 import { MagazineCard, SubCategoryCard } from './category-cards';
 import './category-page.css';
 import { openSubCategoryPage } from './sub-category-page';
+
+// Written here rather than imported: a picture imported by several lazily loaded pages becomes
+// a module of its own, one more file for each of them to fetch.
+const logoBlack = new URL('../../../../assets/images/logo_black.png', import.meta.url).href;
 
 /**
  * The category tab. It has a navigator of its own, so the sub-category page, drawn in that

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import chatIcon from '../../../../assets/images/chat.png';
-import collectIcon from '../../../../assets/images/collect.png';
 import defaultAvatar from '../../../../assets/images/default_avatar.png';
 import historyIcon from '../../../../assets/images/history.png';
 import reservationIcon from '../../../../assets/images/reservation.png';
@@ -23,6 +22,10 @@ import { SettingEntry } from '../../shared/setting-entry';
 import { IconButton, Text } from '../../shared/ui';
 import { countOf } from './count-text';
 import './me-page.css';
+
+// Written here rather than imported: a picture imported by several lazily loaded pages becomes
+// a module of its own, one more file for each of them to fetch.
+const collectIcon = new URL('../../../../assets/images/collect.png', import.meta.url).href;
 
 /** The width the page is laid out for; the curve and the gap below the avatar follow it. */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {

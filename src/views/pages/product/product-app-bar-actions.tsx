@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import collectActiveImage from '../../../../assets/images/collect_active.png';
-import collectImage from '../../../../assets/images/collect.png';
 import shareImage from '../../../../assets/images/share.png';
 import { catalogueTexts, useTexts } from '@/i18n';
 import { IconButton } from '../../shared/ui';
 import './product-detail-page.css';
+
+// Written here rather than imported: a picture imported by several lazily loaded pages becomes
+// a module of its own, one more file for each of them to fetch.
+const collectImage = new URL('../../../../assets/images/collect.png', import.meta.url).href;
 
 export interface ProductAppBarActionsProps {
   readonly wished: boolean;

@@ -7,7 +7,6 @@ import { i18nProvider, useTexts } from '@/i18n';
 import { accountTexts } from '@/i18n/account-texts';
 import { loginFormProvider } from '@/view-models/login-form';
 import { thirdPartyAuthProvider } from '@/view-models/third-party-auth';
-import logoBlack from '../../../../assets/images/logo_black.png';
 import { InviteCodeField, LoginButton, LoginPolicy, PhoneAndCodeFields } from '../../login';
 import { buildAppBar } from '../../shared/app-bar/app-bar';
 import {
@@ -21,6 +20,10 @@ import {
   useOnLeave,
   useOnOpen,
 } from './register-shared';
+
+// Written here rather than imported: a picture imported by several lazily loaded pages becomes
+// a module of its own, one more file for each of them to fetch.
+const logoBlack = new URL('../../../../assets/images/logo_black.png', import.meta.url).href;
 
 /** Registration by phone number and SMS code; it also links an earlier WeChat, Alipay or Apple sign-in. */
 export function CnRegisterPage({ isVip }: { isVip: boolean }): ReactNode {

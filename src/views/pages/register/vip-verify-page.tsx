@@ -7,9 +7,12 @@ import { i18nProvider, useTexts } from '@/i18n';
 import { accountTexts } from '@/i18n/account-texts';
 import { accountProvider } from '@/view-models/account';
 import { loginFormProvider } from '@/view-models/login-form';
-import logoBlack from '../../../../assets/images/logo_black.png';
 import { InviteCodeField, LoginButton } from '../../login';
 import { Centred, Gap, RegisterScreen } from './register-shared';
+
+// Written here rather than imported: a picture imported by several lazily loaded pages becomes
+// a module of its own, one more file for each of them to fetch.
+const logoBlack = new URL('../../../../assets/images/logo_black.png', import.meta.url).href;
 
 /** Asks a member of the VIP form for the invitation code, then lets him in. */
 export function VipVerifyPage(): ReactNode {
