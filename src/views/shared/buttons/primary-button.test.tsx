@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { Profiler, createRef } from 'react';
 import { PrimaryButton, type ButtonSize, type PrimaryButtonHandle } from './primary-button';
 
 function deferred() {
@@ -28,6 +28,30 @@ describe('PrimaryButton', () => {
     });
     expect(button().getAttribute('aria-busy')).toBeNull();
     expect(screen.queryByTestId('busy-ring')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['is done at once', () => {}],
+    [
+      'fails at once',
+      () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('never goes busy for an action that %s', async (_, action) => {
+    const ref = createRef<PrimaryButtonHandle>();
+    const renders = vi.fn();
+    render(
+      <Profiler id="button" onRender={renders}>
+        <PrimaryButton text="Submit" ref={ref} onPressed={action} />
+      </Profiler>,
+    );
+    renders.mockClear();
+    await act(async () => {
+      await ref.current!.press().catch(() => {});
+    });
+    expect(renders).not.toHaveBeenCalled();
+    expect(button().getAttribute('aria-busy')).toBeNull();
   });
 
   it('passes a failure on to whoever awaited the press, after it is idle again', async () => {

@@ -66,9 +66,13 @@ export function PrimaryButton({
 
   const press = async (): Promise<void> => {
     if (latest.current.disabled) return;
+    const running = latest.current.onPressed();
+    // An action done at once (opening a page, say) shows no busy ring: the ring would come and
+    // go before the next frame, after building and styling it in the tap's own frame.
+    if (!(running instanceof Promise)) return;
     setBusy(true);
     try {
-      await latest.current.onPressed();
+      await running;
     } finally {
       if (mounted.current) setBusy(false);
     }
