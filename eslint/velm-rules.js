@@ -1,4 +1,5 @@
 // House rules of the view layer: every visible text comes from the text tables.
+import { readFileSync } from 'node:fs';
 
 const cjk = /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]/;
 const languageNames = new Set(['english', 'isEnglish', 'useEnglish', 'chinese', 'isChinese']);
@@ -71,24 +72,11 @@ const noLanguageTernary = {
   },
 };
 
-// The events the app stops at the window (src/app/unheard-events.ts, the same list): React's
-// enter and leave props are made from the over and out events, so they would never fire either.
-const unheard = [
-  'pointerover',
-  'pointerout',
-  'mouseover',
-  'mouseout',
-  'gotpointercapture',
-  'lostpointercapture',
-  'transitionrun',
-  'transitionstart',
-  'transitioncancel',
-  'transitionend',
-  'animationstart',
-  'animationiteration',
-  'animationend',
-  'animationcancel',
-];
+// The events the app stops at the window (src/app/unheard-events.ts): React's enter and leave
+// props are made from the over and out events, so they would never fire either.
+const unheard = JSON.parse(
+  readFileSync(new URL('../src/app/unheard-events.json', import.meta.url), 'utf8'),
+);
 const unheardProp =
   /^on((Pointer|Mouse)(Over|Out|Enter|Leave)|(Got|Lost)PointerCapture|Transition(Run|Start|Cancel|End)|Animation(Start|Iteration|End|Cancel))(Capture)?$/;
 

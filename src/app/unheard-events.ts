@@ -5,23 +5,10 @@
 // rule `velm/no-unheard-events` keeps it so), so they end at the window and never reach the
 // root. CSS :hover, :active and the motions themselves do not depend on them.
 
-/** The same list as in eslint/velm-rules.js. */
-export const unheardEvents = [
-  'pointerover',
-  'pointerout',
-  'mouseover',
-  'mouseout',
-  'gotpointercapture',
-  'lostpointercapture',
-  'transitionrun',
-  'transitionstart',
-  'transitioncancel',
-  'transitionend',
-  'animationstart',
-  'animationiteration',
-  'animationend',
-  'animationcancel',
-] as const;
+import unheard from './unheard-events.json';
+
+/** In a JSON file of its own, so the lint rule reads the same list. */
+export const unheardEvents: readonly string[] = unheard;
 
 const stop = (e: Event) => e.stopPropagation();
 
