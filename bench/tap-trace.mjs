@@ -1,8 +1,10 @@
 // Where a tap's time goes, at 4× CPU: each tap of the interaction bench recorded in a Chromium
 // trace. For every tap, the main thread's busy time from the touch to the first frame it hands
-// to the compositor after the click, with its style, layout and paint share. BENCH_RUNS (3) rounds, with
-// BENCH_BASE (see phone.mjs) alternating with that build; medians per tap. BENCH_TAPS (a comma
-// list of tap names) traces only some; BENCH_TREE=1 prints each tap's tasks and their events.
+// to the compositor after the click, with its style, layout and paint share, and the longest
+// task in the 400 ms after that frame (what the tap deferred to later frames). BENCH_RUNS (3)
+// rounds, with BENCH_BASE (see phone.mjs) alternating with that build; medians per tap.
+// BENCH_TAPS (a comma list of tap names) traces only some; BENCH_TREE=1 prints each tap's tasks
+// and their events.
 import { tapEvents, tapRounds } from './interaction-taps.mjs';
 import { median, startAppBench } from './phone.mjs';
 
@@ -22,6 +24,8 @@ const kinds = {
   paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
 };
 const inputs = ['touchstart', 'pointerdown'];
+/** How long after the tap's frame its deferred work is looked for, in ms. */
+const afterWindow = 400;
 
 /** The tap's cost in `trace`: the main thread's tasks from the touch to its first frame. */
 function tapCost(trace) {
@@ -49,9 +53,13 @@ function tapCost(trace) {
       0,
     );
   const last = chosen.at(-1).task;
+  // What the tap defers to the frames after its own (a tab's page, a language's texts).
+  const end = last.ts + last.dur;
+  const after = tasks.filter((t) => t.ts >= end && t.ts < end + afterWindow * 1000);
   return {
     busy: chosen.reduce((s, { task }) => s + ms(task), 0),
-    wall: (last.ts + last.dur - down.ts) / 1000,
+    wall: (end - down.ts) / 1000,
+    longestAfter: Math.max(0, ...after.map(ms)),
     ...Object.fromEntries(Object.entries(kinds).map(([k, names]) => [k, sum(names)])),
     lines: chosen.map(({ task, inside }) => {
       const head = `+${((task.ts - down.ts) / 1000).toFixed(1)} ms: task ${ms(task).toFixed(1)} ms`;
@@ -103,7 +111,7 @@ try {
       const taps = results.get(target).get(name) ?? [];
       const m = (key) => f(median(taps.map((t) => t[key])));
       console.log(
-        `  ${name.padEnd(18)} ${target.label.padEnd(10)} busy ${m('busy')} ms (style ${m('style')}, layout ${m('layout')}, paint ${m('paint')}), to that frame ${m('wall')} ms, Event Timing ${m('duration')} ms (n=${taps.length})`,
+        `  ${name.padEnd(18)} ${target.label.padEnd(10)} busy ${m('busy')} ms (style ${m('style')}, layout ${m('layout')}, paint ${m('paint')}), to that frame ${m('wall')} ms, Event Timing ${m('duration')} ms, longest task in the ${afterWindow} ms after it ${m('longestAfter')} ms (n=${taps.length})`,
       );
     }
   }
