@@ -11,6 +11,7 @@ import { Env } from '../../env';
 import { OverlayEntry, type OverlayState } from '../../router/overlay';
 import { debugLog } from '@/base/debug-log';
 import { cssColor } from './css-color';
+import { centredLayer } from './layer-style';
 import { bodyFont, textSize } from '@/base/fonts';
 
 /**
@@ -172,11 +173,7 @@ export function LoadingOverlayView({
     <div
       data-velm-loading=""
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredLayer,
         pointerEvents: modal ? 'auto' : 'none',
         background: modal ? cssColor(barrierColor) : 'transparent',
       }}

@@ -7,6 +7,7 @@ import {
   useAnimationController,
 } from '../transition/animation-controller';
 import { cssColor } from './css-color';
+import { centredLayer } from './layer-style';
 import type { ToastOptions } from './toast';
 
 const defaultBarrierColor = 0xb3000000;
@@ -53,15 +54,7 @@ export function ToastOverlayView({
       data-velm-toast=""
       data-status={status}
       onClick={() => controller.reverse()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'auto',
-        background: 'transparent',
-      }}
+      style={{ ...centredLayer, pointerEvents: 'auto', background: 'transparent' }}
     >
       <div
         role={role}
