@@ -32,21 +32,14 @@ try {
       const xs = taps.map((e) => e.duration);
       let line = `  ${name.padEnd(18)} ${target.label.padEnd(10)} p50 ${ms(quantile(xs, 0.5))}  p95 ${ms(quantile(xs, 0.95))}  max ${ms(Math.max(...xs))}  (n=${xs.length})`;
       if (detail) {
-        const part = (key) =>
+        const median = (pick) =>
           ms(
             quantile(
-              taps.map((e) => e[key] ?? 0),
+              taps.map((e) => pick(e) ?? 0),
               0.5,
             ),
           );
-        const clickPart = (key) =>
-          ms(
-            quantile(
-              taps.map((e) => e.click?.[key] ?? 0),
-              0.5,
-            ),
-          );
-        line += `  medians: delay ${part('delay')}, click at ${clickPart('delay')}, click handlers ${clickPart('processing')}, click to paint ${clickPart('presentation')}`;
+        line += `  medians: delay ${median((e) => e.delay)}, click at ${median((e) => e.click?.delay)}, click handlers ${median((e) => e.click?.processing)}, click to paint ${median((e) => e.click?.presentation)}`;
       }
       console.log(line);
     }
