@@ -11,7 +11,6 @@ import { Env } from '../../env';
 import { OverlayEntry, type OverlayState } from '../../router/overlay';
 import { debugLog } from '@/base/debug-log';
 import { cssColor } from './css-color';
-import { centredLayer } from './layer-style';
 import { bodyFont, textSize } from '@/base/fonts';
 
 /**
@@ -173,7 +172,11 @@ export function LoadingOverlayView({
     <div
       data-velm-loading=""
       style={{
-        ...centredLayer,
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         pointerEvents: modal ? 'auto' : 'none',
         background: modal ? cssColor(barrierColor) : 'transparent',
       }}

@@ -7,7 +7,6 @@ import {
   useAnimationController,
 } from '../transition/animation-controller';
 import { cssColor } from './css-color';
-import { centredLayer } from './layer-style';
 import type { ToastOptions } from './toast';
 
 const defaultBarrierColor = 0xb3000000;
@@ -49,12 +48,22 @@ export function ToastOverlayView({
     };
   }, [controller, entry, autoDismiss, displayDuration]);
 
+  // The same layer as the loading box's, written out: sharing it would make the first screen's
+  // entry export it to this lazily loaded view (93 B more, brotli).
   return (
     <div
       data-velm-toast=""
       data-status={status}
       onClick={() => controller.reverse()}
-      style={{ ...centredLayer, pointerEvents: 'auto', background: 'transparent' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+        background: 'transparent',
+      }}
     >
       <div
         role={role}
